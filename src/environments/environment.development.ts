@@ -1,0 +1,21 @@
+import { Environment } from './environment.model';
+
+// Development settings: everything points at the bundled fake server (npm start).
+const fake = 'http://127.0.0.1:8630/';
+
+export const environment: Environment = {
+  production: false,
+  configServiceUrl: `${fake}maker/`,
+  errorServiceUrl: `${fake}maker/`,
+  errorReportToken: 'fake-error-report-token',
+  defaultStoreLinks: {
+    android: 'https://play.google.com/store/apps',
+    ios: 'https://apps.apple.com/',
+  },
+  privacyPolicyUrls: {
+    ar: `${fake}site/privacy-policy`,
+    en: `${fake}site/en/privacy-policy`,
+  },
+  sorvendaUrl: `${fake}payment-return`,
+  allowInsecureDirectLogin: true,
+};

@@ -1,0 +1,21 @@
+import { Environment } from './environment.model';
+
+// Production build settings for the browser tests: the fake server on its test port.
+const fake = 'http://127.0.0.1:8731/';
+
+export const environment: Environment = {
+  production: true,
+  configServiceUrl: `${fake}maker/`,
+  errorServiceUrl: `${fake}maker/`,
+  errorReportToken: 'fake-error-report-token',
+  defaultStoreLinks: {
+    android: 'https://play.google.com/store/apps',
+    ios: 'https://apps.apple.com/',
+  },
+  privacyPolicyUrls: {
+    ar: `${fake}site/privacy-policy`,
+    en: `${fake}site/en/privacy-policy`,
+  },
+  sorvendaUrl: `${fake}payment-return`,
+  allowInsecureDirectLogin: true,
+};

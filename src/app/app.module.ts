@@ -1,11 +1,21 @@
-import { NgModule } from '@angular/core';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { customAnimation } from './core/animations/custom-animation';
+import { ComponentsModule } from './core/components/components.module';
+import { AppStartup } from './core/services/app-startup';
+
+/** The phrase loader: "./assets/i18n/<code>.json" through the app's HTTP client and its pipeline. */
+export function httpLoaderFactory() {
+  return provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' });
+}
 
 @NgModule({
   declarations: [AppComponent],
@@ -13,8 +23,17 @@ import { customAnimation } from './core/animations/custom-animation';
     BrowserModule,
     IonicModule.forRoot({ mode: 'md', navAnimation: customAnimation, innerHTMLTemplatesEnabled: true }),
     AppRoutingModule,
+    ComponentsModule,
   ],
-  providers: [{ provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
+  providers: [
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslateService({ loader: httpLoaderFactory() }),
+    // Start-up does not wait for the stored configuration to be read or refreshed.
+    provideAppInitializer(() => {
+      inject(AppStartup).run();
+    }),
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -1,0 +1,18 @@
+/** Keys of the device's preferences store. Values are texts; records are stored as JSON. */
+export enum StorageKeys {
+  token = 'token',
+  userTypeCode = 'userTypeCode',
+  appLanguage = 'app-language',
+  fcmToken = 'fcm-token',
+  username = 'username',
+  isAuthenticated = 'isAuthenticated',
+  semester = 'semester',
+  student = 'student',
+  personalProfile = 'personalProfile',
+  documentsUrl = 'documentsUrl',
+  sorvendaUrl = 'sorvendaUrl',
+  clientCode = 'clientCode',
+  appConfig = 'appConfig',
+  /** Name of the remembered password in the secure credential store, never in the preferences. */
+  password = 'password',
+}

@@ -1,0 +1,68 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Observable, Subject } from 'rxjs';
+
+/** The app's own lifecycle: version, exit and active-state changes. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppLifecycle() })
+export abstract class AppLifecycle {
+  /** Emits true when the app comes to the foreground and false when it leaves it. */
+  abstract readonly activeChanges$: Observable<boolean>;
+  /** The installed version, or null where the platform cannot tell (the web). */
+  abstract getVersion(): Promise<string | null>;
+  /** Ends the app; on the web nothing happens beyond what the browser allows. */
+  abstract exit(): void;
+  /** Reloads the whole page. */
+  abstract reload(): void;
+}
+
+export class CapacitorAppLifecycle extends AppLifecycle {
+  private readonly active = new Subject<boolean>();
+  readonly activeChanges$ = this.active.asObservable();
+
+  constructor() {
+    super();
+    if (Capacitor.isNativePlatform()) {
+      App.addListener('appStateChange', ({ isActive }) => this.active.next(isActive)).catch(() => undefined);
+    } else if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => this.active.next(document.visibilityState === 'visible'));
+    }
+  }
+
+  async getVersion(): Promise<string | null> {
+    if (!Capacitor.isNativePlatform()) return null;
+    try {
+      return (await App.getInfo()).version;
+    } catch {
+      return null;
+    }
+  }
+
+  exit(): void {
+    if (Capacitor.isNativePlatform()) {
+      App.exitApp().catch(() => undefined);
+    }
+  }
+
+  reload(): void {
+    window.location.reload();
+  }
+}
+
+/** Test double: records exits and reloads, and lets a test drive the active state. */
+export class FakeAppLifecycle extends AppLifecycle {
+  readonly active = new Subject<boolean>();
+  readonly activeChanges$ = this.active.asObservable();
+  exits = 0;
+  reloads = 0;
+  version: string | null = null;
+  getVersion(): Promise<string | null> {
+    return Promise.resolve(this.version);
+  }
+  exit(): void {
+    this.exits++;
+  }
+  reload(): void {
+    this.reloads++;
+  }
+}

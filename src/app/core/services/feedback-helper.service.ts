@@ -1,0 +1,253 @@
+import { Injectable } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
+import type { AlertButton, AlertOptions } from '@ionic/angular/lazy';
+
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { ExternalBrowser } from '../platform/external-browser';
+import { TranslationService } from './translation.service';
+
+type AlertElement = HTMLIonAlertElement;
+type LoadingElement = HTMLIonLoadingElement;
+type ToastElement = HTMLIonToastElement;
+
+/** Store and web links an alert may open: https, or an app store's own scheme. */
+export function isOpenableLink(link: string | null | undefined): link is string {
+  if (!link) return false;
+  try {
+    const scheme = new URL(link).protocol;
+    return ['https:', 'market:', 'itms-apps:', 'itms-appss:'].includes(scheme);
+  } catch {
+    return false;
+  }
+}
+
+/** The one place for transient feedback: loading overlay, toasts and alerts. */
+@Injectable({ providedIn: 'root' })
+export class FeedbackHelperService {
+  private loaderCount = 0;
+  private loader: Promise<LoadingElement> | null = null;
+  private lastToast: ToastElement | null = null;
+  /** The alert now shown under the one-at-a-time rule, and whether it blocks the app. */
+  private exclusive: { alert: AlertElement; blocking: boolean } | null = null;
+
+  constructor(
+    private readonly loadingCtrl: LoadingController,
+    private readonly toastCtrl: ToastController,
+    private readonly alertCtrl: AlertController,
+    private readonly translation: TranslationService,
+    private readonly lifecycle: AppLifecycle,
+    private readonly browser: ExternalBrowser,
+  ) {}
+
+  private t(key: string, params?: Record<string, unknown>): string {
+    return this.translation.translate(key, params);
+  }
+
+  // ---- loading overlay -------------------------------------------------
+
+  get loaderShown(): boolean {
+    return this.loaderCount > 0;
+  }
+
+  async showLoader(message?: string): Promise<void> {
+    this.loaderCount++;
+    if (this.loaderCount > 1 && this.loader) {
+      await this.loader;
+      return;
+    }
+    const building = this.loadingCtrl.create({
+      message: message || this.t('COMMON.PLEASE_WAIT'),
+      spinner: 'crescent',
+      backdropDismiss: false,
+      cssClass: 'custom-loading',
+    });
+    this.loader = building;
+    const overlay = await building;
+    if (this.loader !== building) {
+      // Every caller let go while it was being built.
+      return;
+    }
+    await overlay.present();
+    if (this.loader !== building) {
+      await overlay.dismiss().catch(() => undefined);
+    }
+  }
+
+  hideLoader(): void {
+    if (this.loaderCount > 1) {
+      this.loaderCount--;
+      return;
+    }
+    this.loaderCount = 0;
+    const building = this.loader;
+    this.loader = null;
+    building?.then((el) => el.dismiss().catch(() => undefined));
+  }
+
+  // ---- toasts ----------------------------------------------------------
+
+  async showToast(message: string, time = 3000, header?: string): Promise<void> {
+    await this.presentToast({ message, duration: time, header, position: 'bottom' });
+  }
+
+  async showAlertToast(message: string, time = 6000): Promise<void> {
+    await this.presentToast({
+      message,
+      duration: time,
+      header: this.t('COMMON.ALERT'),
+      icon: 'warning',
+      color: 'danger',
+      position: 'bottom',
+      buttons: [{ icon: 'close', role: 'cancel', side: 'end' }],
+    });
+  }
+
+  async showSuccessToast(message: string, time = 3000): Promise<void> {
+    await this.presentToast({
+      message,
+      duration: time,
+      icon: 'shield-checkmark',
+      color: 'success',
+      position: 'bottom',
+      buttons: [{ icon: 'close', role: 'cancel', side: 'end' }],
+    });
+  }
+
+  hideToast(): void {
+    this.lastToast?.dismiss().catch(() => undefined);
+  }
+
+  private async presentToast(opts: Parameters<ToastController['create']>[0]): Promise<void> {
+    const toast = await this.toastCtrl.create(opts);
+    this.lastToast = toast;
+    await toast.present();
+  }
+
+  // ---- alerts ----------------------------------------------------------
+
+  private okButton(handler?: () => void): AlertButton {
+    return { text: this.t('COMMON.OK'), cssClass: 'confirm-alert-button', handler };
+  }
+
+  private async present(opts: AlertOptions): Promise<AlertElement> {
+    const alert = await this.alertCtrl.create(opts);
+    await alert.present();
+    return alert;
+  }
+
+  /**
+   * One alert at a time for errors. A blocking alert (the app cannot go on) is never lost
+   * to an open error alert: it closes that alert and takes its place.
+   */
+  private async presentExclusive(opts: AlertOptions, blocking: boolean): Promise<void> {
+    const alert = await this.alertCtrl.create(opts);
+    const open = this.exclusive;
+    if (open) {
+      if (!blocking || open.blocking) return;
+      this.exclusive = null;
+      await open.alert.dismiss().catch(() => undefined);
+    }
+    this.exclusive = { alert, blocking };
+    alert.onDidDismiss().then(() => {
+      if (this.exclusive?.alert === alert) this.exclusive = null;
+      if (blocking) this.lifecycle.exit();
+    });
+    await alert.present();
+  }
+
+  async showAlert(message: string): Promise<void> {
+    await this.present({
+      cssClass: 'error-alert',
+      header: this.t('COMMON.ALERT'),
+      message,
+      buttons: [this.okButton()],
+    });
+  }
+
+  async showError(message?: string | null): Promise<void> {
+    await this.presentExclusive(
+      {
+        cssClass: 'error-alert',
+        header: this.t('COMMON.OPERATION_FAILED'),
+        message: message ? this.t(message) : this.t('COMMON.GENERIC_ERROR'),
+        buttons: [this.okButton()],
+      },
+      false,
+    );
+  }
+
+  async showSuccess(message: string): Promise<void> {
+    await this.present({
+      cssClass: 'success-alert',
+      header: this.t('SUCCESS'),
+      message,
+      buttons: [this.okButton()],
+    });
+  }
+
+  async showMessage(title: string, message: string): Promise<void> {
+    await this.present({ cssClass: 'primary-alert', header: title, message, buttons: [this.okButton()] });
+  }
+
+  async showInactiveAccountError(message: string): Promise<void> {
+    await this.presentExclusive(
+      {
+        cssClass: 'error-alert',
+        header: this.t('COMMON.OPERATION_FAILED'),
+        message,
+        backdropDismiss: false,
+        buttons: [this.okButton()],
+      },
+      true,
+    );
+  }
+
+  async showUnderMaintenanceError(message?: string | null): Promise<void> {
+    await this.presentExclusive(
+      {
+        cssClass: 'error-alert',
+        header: this.t('COMMON.UNDER_MAINTENANCE'),
+        message: message || this.t('COMMON.UNDER_MAINTENANCE_MSG'),
+        backdropDismiss: false,
+        buttons: [this.okButton()],
+      },
+      true,
+    );
+  }
+
+  async showExpiredAppError(currentVersion: string, link: string): Promise<void> {
+    await this.presentExclusive(
+      {
+        cssClass: 'error-alert',
+        header: this.t('COMMON.EXPIRED_VERSION'),
+        message: this.t('COMMON.EXPIRED_VERSION_ERROR', { currentVersion, downloadLink: link }),
+        backdropDismiss: false,
+        buttons: [
+          {
+            text: this.t('COMMON.CLICK_TO_UPDATE'),
+            cssClass: 'confirm-alert-button',
+            handler: () => this.openLink(link),
+          },
+        ],
+      },
+      true,
+    );
+  }
+
+  async showUpdateAvailableAlert(latestVersion: string, link: string): Promise<void> {
+    await this.present({
+      cssClass: 'operation-confirm',
+      header: this.t('COMMON.UPDATE_AVAILABLE'),
+      message: this.t('COMMON.UPDATE_AVAILABLE_ALERT', { latestVersion, downloadLink: link }),
+      buttons: [
+        { text: this.t('COMMON.LATER'), role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: this.t('COMMON.UPDATE'), cssClass: 'confirm-alert-button', handler: () => this.openLink(link) },
+      ],
+    });
+  }
+
+  /** Opens a link outside the app; links that are not https or a store's scheme are refused. */
+  openLink(link: string): void {
+    if (isOpenableLink(link)) this.browser.open(link);
+  }
+}

@@ -21,7 +21,13 @@ export function httpLoaderFactory() {
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ mode: 'md', navAnimation: customAnimation, innerHTMLTemplatesEnabled: true }),
+    IonicModule.forRoot({
+      mode: 'md',
+      navAnimation: customAnimation,
+      innerHTMLTemplatesEnabled: true,
+      // Also on the web, so the document's "backbutton" event reaches the handlers.
+      hardwareBackButton: true,
+    }),
     AppRoutingModule,
     ComponentsModule,
   ],

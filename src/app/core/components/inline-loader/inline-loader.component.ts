@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+
+/** Hides its frame's content while the placing screen loads it. */
+@Component({
+  selector: 'app-inline-loader',
+  templateUrl: './inline-loader.component.html',
+  styleUrl: './inline-loader.component.scss',
+  standalone: false,
+  host: { role: 'progressbar', '[attr.aria-label]': "'COMMON.PLEASE_WAIT' | translate" },
+})
+export class InlineLoaderComponent {}

@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+
+import { FakeOverlays, provideFakeOverlays } from '../../../testing/fake-overlays';
+import { provideTestTranslations } from '../../../testing/translate-testing';
+import { StorageKeys } from '../models';
+import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
+import { ExternalBrowser, FakeExternalBrowser } from '../platform/external-browser';
+import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
+import { FeedbackHelperService, isOpenableLink } from './feedback-helper.service';
+import { TranslationService } from './translation.service';
+
+let overlays: FakeOverlays;
+let lifecycle: FakeAppLifecycle;
+let browser: FakeExternalBrowser;
+
+async function setup(): Promise<FeedbackHelperService> {
+  const fakes = provideFakeOverlays();
+  overlays = fakes.overlays;
+  lifecycle = new FakeAppLifecycle();
+  browser = new FakeExternalBrowser();
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakes.providers,
+      provideTestTranslations(),
+      { provide: PreferencesStore, useValue: new MemoryPreferencesStore({ [StorageKeys.appLanguage]: 'en' }) },
+      { provide: AppLifecycle, useValue: lifecycle },
+      { provide: ExternalBrowser, useValue: browser },
+    ],
+  });
+  await TestBed.inject(TranslationService).initLanguage();
+  return TestBed.inject(FeedbackHelperService);
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('counted loading overlay', () => {
+  it('stays up for three shows and two hides, and goes with the third hide', async () => {
+    const feedback = await setup();
+    await Promise.all([feedback.showLoader(), feedback.showLoader('ignored'), feedback.showLoader()]);
+    expect(overlays.loaders.created.length).toBe(1);
+    expect(overlays.loaders.last!.options['message']).toBe('Please Wait');
+    feedback.hideLoader();
+    feedback.hideLoader();
+    await settle();
+    expect(overlays.loaders.open.length).toBe(1);
+    feedback.hideLoader();
+    await settle();
+    expect(overlays.loaders.open.length).toBe(0);
+  });
+
+  it('leaves nothing behind when hidden at once after a show', async () => {
+    const feedback = await setup();
+    const shown = feedback.showLoader();
+    feedback.hideLoader();
+    await shown;
+    await settle();
+    expect(overlays.loaders.open.length).toBe(0);
+    feedback.hideLoader();
+    expect(feedback.loaderShown).toBe(false);
+  });
+});
+
+describe('toasts', () => {
+  it.each([
+    ['plain', (f: FeedbackHelperService) => f.showToast('m'), 3000, undefined],
+    ['alert', (f: FeedbackHelperService) => f.showAlertToast('m'), 6000, 'danger'],
+    ['success', (f: FeedbackHelperService) => f.showSuccessToast('m'), 3000, 'success'],
+    ['success, caller time', (f: FeedbackHelperService) => f.showSuccessToast('m', 2000), 2000, 'success'],
+  ])('%s toast lasts its time at the bottom', async (_case, show, duration, color) => {
+    const feedback = await setup();
+    await show(feedback);
+    const opts = overlays.toasts.last!.options;
+    expect(opts).toMatchObject({ duration, position: 'bottom' });
+    expect(opts['color']).toBe(color);
+  });
+
+  it('gives the alert toast its header and a close button', async () => {
+    const feedback = await setup();
+    await feedback.showAlertToast('m');
+    const opts = overlays.toasts.last!.options;
+    expect(opts['header']).toBe('Alert');
+    expect(opts['buttons']).toEqual([expect.objectContaining({ role: 'cancel' })]);
+  });
+});
+
+describe('error alerts', () => {
+  it.each([
+    ['a phrase key is looked up', 'COMMON.NOT_CONNECTED', 'Please check your internet connection'],
+    ['a text that is no key shows unchanged', 'Wrong password for user', 'Wrong password for user'],
+    ['no message gives the generic error', undefined, 'An error occurred, Please try again'],
+  ])('%s', async (_case, message, shown) => {
+    const feedback = await setup();
+    await feedback.showError(message);
+    expect(overlays.alerts.last!.options).toMatchObject({ cssClass: 'error-alert', header: 'Operation Failed', message: shown });
+  });
+
+  it('shows one at a time; a later one shows once the first is closed', async () => {
+    const feedback = await setup();
+    await Promise.all([feedback.showError('first'), feedback.showError('second')]);
+    expect(overlays.alerts.open.map((a) => a.options['message'])).toEqual(['first']);
+    await overlays.alerts.open[0].tap('Ok');
+    await settle();
+    await feedback.showError('third');
+    expect(overlays.alerts.open.map((a) => a.options['message'])).toEqual(['third']);
+  });
+
+  it('lets a blocking alert replace an open error alert, and exits when it closes', async () => {
+    const feedback = await setup();
+    await feedback.showError('first');
+    await feedback.showUnderMaintenanceError();
+    const open = overlays.alerts.open;
+    expect(open.map((a) => a.options['header'])).toEqual(['Under Maintenance']);
+    expect(open[0].options).toMatchObject({
+      message: 'The system is under maintenance, Please try again later',
+      backdropDismiss: false,
+    });
+    await feedback.showError('while blocked');
+    expect(overlays.alerts.open.length).toBe(1);
+    await open[0].tap('Ok');
+    await settle();
+    expect(lifecycle.exits).toBe(1);
+  });
+
+  it('opens the store link from the expired-version alert, then exits', async () => {
+    const feedback = await setup();
+    await feedback.showExpiredAppError('1.1.4', 'https://store.example/app');
+    const alert = overlays.alerts.last!;
+    expect(alert.options['message']).toContain('(1.1.4)');
+    await alert.tap('Click to update');
+    await settle();
+    expect(browser.opened).toEqual(['https://store.example/app']);
+    expect(lifecycle.exits).toBe(1);
+  });
+
+  it('lets the update alert be put off', async () => {
+    const feedback = await setup();
+    await feedback.showUpdateAvailableAlert('2.0.0', 'https://store.example/app');
+    const alert = overlays.alerts.last!;
+    expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Update Available' });
+    await alert.tap('Later');
+    await settle();
+    expect(browser.opened).toEqual([]);
+    expect(lifecycle.exits).toBe(0);
+  });
+
+  it('shows other alerts over an error alert', async () => {
+    const feedback = await setup();
+    await feedback.showError('e');
+    await feedback.showSuccess('done');
+    expect(overlays.alerts.open.map((a) => a.options['header'])).toEqual(['Operation Failed', 'Success']);
+  });
+});
+
+describe('links opened by alerts', () => {
+  it.each([
+    ['https://apps.example/app', true],
+    ['market://details?id=x', true],
+    ['itms-apps://itunes.example/app', true],
+    ['http://store.example/app', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    ['not a link', false],
+  ])('%s openable: %s', (link, ok) => {
+    expect(isOpenableLink(link)).toBe(ok);
+  });
+});

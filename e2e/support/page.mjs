@@ -1,0 +1,34 @@
+// Helpers for working with the app's pages in a browser test.
+
+/** The page the student sees: Ionic keeps pages left behind in the DOM, hidden. */
+export function visiblePage(page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)');
+}
+
+let seedCount = 0;
+
+/**
+ * Stores Capacitor Preferences values (web: localStorage `CapacitorStorage.<key>`) before the
+ * app's first script runs. Seeds once per tab, so a reload by the app keeps what it saved since.
+ * Strings are stored as they are, other values as JSON.
+ */
+export async function seedPreferences(context, values) {
+  const marker = `e2e-seeded-preferences-${++seedCount}`;
+  const entries = Object.entries(values).map(([key, value]) => [
+    `CapacitorStorage.${key}`,
+    typeof value === 'string' ? value : JSON.stringify(value),
+  ]);
+  await context.addInitScript(
+    ({ marker, entries }) => {
+      if (!/^https?:$/.test(location.protocol)) return;
+      try {
+        if (sessionStorage.getItem(marker)) return;
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+        sessionStorage.setItem(marker, '1');
+      } catch {
+        // Storage is unavailable in this frame (e.g. an opaque origin).
+      }
+    },
+    { marker, entries },
+  );
+}

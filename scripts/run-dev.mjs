@@ -1,0 +1,79 @@
+// npm start: the fake university server on 8630 and the app's development server on 8100.
+// Installs the packages first when they are missing or out of date with package-lock.json.
+// Ctrl-C stops both.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startFakeServer } from '../fake-server/server.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const FAKE_PORT = 8630;
+const APP_URL = 'http://127.0.0.1:8100/';
+
+// Same rule as scripts/test-all.sh: reinstall when the lock changed since the last install.
+function installIfNeeded() {
+  const installed = join(ROOT, 'node_modules/.package-lock.json');
+  const mark = join(ROOT, 'node_modules/.installed-lock.sha256');
+  const lock = join(ROOT, 'package-lock.json');
+  const lockHash = createHash('sha256').update(readFileSync(lock)).digest('hex');
+  let current = false;
+  if (existsSync(installed)) {
+    current = existsSync(mark)
+      ? readFileSync(mark, 'utf8').trim() === lockHash
+      : statSync(installed).mtimeMs >= statSync(lock).mtimeMs;
+  }
+  if (current) return;
+  console.log('Installing packages (npm ci)...');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  writeFileSync(mark, `${lockHash}\n`);
+}
+
+function banner(fakeUrl) {
+  console.log(
+    [
+      '',
+      `  Open            ${APP_URL}`,
+      '  University code ABC (also MNT: under maintenance, OLD: needs a newer app)',
+      '  Student         student1 / Passw0rd!',
+      `  Fake server     ${fakeUrl} (GET ${fakeUrl}__control/requests lists what the app sent)`,
+      '',
+    ].join('\n'),
+  );
+}
+
+installIfNeeded();
+const fake = await startFakeServer({ port: FAKE_PORT, log: true });
+console.log(`Fake university server on ${fake.url}`);
+
+// ng itself, not an npx wrapper, so that stopping it stops the dev server.
+const ng = spawn(
+  process.execPath,
+  [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', '8100'],
+  { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+);
+
+let shownBanner = false;
+ng.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (!shownBanner && /bundle generation complete|Local:/i.test(chunk.toString())) {
+    shownBanner = true;
+    banner(fake.url);
+  }
+});
+
+let stopping = false;
+function stop() {
+  if (stopping) return;
+  stopping = true;
+  if (ng.exitCode === null) ng.kill('SIGTERM');
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+ng.on('exit', async (code, signal) => {
+  await fake.close();
+  process.exit(stopping ? 0 : (code ?? (signal ? 1 : 0)));
+});

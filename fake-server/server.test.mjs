@@ -169,8 +169,8 @@ describe('university settings', () => {
     assert.equal((await call(new URL(data.LOGO).pathname)).headers.get('content-type'), 'image/png');
     assert.ok(!JSON.stringify(data).includes('{{BASE}}'));
 
-    assert.equal((await (await settings('MNT')).json()).data.IS_UNDER_MAINTENANCE, 'Y');
-    assert.equal((await (await settings('OLD')).json()).data.ANDROID_MIN_VERSION, '2.0.0');
+    assert.equal((await (await settings('MNT')).json()).data.MAINTENANCE, 'Y');
+    assert.equal((await (await settings('OLD')).json()).data.ANDROID_MINIMUM_VERSION, '2.0.0');
   });
 
   for (const [code, app] of [['XYZ', 'SVD'], ['abc', 'SVD'], ['', 'SVD'], ['ABC', 'OTHER']]) {
@@ -182,10 +182,10 @@ describe('university settings', () => {
   }
 
   it('lets a test change a university through the state until reset', async () => {
-    await control('state', { projectSettings: { ABC: { IS_UNDER_MAINTENANCE: 'Y' } } });
-    assert.equal((await (await settings('ABC')).json()).data.IS_UNDER_MAINTENANCE, 'Y');
+    await control('state', { projectSettings: { ABC: { MAINTENANCE: 'Y' } } });
+    assert.equal((await (await settings('ABC')).json()).data.MAINTENANCE, 'Y');
     await control('reset', {});
-    assert.equal((await (await settings('ABC')).json()).data.IS_UNDER_MAINTENANCE, 'N');
+    assert.equal((await (await settings('ABC')).json()).data.MAINTENANCE, 'N');
   });
 });
 

@@ -9,7 +9,7 @@ export default function register(app) {
     const clientCode = req.query.get('clientCode') ?? '';
     const applicationCode = req.query.get('applicationCode');
     // A test changes one university for a while through POST /__control/state
-    // { "projectSettings": { "ABC": { "IS_UNDER_MAINTENANCE": "Y" } } }.
+    // { "projectSettings": { "ABC": { "MAINTENANCE": "Y" } } }.
     const settings = fixture('project-settings')[clientCode];
     if (!settings || (applicationCode && applicationCode !== APPLICATION_CODE)) {
       return { status: 404, json: { success: false, error: 'Unknown client code', error_code: 'NOT_FOUND' } };

@@ -1,7 +1,30 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-const routes: Routes = [];
+import { AuthGuard, RulesGuard } from './core/guards';
+
+/**
+ * Each top-level group but "login" is guarded by `AuthGuard` then `RulesGuard`:
+ * `canActivate: [AuthGuard, RulesGuard]`. There is no catch-all, so an unknown
+ * address leaves the shown screen in place.
+ */
+export const routes: Routes = [
+  { path: '', redirectTo: 'profile', pathMatch: 'full' },
+  {
+    path: 'login',
+    loadChildren: () => import('./core/layouts/auth/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'settings',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./core/layouts/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'profile',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/profile/profile.module').then((m) => m.ProfileModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],

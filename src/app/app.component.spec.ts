@@ -1,12 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/lazy';
-import { BehaviorSubject } from 'rxjs';
+import { Router } from '@angular/router';
+import { MenuController, Platform } from '@ionic/angular/lazy';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 
-import { AppComponent } from './app.component';
+import { provideFakeOverlays } from '../testing/fake-overlays';
+import { AppComponent, photoOf } from './app.component';
 import { AppModule } from './app.module';
+import { ServerReply, SessionStudent } from './core/models';
 import { AppLifecycle, FakeAppLifecycle } from './core/platform/app-lifecycle';
+import { MemoryPreferencesStore, PreferencesStore } from './core/platform/preferences-store';
+import { AppConfigService } from './core/services/app-config.service';
 import { AuthenticationService } from './core/services/authentication.service';
+import { DashboardService } from './core/services/dashboard.service';
 import { FeedbackHelperService } from './core/services/feedback-helper.service';
+import { GlobalDataService } from './core/services/global-data.service';
 import { NotificationsService } from './core/services/notifications.service';
 import { TranslationService } from './core/services/translation.service';
 
@@ -23,6 +30,23 @@ class FakePlatform {
   };
 }
 
+/** Each request is a Subject the test answers; `sent` lists them in order. */
+class FakeDashboard {
+  readonly sent: { name: string; reply: Subject<ServerReply<unknown>>; form?: FormData }[] = [];
+  private request(name: string, form?: FormData): Observable<ServerReply<unknown>> {
+    const reply = new Subject<ServerReply<unknown>>();
+    this.sent.push({ name, reply, form });
+    return reply;
+  }
+  getGeneralSettings = () => this.request('general');
+  getaccountRulesSettings = () => this.request('rules');
+  confirmAcademicWarning = () => this.request('academic');
+  confirmAbsenceWarning = (form: FormData) => this.request('absence', form);
+  last(name: string) {
+    return [...this.sent].reverse().find((s) => s.name === name)!;
+  }
+}
+
 function setup() {
   vi.useFakeTimers();
   const platform = new FakePlatform();
@@ -30,27 +54,58 @@ function setup() {
   const auth = new BehaviorSubject(false);
   const calls: string[] = [];
   const toasts: string[] = [];
+  const dashboard = new FakeDashboard();
+  const logout = new Subject<ServerReply>();
+  const deletion = new Subject<ServerReply>();
+  const { overlays, providers } = provideFakeOverlays();
   TestBed.configureTestingModule({
     imports: [AppModule],
     providers: [
+      ...providers,
       { provide: Platform, useValue: platform },
       { provide: AppLifecycle, useValue: lifecycle },
+      { provide: PreferencesStore, useValue: new MemoryPreferencesStore() },
       {
         provide: TranslationService,
-        useValue: { initLanguage: () => calls.push('language'), translate: (k: string) => k },
+        useValue: {
+          initLanguage: () => calls.push('language'),
+          translate: (k: string, p?: Record<string, unknown>) => (p ? `${k}${JSON.stringify(p)}` : k),
+          language$: of('ar'),
+          currentLanguage: 'ar',
+        },
       },
       {
         provide: AuthenticationService,
-        useValue: { initAuthentication: () => calls.push('authentication'), authenticationState$: auth },
+        useValue: {
+          initAuthentication: () => calls.push('authentication'),
+          authenticationState$: auth,
+          logout: () => logout,
+          deauthUser: () => calls.push('deauth'),
+        },
       },
-      { provide: NotificationsService, useValue: { initPushNotification: () => calls.push('push') } },
-      { provide: FeedbackHelperService, useValue: { showToast: (m: string) => toasts.push(m) } },
+      {
+        provide: NotificationsService,
+        useValue: { initPushNotification: () => calls.push('push'), deleteFcmToken: () => deletion },
+      },
+      {
+        provide: FeedbackHelperService,
+        useValue: {
+          showToast: (m: string) => toasts.push(m),
+          showLoader: () => calls.push('loader'),
+          hideLoader: () => calls.push('hide-loader'),
+        },
+      },
+      { provide: AppConfigService, useValue: { appConfig$: new BehaviorSubject(null), loadAppConfig: () => undefined } },
+      { provide: DashboardService, useValue: dashboard },
+      { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
     ],
   });
-  // The root screen's markup is the kit's; these tests are about its start-up logic.
+  // The root screen's markup is the kit's; these tests are about its logic.
   TestBed.overrideTemplate(AppComponent, '');
   const fixture = TestBed.createComponent(AppComponent);
-  return { fixture, app: fixture.componentInstance, platform, lifecycle, auth, calls, toasts };
+  const globalData = TestBed.inject(GlobalDataService);
+  const router = TestBed.inject(Router);
+  return { fixture, app: fixture.componentInstance, platform, lifecycle, auth, calls, toasts, dashboard, overlays, logout, deletion, globalData, router };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -73,21 +128,166 @@ describe('AppComponent start-up', () => {
     expect([app.contentShown(), app.splashShown()]).toEqual([true, false]);
   });
 
-  it('starts the signed-in requests on every true state, account rules 1000 ms later', async () => {
-    const { app, auth } = setup();
-    const general = vi.spyOn(app, 'getGeneralSettings');
-    const account = vi.spyOn(app, 'getAccountSettings');
+  it('asks for the general settings on every true state and the account rules 1000 ms later', async () => {
+    const { auth, dashboard, app } = setup();
     await vi.advanceTimersByTimeAsync(0);
-    expect(general).not.toHaveBeenCalled();
+    expect(dashboard.sent).toEqual([]);
     auth.next(true);
-    expect(general).toHaveBeenCalledTimes(1);
+    expect(dashboard.sent.map((s) => s.name)).toEqual(['general']);
+    expect(app.signedIn()).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
-    expect(account).not.toHaveBeenCalled();
+    expect(dashboard.sent.map((s) => s.name)).toEqual(['general']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(account).toHaveBeenCalledTimes(1);
+    expect(dashboard.sent.map((s) => s.name)).toEqual(['general', 'rules']);
     auth.next(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(dashboard.sent.length).toBe(2);
     auth.next(true);
-    expect(general).toHaveBeenCalledTimes(2);
+    expect(dashboard.sent.length).toBe(3);
+  });
+});
+
+describe('general settings', () => {
+  async function signedIn() {
+    const t = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    t.auth.next(true);
+    return t;
+  }
+  const data = (extra: object = {}) => ({
+    WARNINGS: { ACADEMIC_WARNING: null, ABSENCE_WARNING: [] },
+    ACTIVE_SEMESTER: { SEMESTER_ID: 7, SEMESTER_NAME: 'Fall 2026' },
+    PAGES: [{ CLASSIFICATION_CODE: 'FIN', CODE: 'banks', IS_ACTIVE: 'Y', IS_EXIST: 'N', WITH_MESSAGE: false }],
+    ...extra,
+  });
+
+  it('stores the semester, replaces the page statuses and hides their menu entries', async () => {
+    const { dashboard, app, globalData } = await signedIn();
+    dashboard.last('general').reply.next({ success: true, data: data() });
+    expect(app.semester()).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
+    expect(globalData.semester.value).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
+    expect(globalData.checkPageStatus('banks')).toMatchObject({ isActive: true, isExist: false });
+    expect(app.financialPages.map((e) => e.visible)).toEqual([true, false, true, true]);
+  });
+
+  it.each([
+    ['success false', { success: false, data: data() }],
+    ['no active semester', { success: true, data: data({ ACTIVE_SEMESTER: undefined }) }],
+  ])('uses nothing of a reply with %s', async (_name, reply) => {
+    const { dashboard, app, globalData } = await signedIn();
+    dashboard.last('general').reply.next(reply as ServerReply<unknown>);
+    expect(app.semester()).toBeNull();
+    expect(globalData.pages.value).toEqual([]);
+    expect(app.financialPages.every((e) => e.visible)).toBe(true);
+  });
+
+  it('opens the academic alert, then the absence alert on top, each confirming on its own button', async () => {
+    const { dashboard, overlays } = await signedIn();
+    const rows = [
+      { COURSE_NAME: 'Physics', COURSE_CODE: 'P1', WARNING_ABSENT_PERCENT: '15%', DECREE_ID: 20 },
+      { COURSE_NAME: 'Maths', COURSE_CODE: 'M1', WARNING_ABSENT_PERCENT: '20%', DECREE_ID: 10 },
+      { COURSE_NAME: 'Chemistry', COURSE_CODE: 'C1', WARNING_ABSENT_PERCENT: '25%', DECREE_ID: 20 },
+    ];
+    dashboard.last('general').reply.next({
+      success: true,
+      data: data({ WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'On probation' }, ABSENCE_WARNING: rows } }),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+
+    const [academic, absence] = overlays.alerts.created;
+    expect(academic.options).toMatchObject({ cssClass: 'sorvenda-alert', header: 'ACADEMIC_WARNING', message: 'On probation', backdropDismiss: false });
+    expect(absence.options).toMatchObject({ cssClass: 'sorvenda-alert', header: 'ABSENCE_WARNING', backdropDismiss: false });
+    expect((absence.options['message'] as string).match(/ABSENCE_WARNING_ITEM/g)?.length).toBe(3);
+
+    await absence.tap('OK');
+    const sent = dashboard.last('absence');
+    expect(sent.form!.getAll('decreeIds[]')).toEqual(['20', '10']);
+    expect(dashboard.sent.some((s) => s.name === 'academic')).toBe(false);
+    await academic.tap('OK');
+    expect(dashboard.last('academic')).toBeDefined();
+  });
+});
+
+describe('account rules', () => {
+  async function rules(reply: ServerReply<unknown>, navigated: boolean) {
+    const t = setup();
+    const navigate = vi.spyOn(t.router, 'navigateByUrl').mockResolvedValue(navigated);
+    await vi.advanceTimersByTimeAsync(0);
+    t.auth.next(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    t.dashboard.last('rules').reply.next(reply);
+    await vi.advanceTimersByTimeAsync(0);
+    return { navigate, flag: t.globalData.redirectToTransport.value };
+  }
+  const redirect = { success: true, data: { ACCOUNT_RULES: { REDIRECT_TO_TRANSPORTATION: true } } };
+
+  it('sends the student to the transportation screen, then holds the flag', async () => {
+    const { navigate, flag } = await rules(redirect, true);
+    expect(navigate).toHaveBeenCalledWith('services/transportation');
+    expect(flag).toBe(true);
+  });
+
+  it.each([
+    ['a refused navigation', redirect, true, false],
+    ['no rule', { success: true, data: { ACCOUNT_RULES: { REDIRECT_TO_TRANSPORTATION: false } } }, false, true],
+    ['no ACCOUNT_RULES', { success: true, data: {} }, false, true],
+    ['success false', { ...redirect, success: false }, false, true],
+  ])('leaves the flag clear after %s', async (_name, reply, tried, navigated) => {
+    const { navigate, flag } = await rules(reply as ServerReply<unknown>, navigated);
+    expect(navigate.mock.calls.length > 0).toBe(tried);
+    expect(flag).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  async function confirmed() {
+    const t = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    t.calls.length = 0;
+    await t.app.confirmLogout();
+    const alert = t.overlays.alerts.last!;
+    return { ...t, alert };
+  }
+
+  it('asks first and sends nothing when the answer is no', async () => {
+    const { alert, calls } = await confirmed();
+    expect(alert.options).toMatchObject({
+      cssClass: 'operation-confirm',
+      header: 'COMMON.LOGOUT_CONFIRM_HEADER',
+      message: 'COMMON.LOGOUT_CONFIRM_TEXT',
+    });
+    expect((alert.options['buttons'] as { text: string }[]).map((b) => b.text)).toEqual(['COMMON.NO', 'COMMON.YES']);
+    await alert.tap('COMMON.NO');
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['both answered', 'reply', 'reply'],
+    ['the logout failed', 'error', 'reply'],
+    ['the deletion failed', 'reply', 'error'],
+  ])('completes on the device once both requests have ended: %s', async (_name, first, second) => {
+    const { alert, calls, logout, deletion } = await confirmed();
+    await alert.tap('COMMON.YES');
+    expect(calls).toEqual(['loader']);
+    const end = (s: Subject<ServerReply>, how: string) =>
+      how === 'error' ? s.error({ status: 0 }) : (s.next({ success: false, data: null }), s.complete());
+    end(logout, first);
+    expect(calls).toEqual(['loader']);
+    end(deletion, second);
+    expect(calls).toEqual(['loader', 'deauth', 'hide-loader']);
+  });
+});
+
+describe('side-menu header', () => {
+  const student = (picture: string) => ({ picture }) as SessionStudent;
+
+  it.each([
+    ['no picture', student(''), 'https://u/abc/', false, { kind: 'default' }],
+    ['a picture and a documents address', student('p/1.png'), 'https://u/abc/', false, { kind: 'secure', address: 'https://u/abc/p/1.png' }],
+    ['a picture that failed', student('p/1.png'), 'https://u/abc/', true, { kind: 'default' }],
+    ['a picture but no documents address', student('p/1.png'), '', false, { kind: 'none' }],
+  ])('shows the photo for %s', (_name, s, documentsUrl, failed, expected) => {
+    expect(photoOf(s, documentsUrl, failed)).toEqual(expected);
   });
 });
 

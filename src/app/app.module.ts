@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -9,8 +9,13 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { customAnimation } from './core/animations/custom-animation';
+import { AppCoreModule } from './core/app-core.module';
 import { ComponentsModule } from './core/components/components.module';
+import { HttpConfigInterceptor } from './core/interceptors/http-config.interceptor';
+import { PipesModule } from './core/pipes/pipes.module';
 import { AppStartup } from './core/services/app-startup';
+import { FeaturesModule } from './features/features.module';
+import { ModalsModule } from './modals/modals.module';
 
 /** The phrase loader: "./assets/i18n/<code>.json" through the app's HTTP client and its pipeline. */
 export function httpLoaderFactory() {
@@ -29,11 +34,16 @@ export function httpLoaderFactory() {
       hardwareBackButton: true,
     }),
     AppRoutingModule,
+    AppCoreModule,
     ComponentsModule,
+    PipesModule,
+    FeaturesModule,
+    ModalsModule,
   ],
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
     provideTranslateService({ loader: httpLoaderFactory() }),
     // Start-up does not wait for the stored configuration to be read or refreshed.
     provideAppInitializer(() => {

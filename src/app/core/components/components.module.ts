@@ -3,11 +3,29 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
-const PARTS: never[] = [];
+import { CommingSoonComponent } from './comming-soon/comming-soon.component';
+import { InlineLoaderComponent } from './inline-loader/inline-loader.component';
+import { NoDataComponent } from './no-data/no-data.component';
+import { NotificationsComponent } from './notifications/notifications.component';
+import { NotificationsListComponent } from './notifications/notifications-list/notifications-list.component';
+import { PageMessageComponent } from './page-message/page-message.component';
+import { SelectLanguageComponent } from './select-language/select-language.component';
+import { SplashScreenComponent } from './splash-screen/splash-screen.component';
+
+const PARTS = [
+  SplashScreenComponent,
+  SelectLanguageComponent,
+  CommingSoonComponent,
+  InlineLoaderComponent,
+  NoDataComponent,
+  NotificationsComponent,
+  PageMessageComponent,
+];
 
 /** The shared screen parts that screens place by selector. */
 @NgModule({
-  declarations: [...PARTS],
+  // The announcements list is opened by the bell through the modal controller, never placed.
+  declarations: [...PARTS, NotificationsListComponent],
   imports: [CommonModule, IonicModule, TranslatePipe],
   exports: [...PARTS, TranslatePipe],
 })

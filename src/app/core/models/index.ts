@@ -4,3 +4,7 @@ export * from './locale-string';
 export * from './session-student';
 export * from './page-status';
 export * from './server-reply';
+export * from './app-config';
+export * from './login-reply';
+export * from './error-report';
+export * from './uploaded-temp-file';

@@ -1,9 +1,13 @@
 import { Injectable } from '@angular/core';
 
+import { AppConfigService } from './app-config.service';
+
 /** The start-up hook: runs once before the root screen, without holding start-up back. */
 @Injectable({ providedIn: 'root' })
 export class AppStartup {
+  constructor(private readonly appConfig: AppConfigService) {}
+
   run(): void {
-    // The university configuration load joins here.
+    this.appConfig.loadAppConfig();
   }
 }

@@ -1,13 +1,277 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, Injector } from '@angular/core';
+import { NavController } from '@ionic/angular/lazy';
+import { BehaviorSubject, Observable, throwError } from 'rxjs';
 
-/** Sign-in state. (Placeholder until the sign-in state is built.) */
-@Injectable({ providedIn: 'root' })
-export class AuthenticationService {
-  readonly authenticationState = new BehaviorSubject<boolean>(false);
-  readonly authenticationState$ = this.authenticationState.asObservable();
+import { environment } from '../../../environments/environment';
+import { LoginReply, ServerReply, SessionStudent, StorageKeys } from '../models';
+import { PushMessaging } from '../platform/push-messaging';
+import { SecureStore } from '../platform/secure-store';
+import { AppConfigService } from './app-config.service';
+import { FeedbackHelperService } from './feedback-helper.service';
+import { GlobalDataService } from './global-data.service';
+import { LocalStorageService } from './local-storage.service';
+import { queryParams } from './query-params';
+import { TranslationService } from './translation.service';
 
-  async initAuthentication(): Promise<void> {
-    return;
+export const SIGN_IN_TOAST_MS = 2000;
+export const TOPIC_SUBSCRIBE_DELAY_MS = 5000;
+
+/** The signed-in student as the app keeps it; the picture path stays as the server gave it. */
+export function toSessionStudent(reply: LoginReply): SessionStudent {
+  const extra = reply.EXTRA ?? {};
+  return {
+    studentId: extra.STUDENT_ID ?? null,
+    studentName: extra.STUDENT_NAME ?? '',
+    studentNum: extra.STUDENT_NUM ?? '',
+    username: reply.USERNAME ?? '',
+    email: reply.EMAIL ?? '',
+    mobile: reply.MOBILE ?? '',
+    emailVerified: reply.EMAIL_VERIFIED as boolean,
+    mobileVerified: reply.MOBILE_VERIFIED as boolean,
+    picture: extra.PICTURE || '',
+    studyMode: extra.STUDY_MODE_CODE ?? null,
+    passedCredits: extra.START_TOTAL_IN_CREDITS ?? null,
+    degreeId: extra.DEGREE_ID ?? null,
+    facultyId: extra.FACULTY_ID ?? null,
+    level: extra.END_LEVEL_NAME_SHORT ?? null,
+    jobLocation: extra.JOB_LOCATION_ID ?? null,
+  };
+}
+
+/** A scanned direct-login address the app may call: https, or http where the build allows it. */
+export function isAllowedDirectLoginUrl(url: string, allowHttp = environment.allowInsecureDirectLogin): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || (allowHttp && protocol === 'http:');
+  } catch {
+    return false;
   }
 }
+
+/** Whether a user is signed in, the session token, and the sign-in requests. */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  /** The session token; the sign-in screen also publishes here, without storing. */
+  readonly token = new BehaviorSubject<string | null>(null);
+  private readonly authenticationState = new BehaviorSubject<boolean>(false);
+  readonly authenticationState$ = this.authenticationState.asObservable();
+
+  private topicTimer: ReturnType<typeof setTimeout> | null = null;
+  private signingOut: Promise<void> | null = null;
+  private markRestored!: () => void;
+  private readonly restored = new Promise<void>((resolve) => (this.markRestored = resolve));
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly storage: LocalStorageService,
+    private readonly secureStore: SecureStore,
+    private readonly globalData: GlobalDataService,
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+    private readonly navCtrl: NavController,
+    private readonly push: PushMessaging,
+    private readonly injector: Injector,
+  ) {}
+
+  get authenticated(): boolean {
+    return this.authenticationState.value;
+  }
+
+  /** Every assignment publishes, also an unchanged value: followers rely on it. */
+  set authenticated(value: boolean) {
+    this.authenticationState.next(value);
+  }
+
+  private get lang(): string {
+    return this.translation.currentLanguage;
+  }
+
+  /** The configuration service depends on this one, so it is looked up when used. */
+  private clientCode(): string | null {
+    return this.injector.get(AppConfigService).getConfig()?.clientCode || null;
+  }
+
+  // ---- stored sign-in --------------------------------------------------
+
+  /** Restores the token, then the signed-in state. */
+  async initAuthentication(): Promise<void> {
+    try {
+      const token = this.readStoredToken().catch(() => null);
+      const flag = this.storage.read(StorageKeys.isAuthenticated).catch(() => null);
+      const [storedToken, storedFlag] = await Promise.all([token, flag]);
+      this.token.next(storedToken || null);
+      if (storedFlag === 'true') this.authenticated = true;
+    } finally {
+      this.markRestored();
+    }
+  }
+
+  /** Settles once `initAuthentication` has applied the stored sign-in (the first navigation waits for it). */
+  whenRestored(): Promise<void> {
+    return this.restored;
+  }
+
+  /** On devices the token lives in the secure store; one left in the preferences moves there once. */
+  private async readStoredToken(): Promise<string | null> {
+    const fromPreferences = this.storage.read(StorageKeys.token).catch(() => null);
+    if (!this.secureStore.available) return fromPreferences;
+    const secured = await this.secureStore.get(StorageKeys.token).catch(() => null);
+    const legacy = await fromPreferences;
+    if (secured) {
+      if (legacy) this.storage.remove(StorageKeys.token);
+      return secured;
+    }
+    if (legacy) {
+      await this.secureStore.set(StorageKeys.token, legacy).then(
+        () => this.storage.remove(StorageKeys.token),
+        () => undefined,
+      );
+    }
+    return legacy;
+  }
+
+  private storeToken(token: string): void {
+    if (this.secureStore.available) {
+      this.secureStore.set(StorageKeys.token, token).catch(() => undefined);
+    } else {
+      this.storage.write(StorageKeys.token, token).catch(() => undefined);
+    }
+  }
+
+  /** Forgets the session token, held and stored, so it cannot travel with the next sign-in. */
+  dropToken(): void {
+    this.token.next(null);
+    this.globalData.clearToken();
+    if (this.secureStore.available) this.secureStore.remove(StorageKeys.token).catch(() => undefined);
+  }
+
+  // ---- signing in and out ----------------------------------------------
+
+  /** Signs the user in with a sign-in reply; a reply without a student block signs nobody in. */
+  async authUser(data: LoginReply): Promise<void> {
+    if (!data?.EXTRA) return;
+    this.scheduleTopicSubscription();
+    try {
+      await this.storage.write(StorageKeys.isAuthenticated, 'true');
+    } catch {
+      return;
+    }
+    this.storeToken(data.TOKEN);
+    this.token.next(data.TOKEN);
+    this.globalData.setUserTypeCode(data.USER_TYPE_CODE ?? '');
+    this.globalData.setStudent(toSessionStudent(data));
+    this.feedback.showSuccessToast(this.translation.translate('LOGIN.LOGIN_SUCCESSFUL'), SIGN_IN_TOAST_MS);
+    this.authenticated = true;
+    this.navCtrl.navigateRoot('profile');
+  }
+
+  /** Signs the user out. Overlapping calls (several rejected requests at once) make one sign-out. */
+  deauthUser(): Promise<void> {
+    if (this.signingOut) return this.signingOut;
+    this.cancelTopicSubscription();
+    const done = this.storage
+      .write(StorageKeys.isAuthenticated, 'false')
+      .then(
+        () => {
+          this.authenticated = false;
+          this.token.next(null);
+          this.navCtrl.navigateRoot('login');
+        },
+        () => undefined,
+      )
+      .finally(() => (this.signingOut = null));
+    this.signingOut = done;
+
+    const topic = this.clientCode();
+    if (topic) this.push.unsubscribeFromTopic(topic).catch(() => undefined);
+    this.globalData.clearToken();
+    if (this.secureStore.available) this.secureStore.remove(StorageKeys.token).catch(() => undefined);
+    this.globalData.clearStudent();
+    this.globalData.clearUserTypeCode();
+    this.globalData.clearSemester();
+    this.storage.remove(StorageKeys.personalProfile);
+    return done;
+  }
+
+  private scheduleTopicSubscription(): void {
+    this.cancelTopicSubscription();
+    this.topicTimer = setTimeout(() => {
+      this.topicTimer = null;
+      const topic = this.clientCode();
+      if (topic) this.push.subscribeToTopic(topic).catch(() => undefined);
+    }, TOPIC_SUBSCRIBE_DELAY_MS);
+  }
+
+  private cancelTopicSubscription(): void {
+    if (this.topicTimer) clearTimeout(this.topicTimer);
+    this.topicTimer = null;
+  }
+
+  // ---- requests --------------------------------------------------------
+
+  /** Credentials sign-in; `data` holds userTypeCode, username, password and withExtra. */
+  login(data: FormData): Observable<ServerReply<LoginReply>> {
+    this.dropToken();
+    return this.http.post<ServerReply<LoginReply>>('user/auth/login', data, { params: queryParams({ lang: this.lang }) });
+  }
+
+  /** Sign-in as a chosen student; carries the administrative account's token. */
+  loginAs(data: FormData): Observable<ServerReply<LoginReply>> {
+    return this.http.post<ServerReply<LoginReply>>('svd/auth/loginAs', data, { params: queryParams({ lang: this.lang }) });
+  }
+
+  /** Direct login with a scanned address; its reply is a bare sign-in reply with `CONFIG`. */
+  loginWithUrl(url: string): Observable<LoginReply> {
+    this.dropToken();
+    if (!isAllowedDirectLoginUrl(url)) {
+      return throwError(
+        () =>
+          new HttpErrorResponse({
+            status: 0,
+            statusText: 'Refused address',
+            error: { success: false, error: 'LOGIN.INVALIDE_QR_CODE', error_code: 'INVALID_ADDRESS' },
+          }),
+      );
+    }
+    return this.http.get<LoginReply>(url);
+  }
+
+  logout(): Observable<ServerReply> {
+    return this.http.post<ServerReply>('user/auth/logout', null);
+  }
+
+  generateResetPasswordCode(username: string): Observable<ServerReply<{ EMAIL: string }>> {
+    return this.http.get<ServerReply<{ EMAIL: string }>>('user/auth/generate_reset_password_code', {
+      params: queryParams([
+        ['username', username],
+        ['lang', this.lang],
+      ]),
+    });
+  }
+
+  resetPassword(data: FormData): Observable<ServerReply> {
+    return this.http.post<ServerReply>('user/auth/reset_password', data, { params: queryParams({ lang: this.lang }) });
+  }
+
+  /** Sent to the university's web address. */
+  updateEmail(username: string, password: string, email: string): Observable<ServerReply<{ NEW_EMAIL: string }>> {
+    return this.http.get<ServerReply<{ NEW_EMAIL: string }>>('api/update-email', {
+      params: queryParams([
+        ['username', username],
+        ['password', password],
+        ['lang', this.lang],
+        ['newEmail', email],
+      ]),
+    });
+  }
+
+  changeEmail(data: FormData): Observable<ServerReply> {
+    return this.http.post<ServerReply>('user/auth/change_email', data, { params: queryParams({ lang: this.lang }) });
+  }
+
+  changePassword(data: FormData): Observable<ServerReply> {
+    return this.http.post<ServerReply>('user/auth/change_password', data, { params: queryParams({ lang: this.lang }) });
+  }
+}
+

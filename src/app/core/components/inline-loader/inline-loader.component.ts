@@ -6,6 +6,5 @@ import { Component } from '@angular/core';
   templateUrl: './inline-loader.component.html',
   styleUrl: './inline-loader.component.scss',
   standalone: false,
-  host: { role: 'progressbar', '[attr.aria-label]': "'COMMON.PLEASE_WAIT' | translate" },
 })
 export class InlineLoaderComponent {}

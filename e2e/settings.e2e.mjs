@@ -1,0 +1,131 @@
+// The settings screen of a signed-in student: a new mobile number, and a new e-mail address
+// confirmed through the code prompt. Asserts what the student sees and what the server received.
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+
+const TOKEN = 'e2e-settings-session';
+const CODE = '4711'; // every code the fake server sends (fake-server/data/account.json)
+
+const appConfig = {
+  appCode: 'SVD',
+  appName: { en: 'Student Self-Service', ar: 'الخدمات الذاتية للطلاب' },
+  clientCode: 'ABC',
+  clientName: { en: 'Sample University', ar: 'جامعة النموذج' },
+  logo: `${fake.url}site/logos/abc.png`,
+  baseUrl: `${fake.url}abc/api/`,
+  documentsUrl: `${fake.url}abc/`,
+  webUrl: `${fake.url}abc/web/`,
+  currency: { en: 'Riyal', ar: 'ريال' },
+  currencySymbol: 'SAR',
+  countryCode: 'SA',
+  localLang: 'ar',
+  usernameHint: '',
+};
+
+const student = {
+  studentId: 1001,
+  studentName: 'Sara Ahmad',
+  studentNum: '20231001',
+  username: 'student1',
+  email: 'student1@abc.example',
+  mobile: '0500000001',
+  emailVerified: true,
+  mobileVerified: false,
+  picture: '',
+  studyMode: 'REG',
+  passedCredits: 45,
+  degreeId: 2,
+  facultyId: 7,
+  level: 'L3',
+  jobLocation: '',
+};
+
+let browser;
+let page;
+
+before(async () => {
+  browser = await launchBrowser({ locale: 'en' });
+  page = browser.page;
+  await seedPreferences(browser.context, {
+    appConfig,
+    token: TOKEN,
+    isAuthenticated: 'true',
+    student,
+    userTypeCode: 'STUDENT',
+    'app-language': 'en',
+  });
+});
+after(() => browser?.close());
+
+beforeEach(async () => {
+  await fake.reset();
+  await fake.state({ sessions: { [TOKEN]: 'student1' } });
+  // The signed-in start's own requests are not this screen's concern: answered, with nothing to act on.
+  for (const path of ['/abc/api/svd/dashboard/getGeneralSettings', '/abc/api/svd/settings/accountRulesSettings']) {
+    await fake.override({ path, json: { success: false, data: null } });
+  }
+  await page.goto(new URL('settings', APP_URL).href);
+  await visiblePage(page).locator('app-settings ion-segment').waitFor();
+});
+
+const screen = () => visiblePage(page);
+const storedStudent = () => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.student')));
+const toast = (text) => page.locator('ion-toast').filter({ hasText: text }).first();
+
+async function closeSuccessAlert() {
+  const alert = page.locator('ion-alert.success-alert');
+  await alert.waitFor({ state: 'visible' });
+  const text = await alert.locator('.alert-message').innerText();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+test('a new mobile number goes to the server as digits only and is kept for the student', async () => {
+  const field = screen().locator('.mobile-card ion-input input');
+  await field.fill('05a5-123 4567');
+  await field.press('Enter');
+  await page.waitForFunction(() => document.querySelector('.mobile-card ion-input input')?.value === '0551234567');
+
+  await screen().locator('ion-button.save-mobile').click();
+  const [request] = await fake.waitForRequests({ path: '/abc/api/user/auth/change_mobile', method: 'POST' });
+  assert.deepEqual(request.fields, { username: ['student1'], newMobile: ['0551234567'] });
+  assert.equal(request.headers.token, TOKEN);
+
+  await toast('Operation done succssfully').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('CapacitorStorage.student')).mobile === '0551234567');
+  assert.equal((await storedStudent()).email, student.email);
+});
+
+test('a new e-mail address is confirmed with the code from the prompt', async () => {
+  const newEmail = 'sara+news@abc.example';
+  await screen().locator('.email-card ion-input input').fill(newEmail);
+  await screen().locator('ion-button.save-email').click();
+
+  const [update] = await fake.waitForRequests({ path: '/abc/web/api/update-email', method: 'GET' });
+  assert.deepEqual(update.query, { username: ['student1'], lang: ['en'], isShort: ['Y'], newEmail: [newEmail] });
+  assert.match(await closeSuccessAlert(), /sara\+news@abc\.example/);
+  await screen().locator('.activation-message', { hasText: `'${newEmail}' is not verified` }).waitFor();
+
+  await screen().getByRole('button', { name: 'Enter activation code' }).click();
+  const prompt = page.locator('ion-alert.sorvenda-alert');
+  await prompt.waitFor({ state: 'visible' });
+  assert.equal(await prompt.locator('.alert-title').innerText(), 'Email Verification');
+
+  // An empty code marks the field and sends nothing.
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+  await prompt.locator('input.error-alert-input').waitFor();
+  assert.match(await prompt.locator('input').getAttribute('placeholder'), /^Verification code \(.+\)$/);
+  assert.deepEqual(await fake.requests('/user/auth/change_email'), []);
+
+  await prompt.locator('input').fill(CODE);
+  await prompt.getByRole('button', { name: 'Confirm' }).click();
+  const [change] = await fake.waitForRequests({ path: '/abc/api/user/auth/change_email', method: 'POST' });
+  assert.deepEqual(change.fields, { username: ['student1'], newEmail: [newEmail], verificationCode: [CODE] });
+
+  await prompt.waitFor({ state: 'detached' });
+  await screen().locator('.activation-notice').waitFor({ state: 'detached' });
+  await page.waitForFunction((email) => JSON.parse(localStorage.getItem('CapacitorStorage.student')).email === email, newEmail);
+  assert.deepEqual(browser.pageErrors.map(String), []);
+});

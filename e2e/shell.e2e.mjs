@@ -1,0 +1,200 @@
+// The signed-in shell of a student whose sign-in is stored: the signed-in start with its warnings,
+// the side menu that the page statuses shape, the announcements bell and list, and sign-out.
+// Asserts what the student sees and what the fake server received.
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, fake, launchBrowser, seedPreferences } from './support/index.mjs';
+
+const TOKEN = 'e2e-shell-session';
+const DEVICE_TOKEN = 'e2e-device-token';
+const API = '/abc/api';
+const ANN = `${API}/ann/announcement`;
+
+const appConfig = {
+  appCode: 'SVD',
+  appName: { en: 'Student Self-Service', ar: 'الخدمات الذاتية للطلاب' },
+  clientCode: 'ABC',
+  clientName: { en: 'Sample University', ar: 'جامعة النموذج' },
+  logo: `${fake.url}site/logos/abc.png`,
+  baseUrl: `${fake.url}abc/api/`,
+  documentsUrl: `${fake.url}abc/`,
+  webUrl: `${fake.url}abc/web/`,
+  currency: { en: 'Riyal', ar: 'ريال' },
+  currencySymbol: 'SAR',
+  countryCode: 'SA',
+  localLang: 'ar',
+  usernameHint: '',
+};
+
+const student = {
+  studentId: 1001,
+  studentName: 'Sara Ahmad',
+  studentNum: '20231001',
+  username: 'student1',
+  email: 'student1@abc.example',
+  mobile: '0500000001',
+  emailVerified: true,
+  mobileVerified: false,
+  picture: 'documents/students/1001.png',
+  studyMode: 'REG',
+  passedCredits: 45,
+  degreeId: 2,
+  facultyId: 7,
+  level: 'L3',
+  jobLocation: '',
+};
+
+let browser;
+let page;
+
+before(async () => {
+  // Wide enough for the split pane to show the menu beside the content.
+  browser = await launchBrowser({ locale: 'en', viewport: { width: 1280, height: 900 } });
+  page = browser.page;
+  await seedPreferences(browser.context, {
+    appConfig,
+    token: TOKEN,
+    isAuthenticated: 'true',
+    student,
+    userTypeCode: 'STUDENT',
+    'app-language': 'en',
+    'fcm-token': DEVICE_TOKEN,
+  });
+});
+after(() => browser?.close());
+
+async function start({ warnings = false } = {}) {
+  await fake.reset();
+  await fake.state({ sessions: { [TOKEN]: 'student1' }, shell: warnings ? {} : { academicWarning: false, absenceWarning: false } });
+  await page.goto(APP_URL);
+  await menu().locator('.student-name').waitFor();
+}
+
+const menu = () => page.locator('ion-menu');
+const groupTitles = () => menu().locator('ion-accordion > ion-item[slot="header"] ion-label').allInnerTexts();
+const requestNames = async () => (await fake.requests((r) => r.path.startsWith(API))).map((r) => r.path.slice(API.length + 1));
+
+async function tapAlertButton(alert, name) {
+  await alert.getByRole('button', { name }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+beforeEach(() => page.evaluate(() => delete window.__xss).catch(() => undefined));
+
+test('the signed-in start shows the warnings, confirms them, and shapes the menu', async () => {
+  await start({ warnings: true });
+
+  // The absence alert lies on top of the academic one.
+  const alerts = page.locator('ion-alert.sorvenda-alert');
+  await page.waitForFunction(() => document.querySelectorAll('ion-alert.sorvenda-alert').length === 2);
+  const absence = alerts.nth(1);
+  assert.equal(await absence.locator('.alert-title').innerText(), 'Absence Warning');
+  assert.deepEqual(await absence.locator('.alert-message li').allInnerTexts(), [
+    'General Physics (PHY101), absence rate: 15%',
+    'Calculus (MTH110), absence rate: 20%',
+    'Chemistry & Lab (CHM101), absence rate: 25%',
+  ]);
+  await tapAlertButton(absence, 'Ok');
+  const [absent] = await fake.waitForRequests({ path: `${API}/svd/dashboard/confirmAbsentWarning`, method: 'POST' });
+  assert.deepEqual(absent.fields, { 'decreeIds[]': ['501', '502'] });
+
+  const academic = alerts.first();
+  assert.match(await academic.locator('.alert-message').innerText(), /first academic warning/);
+  await tapAlertButton(academic, 'Ok');
+  await fake.waitForRequests({ path: `${API}/svd/dashboard/confirmAcademicWarning`, method: 'POST' });
+
+  // The start's requests, in order: the settings at once, then push token, count and account rules.
+  const names = (await requestNames()).filter((n) => !n.startsWith('svd/dashboard/confirm'));
+  assert.deepEqual(names.slice(0, 4), [
+    'svd/dashboard/getGeneralSettings',
+    'ann/announcement/saveUserToken',
+    'ann/announcement/getUserAnnouncementsStatistic',
+    'svd/settings/accountRulesSettings',
+  ]);
+  const [save] = await fake.requests(`${ANN}/saveUserToken`);
+  assert.deepEqual(save.fields, { tokenType: ['MOBILE'], userToken: [TOKEN], fcmToken: [DEVICE_TOKEN] });
+
+  // Smart campus has no existing page left, so its group is gone.
+  assert.deepEqual(await groupTitles(), [
+    'My Profiles',
+    'Financial',
+    'Calendar',
+    'Grades',
+    'Registration',
+    'Window One',
+    'Services',
+    'Course Content',
+  ]);
+  await menu().locator('ion-accordion[value="financialPages"] > ion-item[slot="header"]').click();
+  const financial = menu().locator('ion-accordion[value="financialPages"] ion-list ion-label');
+  await financial.first().waitFor({ state: 'visible' });
+  assert.deepEqual(await financial.allInnerTexts(), ['Statement Account', 'Banks', 'ePayment']);
+  assert.equal(await menu().locator('.single-entry ion-label').innerText(), 'Surveys');
+
+  assert.equal(await menu().locator('.student-name').innerText(), 'Sara Ahmad');
+  assert.equal(await menu().locator('.student-num').innerText(), '20231001');
+  assert.equal(await menu().locator('.semester').innerText(), 'First Semester 2026/2027');
+  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.semester')).semesterId), 20261);
+  // The photo comes through the request pipeline, with the session's token.
+  await page.waitForFunction(() => document.querySelector('ion-menu img.photo')?.getAttribute('src')?.startsWith('blob:'));
+  const [photo] = await fake.requests('/abc/documents/students/1001.png');
+  assert.equal(photo.headers.token, TOKEN);
+});
+
+test('the bell counts the unread announcements and the list runs no script from them', async () => {
+  await start();
+  const badge = menu().locator('app-notifications .badge');
+  await badge.waitFor();
+  assert.equal(await badge.innerText(), '3');
+
+  await menu().locator('app-notifications ion-chip').click();
+  const list = page.locator('app-notifications-list');
+  const cards = list.locator('ion-card');
+  await cards.first().waitFor();
+  assert.deepEqual(await list.locator('.title').allInnerTexts(), [
+    'Registration for next semester opens',
+    'Your request was updated',
+    'Final exams schedule',
+    'Welcome to the new year',
+  ]);
+  assert.deepEqual(
+    await cards.evaluateAll((els) => els.map((el) => el.classList.contains('read'))),
+    [false, false, false, true],
+  );
+  assert.equal(await cards.first().locator('.body b').innerText(), 'Sunday');
+  assert.equal(await page.evaluate(() => window.__xss), undefined);
+
+  // Tapping the unread markup announcement marks it read at once and shows it in full.
+  await cards.first().click();
+  const message = page.locator('ion-alert.primary-alert');
+  await message.waitFor({ state: 'visible' });
+  assert.equal(await message.locator('.alert-title').innerText(), 'Registration for next semester opens');
+  assert.equal(await message.locator('.alert-message b').innerText(), 'Sunday');
+  const [mark] = await fake.waitForRequests({ path: `${ANN}/updateUserAnnouncementRead`, method: 'POST' });
+  assert.deepEqual(mark.fields, { isRead: ['Y'], announcementHistoryId: ['7001'] });
+  assert.equal(await cards.first().evaluate((el) => el.classList.contains('read')), true);
+  await tapAlertButton(message, 'Ok');
+  assert.equal(await page.evaluate(() => window.__xss), undefined);
+
+  // The server confirmed: the count follows.
+  await page.waitForFunction(() => document.querySelector('app-notifications .badge')?.textContent?.trim() === '2');
+  await list.locator('ion-button.close').click();
+  await list.waitFor({ state: 'detached' });
+});
+
+test('sign-out asks first, tells the server, forgets the push token there and lands on the sign-in screen', async () => {
+  await start();
+  await menu().locator('.logout-chip').click();
+  const confirm = page.locator('ion-alert.operation-confirm');
+  await confirm.waitFor({ state: 'visible' });
+  assert.equal(await confirm.locator('.alert-title').innerText(), 'Confirm Logout');
+  await tapAlertButton(confirm, 'Yes');
+
+  const [logout] = await fake.waitForRequests({ path: `${API}/user/auth/logout`, method: 'POST' });
+  assert.equal(logout.headers.token, TOKEN);
+  // No token was reported in this run (the web has no push), so the stored one is removed.
+  const [deletion] = await fake.waitForRequests({ path: `${ANN}/deleteUserToken`, method: 'POST' });
+  assert.deepEqual(deletion.fields, { fcmToken: [DEVICE_TOKEN] });
+  await page.waitForURL((url) => url.pathname === '/login');
+  assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAuthenticated')), 'false');
+});

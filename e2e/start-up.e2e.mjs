@@ -1,0 +1,61 @@
+// Starting the app: text direction, the stored language, the splash screen and the back button.
+import { afterEach, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, fake, launchBrowser, seedPreferences } from './support/index.mjs';
+
+let browser;
+beforeEach(async () => {
+  await fake.reset();
+  browser = await launchBrowser();
+  // Counts document loads in this tab, surviving reloads.
+  await browser.context.addInitScript(() => {
+    sessionStorage.setItem('e2e-loads', String(Number(sessionStorage.getItem('e2e-loads') ?? 0) + 1));
+  });
+});
+afterEach(() => browser?.close());
+
+const loads = (page) => page.evaluate(() => Number(sessionStorage.getItem('e2e-loads')));
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test('a fresh start is Arabic, right to left, stored, with one page load', async () => {
+  const { page } = browser;
+  await page.goto(APP_URL);
+  await page.locator('html[dir="rtl"]').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.app-language') === 'ar');
+  await page.locator('ion-router-outlet').waitFor({ state: 'attached' });
+  assert.equal(await loads(page), 1);
+});
+
+test('the splash screen covers the start and goes once the content is placed', async () => {
+  const { page } = browser;
+  await page.goto(APP_URL);
+  await page.locator('app-splash-screen').waitFor({ state: 'attached' });
+  assert.equal(await page.locator('ion-router-outlet').count(), 0);
+  await page.locator('ion-router-outlet').waitFor({ state: 'attached' });
+  await page.locator('app-splash-screen').waitFor({ state: 'detached' });
+});
+
+test('a stored English starts left to right in English without a reload', async () => {
+  const { page, context } = browser;
+  await seedPreferences(context, { 'app-language': 'en' });
+  await page.goto(APP_URL);
+  await page.locator('html[dir="ltr"][lang="en"]').waitFor({ state: 'attached' });
+  await page.locator('ion-router-outlet').waitFor({ state: 'attached' });
+  assert.equal(await loads(page), 1);
+  assert.equal(await stored(page, 'app-language'), 'en');
+});
+
+test('the back button at the root asks for a second press', async () => {
+  const { page } = browser;
+  await page.goto(APP_URL);
+  await page.locator('app-splash-screen').waitFor({ state: 'detached' });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const toast = page.locator('ion-toast');
+  await toast.waitFor({ state: 'attached' });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-toast')].some((t) => t.message === 'اضغط رجوع مرة أخرى للخروج'),
+  );
+  // A second press within the window exits; on the web the page simply stays.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  assert.equal(await loads(page), 1);
+});

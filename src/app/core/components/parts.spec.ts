@@ -1,0 +1,93 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import ar from '../../../assets/i18n/ar.json';
+import { provideTestTranslations } from '../../../testing/translate-testing';
+import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
+import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
+import { TranslationService } from '../services/translation.service';
+import { ComponentsModule } from './components.module';
+
+@Component({
+  template: `
+    <app-no-data></app-no-data>
+    <app-comming-soon></app-comming-soon>
+    <app-page-message [messageTitle]="title()" [message]="text()"></app-page-message>
+    <app-inline-loader></app-inline-loader>
+  `,
+  imports: [ComponentsModule],
+})
+class HostComponent {
+  readonly title = signal<string | undefined>(undefined);
+  readonly text = signal<string | undefined>(undefined);
+}
+
+let fixture: ComponentFixture<HostComponent>;
+let translation: TranslationService;
+
+const textOf = (selector: string) => (fixture.nativeElement.querySelector(selector) as HTMLElement).textContent?.trim();
+
+beforeEach(async () => {
+  document.documentElement.removeAttribute('dir');
+  TestBed.configureTestingModule({
+    imports: [HostComponent],
+    providers: [
+      provideTestTranslations(),
+      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
+      { provide: PreferencesStore, useValue: new MemoryPreferencesStore() },
+    ],
+  });
+  translation = TestBed.inject(TranslationService);
+  translation.setLanguage('ar');
+  fixture = TestBed.createComponent(HostComponent);
+  await fixture.whenStable();
+});
+
+describe('notices follow the language in use', () => {
+  it('shows the empty-list and coming-soon texts in Arabic, then in English after a switch', async () => {
+    expect(textOf('app-no-data .text')).toBe(ar.COMMON.NO_DATA);
+    expect(textOf('app-comming-soon .text')).toBe(ar.COMMING_SOON);
+
+    translation.setLanguage('en');
+    await fixture.whenStable();
+
+    expect(textOf('app-no-data .text')).toBe('No Data');
+    expect(textOf('app-comming-soon .text')).toBe('Comming Soon');
+  });
+});
+
+describe('page message', () => {
+  it('keeps the title and message lines, empty, when neither is given', () => {
+    expect(textOf('app-page-message .title')).toBe('');
+    expect(textOf('app-page-message .message')).toBe('');
+    expect(fixture.nativeElement.querySelector('app-page-message img')).not.toBeNull();
+  });
+
+  it('shows markup in its texts as characters, not as elements', async () => {
+    fixture.componentInstance.title.set('<b>Closed</b>');
+    fixture.componentInstance.text.set('Registration <script>x()</script> ends <i>today</i>');
+    await fixture.whenStable();
+
+    const title = fixture.nativeElement.querySelector('app-page-message .title') as HTMLElement;
+    const message = fixture.nativeElement.querySelector('app-page-message .message') as HTMLElement;
+    expect(title.textContent).toBe('<b>Closed</b>');
+    expect(message.textContent).toBe('Registration <script>x()</script> ends <i>today</i>');
+    expect(title.children.length + message.children.length).toBe(0);
+  });
+});
+
+describe('layers', () => {
+  // Screens rely on the loader hiding a page message placed before it, and on the
+  // empty-list notice lying under both while letting its frame show through.
+  it.each([
+    ['app-inline-loader', '999', true],
+    ['app-page-message', '999', true],
+    ['app-comming-soon', '999', true],
+    ['app-no-data', '9', false],
+  ])('%s lies over its whole frame at level %s', (selector, zIndex, opaque) => {
+    const style = getComputedStyle(fixture.nativeElement.querySelector(selector));
+    expect([style.position, style.top, style.right, style.bottom, style.left]).toEqual(['absolute', '0px', '0px', '0px', '0px']);
+    expect(style.zIndex).toBe(zIndex);
+    expect(style.backgroundColor).toBe(opaque ? 'rgb(255, 255, 255)' : 'rgba(0, 0, 0, 0)');
+  });
+});

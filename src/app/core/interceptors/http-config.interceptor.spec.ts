@@ -1,0 +1,220 @@
+import { HttpContext } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../environments/environment';
+import { AppConfig } from '../models';
+import { Core, UNI, holdConfig, holdStudent, sampleSettings, settle, setupCore } from '../testing/core-harness';
+import { PAYMENT_REQUEST, addressKind, fullAddress, isUniversityAddress } from './http-config.interceptor';
+
+let core: Core;
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  try {
+    core?.http.verify();
+  } finally {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  }
+});
+
+const reportsUrl = `${environment.errorServiceUrl}api/errors`;
+const BASE = `${UNI}abc/api/`;
+const WEB = `${UNI}abc/web/`;
+const config = { baseUrl: BASE, webUrl: WEB, documentsUrl: `${UNI}abc/` } as AppConfig;
+
+describe('address rules', () => {
+  it.each([
+    ['svd/profile/statementAccount?lang=ar', `${BASE}svd/profile/statementAccount?lang=ar`],
+    ['user/auth/login', `${BASE}user/auth/login`],
+    ['api/update-email', `${WEB}api/update-email`],
+    ['user/forgot-password', `${WEB}user/forgot-password`],
+    ['api/e-payment/pay', `${WEB}api/e-payment/pay`],
+    ['https://abc.example/abc/documents/p.png', 'https://abc.example/abc/documents/p.png'],
+    ['https://qr.example/direct-login?c=1', 'https://qr.example/direct-login?c=1'],
+    // Only the path decides: a query value naming a family changes nothing.
+    ['svd/library/search?q=documents', `${BASE}svd/library/search?q=documents`],
+  ])('%s leaves as %s', (path, full) => {
+    expect(fullAddress(path, config)).toBe(full);
+  });
+
+  it('needs a held configuration for relative paths', () => {
+    expect(fullAddress('svd/x', null)).toBeNull();
+    expect(addressKind('https://u/documents/a')).toBe('whole');
+  });
+
+  it.each([
+    [`${BASE}svd/x`, true],
+    [`${WEB}api/update-email`, true],
+    [`${UNI}other/documents/a.png`, true],
+    ['https://abc.example.evil.test/documents/a.png', false],
+    ['https://evil.test/abc.example/api/', false],
+    ['http://abc.example/abc/api/x', false],
+    ['documents/a.png', false],
+  ])('%s is on the university server: %s', (address, own) => {
+    expect(isUniversityAddress(address, config)).toBe(own);
+  });
+});
+
+describe('decorating requests', () => {
+  it('sends the statement of account with the headers and the student parameters', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    core.client.get('svd/profile/statementAccount?lang=ar').subscribe();
+    const req = core.http.expectOne(() => true);
+    expect(req.request.urlWithParams).toBe(
+      `${BASE}svd/profile/statementAccount?lang=ar&lang=ar&level=L3&studyMode=REG&passedCredits=45`,
+    );
+    expect(req.request.headers.get('token')).toBe('session-token-1234567890');
+    expect(req.request.headers.get('userTypeCode')).toBe('STUDENT');
+    expect(req.request.headers.get('osType')).toBe('WEB');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({ success: true });
+  });
+
+  it('percent-encodes the added values', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    core.global.student.next({ ...core.global.student.value!, level: 'L 3&x=1', studyMode: null });
+    core.client.get('svd/x').subscribe();
+    const req = core.http.expectOne(() => true);
+    expect(req.request.urlWithParams).toBe(`${BASE}svd/x?lang=ar&level=L%203%26x%3D1&studyMode=&passedCredits=45`);
+    req.flush({});
+  });
+
+  it('adds no student parameters to the sign-in, nor any after a sign-out', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    core.client.post('user/auth/login?lang=ar', null).subscribe();
+    expect(core.http.expectOne(() => true).request.urlWithParams).toBe(`${BASE}user/auth/login?lang=ar`);
+    core.global.clearStudent();
+    core.client.get('svd/admin/students?lang=ar').subscribe();
+    expect(core.http.expectOne(() => true).request.urlWithParams).toBe(`${BASE}svd/admin/students?lang=ar`);
+  });
+
+  it('carries no token before a sign-in, and "STUDENT" as the user type', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    core.client.get('user/x').subscribe();
+    const { headers } = core.http.expectOne(() => true).request;
+    expect(headers.has('token')).toBe(false);
+    expect(headers.get('userTypeCode')).toBe('STUDENT');
+    expect(headers.get('osType')).toBe('WEB');
+  });
+
+  it.each([
+    ['a document of the university', `${UNI}abc/documents/p.png`, true],
+    ['another host', 'https://elsewhere.test/documents/p.png', false],
+    ['a direct-login address of the university', `${UNI}abc/api/direct-login?c=1`, false],
+  ])('gives the session token to %s: %s', async (_case, address, carries) => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    core.client.get(address).subscribe();
+    const req = core.http.expectOne(() => true);
+    expect(req.request.url).toBe(address);
+    expect(req.request.headers.has('token')).toBe(carries);
+    expect(req.request.headers.get('osType')).toBe('WEB');
+  });
+
+  it('gives the payment request the bearer token, and sends it once', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core, 'tok');
+    let failed = false;
+    core.client.post('api/e-payment/pay', new FormData()).subscribe({ error: () => (failed = true) });
+    const req = core.http.expectOne(`${WEB}api/e-payment/pay`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tok');
+    req.flush({}, { status: 500, statusText: 'Error' });
+    expect(failed).toBe(true);
+    await settle();
+    expect(core.http.match(reportsUrl).length).toBe(1);
+  });
+
+  it('marks a payment by its flag as well, and never sends the bearer token elsewhere', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core, 'tok');
+    const context = new HttpContext().set(PAYMENT_REQUEST, true);
+    core.client.get('https://elsewhere.test/documents/pay', { context }).subscribe({ error: () => undefined });
+    const req = core.http.expectOne(() => true);
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({}, { status: 500, statusText: 'Error' });
+    await settle();
+    core.http.match(reportsUrl);
+    core.client.get('svd/pay', { context }).subscribe();
+    expect(core.http.expectOne(() => true).request.headers.get('Authorization')).toBe('Bearer tok');
+  });
+
+  it('lets phrase files through untouched, without retry or handling', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    let failed = false;
+    core.client.get('./assets/i18n/en.json').subscribe({ error: () => (failed = true) });
+    const req = core.http.expectOne('./assets/i18n/en.json');
+    expect(req.request.headers.keys()).toEqual([]);
+    req.flush({}, { status: 500, statusText: 'Error' });
+    await settle(5000);
+    expect(failed).toBe(true);
+    expect(core.overlays.toasts.created.length + core.overlays.alerts.created.length).toBe(0);
+  });
+
+  it('fails a relative request at once while no configuration is held', async () => {
+    core = await setupCore();
+    let status = -1;
+    core.client.get('svd/x').subscribe({ error: (e) => (status = e.status) });
+    core.http.expectNone(() => true);
+    expect(status).toBe(0);
+  });
+});
+
+describe('retry and failure routing', () => {
+  it('retries a read once; the caller hears first, then the offline toast shows for 5000 ms', async () => {
+    core = await setupCore({ language: 'en' });
+    holdConfig(core);
+    core.network.connected = false;
+    const order: string[] = [];
+    core.client.get('svd/x').subscribe({ error: () => order.push(`caller, toasts: ${core.overlays.toasts.created.length}`) });
+    core.http.expectOne(() => true).error(new ProgressEvent('error'));
+    core.http.expectOne(() => true).error(new ProgressEvent('error'));
+    core.http.expectNone(() => true);
+    await settle();
+    expect(order).toEqual(['caller, toasts: 0']);
+    expect(core.overlays.toasts.last?.options).toMatchObject({
+      message: 'Please check your internet connection',
+      duration: 5000,
+    });
+    expect(core.overlays.alerts.created.length).toBe(0);
+  });
+
+  it('sends a form post once, and hands its failure to the central handling when online', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    const handled = vi.spyOn(core.errors, 'handleError').mockImplementation(() => undefined);
+    const order: string[] = [];
+    core.client.post('user/auth/change_password', new FormData()).subscribe({
+      error: () => order.push(`caller, handled: ${handled.mock.calls.length}`),
+    });
+    core.http.expectOne(() => true).flush({ error_code: 'X' }, { status: 500, statusText: 'Error' });
+    core.http.expectNone(() => true);
+    await settle();
+    expect(order).toEqual(['caller, handled: 0']);
+    expect(handled).toHaveBeenCalledTimes(1);
+    expect(handled.mock.calls[0][0].status).toBe(500);
+  });
+
+  it('gives the second attempt of a read its answer', async () => {
+    core = await setupCore();
+    holdConfig(core, sampleSettings());
+    let reply: unknown;
+    core.client.get('svd/x').subscribe((r) => (reply = r));
+    core.http.expectOne(() => true).flush({}, { status: 502, statusText: 'Bad Gateway' });
+    core.http.expectOne(() => true).flush({ success: true });
+    await settle();
+    expect(reply).toEqual({ success: true });
+    expect(core.overlays.alerts.created.length).toBe(0);
+  });
+});

@@ -1,0 +1,163 @@
+import {
+  HttpContextToken,
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, catchError, retry, throwError } from 'rxjs';
+
+import { AppConfig, SessionStudent, UserTypeCode } from '../models';
+import { DeviceInfo } from '../platform/device-info';
+import { NetworkStatus } from '../platform/network-status';
+import { AppConfigService, OFFLINE_TOAST_MS } from '../services/app-config.service';
+import { AuthenticationService } from '../services/authentication.service';
+import { ErrorHandlerService } from '../services/error-handler.service';
+import { FeedbackHelperService } from '../services/feedback-helper.service';
+import { GlobalDataService } from '../services/global-data.service';
+import { QueryValue, withStrictEncoding } from '../services/query-params';
+import { TranslationService } from '../services/translation.service';
+
+/** Marks the electronic-payment request: "Authorization: Bearer" and never sent twice. */
+export const PAYMENT_REQUEST = new HttpContextToken<boolean>(() => false);
+/** A failure of this request shows nothing (pictures fetched for display). */
+export const QUIET_FAILURE = new HttpContextToken<boolean>(() => false);
+
+export const PAYMENT_PATH = 'api/e-payment/pay';
+
+export type AddressKind = 'whole' | 'web' | 'base';
+
+/** The address without its query string. */
+function pathOf(address: string): string {
+  const q = address.indexOf('?');
+  return q === -1 ? address : address.slice(0, q);
+}
+
+/** Which prefix a caller's address gets: none, the web address, or the base address. */
+export function addressKind(address: string): AddressKind {
+  const path = pathOf(address);
+  if (path.includes('direct-login') || path.includes('documents')) return 'whole';
+  if (['update-email', 'forgot-password', 'e-payment/pay'].some((p) => path.includes(p))) return 'web';
+  return 'base';
+}
+
+/** The full address, or null when it needs a university address and none is held. */
+export function fullAddress(address: string, config: AppConfig | null): string | null {
+  const kind = addressKind(address);
+  if (kind === 'whole') return address;
+  const prefix = kind === 'web' ? config?.webUrl : config?.baseUrl;
+  return prefix ? prefix + address : null;
+}
+
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an address lies on one of the university's own servers, judged by its parsed origin. */
+export function isUniversityAddress(address: string, config: AppConfig | null): boolean {
+  const origin = originOf(address);
+  if (!origin || origin === 'null' || !config) return false;
+  return [config.baseUrl, config.webUrl, config.documentsUrl].some((a) => originOf(a) === origin);
+}
+
+/** The student's parameters that every "svd" request carries. */
+export function studentParams(student: SessionStudent, lang: string): [string, QueryValue][] {
+  return [
+    ['lang', lang],
+    ['level', student.level],
+    ['studyMode', student.studyMode],
+    ['passedCredits', student.passedCredits],
+  ];
+}
+
+/**
+ * The one pipeline of requests to the university's server: address, session headers,
+ * the student's parameters, one retry of reads, and the routing of final failures.
+ */
+@Injectable()
+export class HttpConfigInterceptor implements HttpInterceptor {
+  private token: string | null = null;
+  private lang = '';
+  private userTypeCode: string = UserTypeCode.student;
+  private student: SessionStudent | null = null;
+  private readonly osType: string;
+
+  constructor(
+    private readonly appConfig: AppConfigService,
+    private readonly errorHandler: ErrorHandlerService,
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+    private readonly network: NetworkStatus,
+    auth: AuthenticationService,
+    globalData: GlobalDataService,
+    device: DeviceInfo,
+  ) {
+    auth.token.subscribe((t) => (this.token = t || null));
+    translation.language$.subscribe((l) => (this.lang = l));
+    globalData.userTypeCode.subscribe((c) => (this.userTypeCode = c));
+    // Sign-out clears it too, so no later request carries the previous student's values.
+    globalData.student.subscribe((s) => (this.student = s));
+    this.osType = device.platformName().toUpperCase();
+  }
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (req.url.includes('assets/i18n')) return next.handle(req);
+
+    const config = this.appConfig.getConfig();
+    const url = fullAddress(req.url, config);
+    if (url === null) {
+      return throwError(
+        () => new HttpErrorResponse({ status: 0, statusText: 'No university configuration is held', url: req.url }),
+      );
+    }
+    const payment = req.context.get(PAYMENT_REQUEST) || pathOf(req.url) === PAYMENT_PATH;
+    // A scanned direct-login address is used whole and is never trusted with a session.
+    const ownServer = !pathOf(req.url).includes('direct-login') && isUniversityAddress(url, config);
+
+    let headers = req.headers;
+    if (this.token && ownServer) {
+      headers = headers.set('token', this.token);
+      if (payment) headers = headers.set('Authorization', `Bearer ${this.token}`);
+    }
+    if (this.userTypeCode) headers = headers.set('userTypeCode', this.userTypeCode);
+    headers = headers.set('osType', this.osType);
+
+    let params = req.params;
+    if (this.student && pathOf(url).includes('svd')) {
+      params = withStrictEncoding(req.params, studentParams(this.student, this.lang));
+    }
+
+    const outgoing = req.clone({ url, headers, params });
+    // Only reads are repeated: a repeated post could count a wrong password twice or apply a change twice.
+    const retries = outgoing.method === 'GET' && !payment ? 1 : 0;
+    const quiet = req.context.get(QUIET_FAILURE);
+    return next.handle(outgoing).pipe(
+      retry(retries),
+      catchError((error: unknown) => {
+        if (!quiet) this.routeFailure(error);
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  /** Runs after the caller's own error path, once the network check answers. */
+  private routeFailure(error: unknown): void {
+    this.network
+      .isConnected()
+      .catch(() => true)
+      .then((connected) => {
+        if (connected) {
+          this.errorHandler.handleError(error as HttpErrorResponse);
+        } else {
+          this.feedback.showToast(this.translation.translate('COMMON.NOT_CONNECTED'), OFFLINE_TOAST_MS);
+        }
+      });
+  }
+}

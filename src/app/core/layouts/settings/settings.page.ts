@@ -1,0 +1,349 @@
+import { Component, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/lazy';
+import type { AlertInput } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { alertCircle, checkmark, cog, eye, eyeOff, key, refresh } from 'ionicons/icons';
+
+import { SessionStudent, StorageKeys } from '../../models';
+import { SecureStore } from '../../platform/secure-store';
+import { FeedbackHelperService } from '../../services/feedback-helper.service';
+import { GlobalDataService } from '../../services/global-data.service';
+import { LocalStorageService } from '../../services/local-storage.service';
+import { SettingsService } from '../../services/settings.service';
+import { TranslationService } from '../../services/translation.service';
+import { PasswordValidator } from '../../validators/password.validator';
+
+export enum SettingSections {
+  general = 'general',
+  password = 'password',
+}
+
+export type PasswordField = 'current' | 'new' | 'confirm';
+export type PasswordInputType = 'password' | 'text';
+type MessageField = 'email' | 'currentPassword' | 'password' | 'confirmPassword';
+interface ValidationMessage {
+  type: string;
+  message: string;
+}
+
+export const TOAST_MS = 3000;
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Keeps the ASCII digits 0-9 only; the server stores nothing else as a mobile number. */
+export function cleanMobileNumber(value: string): string {
+  return value.replace(/[^0-9]/g, '');
+}
+
+/** Server values go into texts that alerts show as markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// TEMP until the shared pattern lands in core/validators.
+const EMAIL_PATTERN =
+  /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const HIDDEN_PASSWORDS: Record<PasswordField, PasswordInputType> = { current: 'password', new: 'password', confirm: 'password' };
+
+@Component({
+  selector: 'app-settings',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+  standalone: false,
+})
+export class SettingsPage {
+  readonly sections = SettingSections;
+  readonly selectedSection = signal<SettingSections>(SettingSections.general);
+
+  private student: SessionStudent | null;
+  /** The address the screen opened with; a confirmed change does not move it. */
+  readonly currentEmail: string;
+  readonly emailToConfirm = signal('');
+  readonly showEmailActivationOptions = signal(false);
+  readonly emailActivationMsg = signal('');
+
+  readonly showEmailLoader = signal(false);
+  readonly showMobileLoader = signal(false);
+  readonly showPasswordLoader = signal(false);
+  readonly passwordInputTypes = signal<Record<PasswordField, PasswordInputType>>({ ...HIDDEN_PASSWORDS });
+
+  readonly emailForm: FormGroup<{ email: FormControl<string> }>;
+  readonly mobileForm: FormGroup<{ mobile: FormControl<string> }>;
+  readonly changePasswordForm: FormGroup<{
+    currentPassword: FormControl<string>;
+    password: FormControl<string>;
+    confirmPassword: FormControl<string>;
+  }>;
+  readonly validationMessages: Record<MessageField, ValidationMessage[]>;
+
+  private codePrompt: HTMLIonAlertElement | null = null;
+
+  constructor(
+    private readonly settings: SettingsService,
+    private readonly globalData: GlobalDataService,
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+    private readonly alertCtrl: AlertController,
+    private readonly secureStore: SecureStore,
+    private readonly storage: LocalStorageService,
+  ) {
+    addIcons({ alertCircle, checkmark, cog, eye, eyeOff, key, refresh });
+
+    this.student = globalData.student.value;
+    this.currentEmail = this.student?.email ?? '';
+
+    this.emailForm = new FormGroup({
+      email: new FormControl(this.currentEmail, {
+        nonNullable: true,
+        validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
+      }),
+    });
+    this.mobileForm = new FormGroup({
+      mobile: new FormControl(this.student?.mobile ?? '', { nonNullable: true, validators: [Validators.required] }),
+    });
+    this.changePasswordForm = new FormGroup(
+      {
+        currentPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+        password: new FormControl('', {
+          nonNullable: true,
+          validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
+        }),
+        confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      },
+      { validators: [PasswordValidator.isMatching, PasswordValidator.isDifferent] },
+    );
+
+    const t = (k: string) => this.translation.translate(k);
+    const required = { type: 'required', message: t('VALIDATION.REQUIRED_FIELD') };
+    this.validationMessages = {
+      email: [required, { type: 'pattern', message: t('VALIDATION.EMAIL_FORMAT_ERROR') }],
+      currentPassword: [required],
+      password: [
+        required,
+        { type: 'pwSame', message: t('VALIDATION.PASSWORDS_CANT_MATCH') },
+        { type: 'minlength', message: t('VALIDATION.PASSWORD_LENGTH_ERROR_MESSAGE') },
+      ],
+      confirmPassword: [required, { type: 'pwMismatch', message: t('VALIDATION.PASSWORDS_DONT_MATCH') }],
+    };
+  }
+
+  private get username(): string {
+    return this.student?.username ?? '';
+  }
+
+  private t(key: string, params?: Record<string, unknown>): string {
+    return this.translation.translate(key, params);
+  }
+
+  private toastDone(): void {
+    this.feedback.showToast(this.t('COMMON.OPERATION_SUCCESSFUL'), TOAST_MS);
+  }
+
+  /** The held record changes through `setStudent`, so the menu and a restart see it. */
+  private updateStudent(patch: Partial<SessionStudent>): void {
+    if (!this.student) return;
+    this.student = { ...this.student, ...patch };
+    this.globalData.setStudent(this.student);
+  }
+
+  selectSection(value: unknown): void {
+    if (value === SettingSections.general || value === SettingSections.password) this.selectedSection.set(value);
+  }
+
+  /** Messages of a field's failing checks, once it has been edited or touched (current password: touched). */
+  messagesFor(field: MessageField): string[] {
+    const control: AbstractControl | null =
+      field === 'email' ? this.emailForm.controls.email : this.changePasswordForm.get(field);
+    if (!control) return [];
+    const shown = field === 'currentPassword' ? control.touched : control.dirty || control.touched;
+    if (!shown) return [];
+    return this.validationMessages[field].filter((m) => control.hasError(m.type)).map((m) => m.message);
+  }
+
+  // ---- e-mail ------------------------------------------------------------
+
+  get canSaveEmail(): boolean {
+    return !this.showEmailLoader() && this.emailForm.valid && this.emailForm.controls.email.value !== this.currentEmail;
+  }
+
+  resetEmailForm(): void {
+    this.emailForm.reset({ email: '' });
+  }
+
+  saveEmail(): void {
+    const newEmail = this.emailForm.controls.email.value;
+    this.showEmailLoader.set(true);
+    this.emailForm.disable();
+    const done = () => {
+      this.showEmailLoader.set(false);
+      this.emailForm.enable();
+    };
+    this.settings.updateEmail(this.username, newEmail).subscribe({
+      next: (reply) => {
+        done();
+        if (!reply?.success) return;
+        const address = asText(reply.data?.NEW_EMAIL) || newEmail;
+        this.emailToConfirm.set(address);
+        this.emailActivationMsg.set(this.t('EMAIL_NOT_VERIFIED', { email: address }));
+        this.showEmailActivationOptions.set(true);
+        this.toastDone();
+        this.feedback.showSuccess(this.t('EMAIL_SENT_TO_ADDRESS', { email: escapeHtml(address) }));
+      },
+      error: done,
+    });
+  }
+
+  async presentConfirmEmailPrompt(): Promise<void> {
+    const placeholder = this.t('LOGIN.VERIFICATION_CODE');
+    const codeInput: AlertInput = { name: 'code', type: 'text', placeholder };
+    const prompt = await this.alertCtrl.create({
+      cssClass: 'sorvenda-alert',
+      header: this.t('EMAIL_VERIFICATION'),
+      message: this.t('EMAIL_VERIFICATION_MESSAGE'),
+      inputs: [codeInput],
+      buttons: [
+        { text: this.t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
+        {
+          text: this.t('ACTIVATE'),
+          cssClass: 'confirm-alert-button',
+          // The prompt stays open: a wrong code may be typed again, a right one closes it on reply.
+          handler: (values?: { code?: string }) => {
+            const code = (values?.code ?? '').trim();
+            if (code) {
+              this.confirmEmail(code);
+            } else {
+              prompt.inputs = [
+                {
+                  ...codeInput,
+                  cssClass: 'error-alert-input',
+                  placeholder: `${placeholder} (${this.t('VALIDATION.REQUIRED_MARK')})`,
+                },
+              ];
+            }
+            return false;
+          },
+        },
+      ],
+    });
+    this.codePrompt = prompt;
+    prompt.onDidDismiss().then(() => {
+      if (this.codePrompt === prompt) this.codePrompt = null;
+    });
+    await prompt.present();
+  }
+
+  confirmEmail(code: string): void {
+    const prompt = this.codePrompt;
+    const newEmail = this.emailToConfirm();
+    this.feedback.showLoader();
+    this.settings.changeEmail(this.username, newEmail, code).subscribe({
+      next: (reply) => {
+        this.feedback.hideLoader();
+        if (!reply?.success) return;
+        this.showEmailActivationOptions.set(false);
+        this.updateStudent({ email: asText(reply.data?.EMAIL) || newEmail });
+        prompt?.dismiss();
+        this.toastDone();
+      },
+      error: () => this.feedback.hideLoader(),
+    });
+  }
+
+  generateChangeEmailCode(): void {
+    this.feedback.showLoader();
+    this.settings.generateChangeEmailCode(this.username).subscribe({
+      next: (reply) => {
+        this.feedback.hideLoader();
+        if (!reply?.success) return;
+        this.toastDone();
+        this.feedback.showSuccess(this.t('EMAIL_SENT_TO_ADDRESS', { email: escapeHtml(this.emailToConfirm()) }));
+      },
+      error: () => this.feedback.hideLoader(),
+    });
+  }
+
+  // ---- mobile ------------------------------------------------------------
+
+  get canSaveMobile(): boolean {
+    return !this.showMobileLoader() && this.mobileForm.valid && this.mobileForm.dirty;
+  }
+
+  /** Runs on a change the user commits; whatever is not a digit goes, wherever it stands. */
+  validateMobileNumber(value: string | number | null | undefined): void {
+    const text = value == null ? '' : String(value);
+    if (text && !/^[0-9]+$/.test(text)) this.mobileForm.controls.mobile.setValue(cleanMobileNumber(text));
+  }
+
+  resetMobileForm(): void {
+    this.mobileForm.reset({ mobile: '' });
+  }
+
+  saveMobile(): void {
+    // A tap on SAVE may come before the field's own commit; the server takes digits only.
+    this.validateMobileNumber(this.mobileForm.controls.mobile.value);
+    const newMobile = this.mobileForm.controls.mobile.value;
+    if (!newMobile) return;
+    this.showMobileLoader.set(true);
+    this.settings.changeMobile(this.username, newMobile).subscribe({
+      next: (reply) => {
+        this.showMobileLoader.set(false);
+        if (!reply?.success) return;
+        this.updateStudent({ mobile: asText(reply.data?.MOBILE) || newMobile });
+        this.toastDone();
+      },
+      error: () => this.showMobileLoader.set(false),
+    });
+  }
+
+  // ---- password ----------------------------------------------------------
+
+  get canChangePassword(): boolean {
+    return !this.showPasswordLoader() && this.changePasswordForm.valid;
+  }
+
+  isHidden(field: PasswordField): boolean {
+    return this.passwordInputTypes()[field] === 'password';
+  }
+
+  togglePasswordInput(field: PasswordField): void {
+    this.passwordInputTypes.update((types) => ({ ...types, [field]: types[field] === 'password' ? 'text' : 'password' }));
+  }
+
+  resetChangePasswordForm(): void {
+    this.changePasswordForm.reset({ currentPassword: '', password: '', confirmPassword: '' });
+    this.passwordInputTypes.set({ ...HIDDEN_PASSWORDS });
+  }
+
+  changePassword(): void {
+    const { currentPassword, password } = this.changePasswordForm.getRawValue();
+    this.showPasswordLoader.set(true);
+    this.settings.changePassword(currentPassword, password).subscribe({
+      next: (reply) => {
+        this.showPasswordLoader.set(false);
+        if (!reply?.success) return;
+        this.toastDone();
+        this.replaceRememberedPassword(password);
+      },
+      error: () => this.showPasswordLoader.set(false),
+    });
+  }
+
+  /**
+   * The sign-in screen fills in the remembered password; left as it was, the next sign-in
+   * would fail with the old one. Only this account's remembered password is replaced.
+   */
+  private async replaceRememberedPassword(newPassword: string): Promise<void> {
+    if (!this.secureStore.available) return;
+    try {
+      const rememberedUser = await this.storage.read(StorageKeys.username);
+      if (!rememberedUser || rememberedUser.toLowerCase() !== this.username.toLowerCase()) return;
+      if ((await this.secureStore.get(StorageKeys.password)) === null) return;
+      await this.secureStore.set(StorageKeys.password, newPassword);
+    } catch {
+      // The store refused: the user types the new password at the next sign-in.
+    }
+  }
+}

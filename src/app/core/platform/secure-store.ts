@@ -1,0 +1,48 @@
+import { Injectable } from '@angular/core';
+
+/**
+ * The platform's secure credential store (keychain / keystore). The web has none, so
+ * nothing is kept there: callers check `available` and fall back or remember nothing.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new AbsentSecureStore() })
+export abstract class SecureStore {
+  abstract readonly available: boolean;
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}
+
+/** The web form: no secure store exists, so reads give nothing and writes keep nothing. */
+export class AbsentSecureStore extends SecureStore {
+  readonly available = false;
+  get(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+  set(): Promise<void> {
+    return Promise.resolve();
+  }
+  remove(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** Test double standing for a device's store. */
+export class MemorySecureStore extends SecureStore {
+  readonly available = true;
+  readonly values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    super();
+    Object.entries(initial).forEach(([k, v]) => this.values.set(k, v));
+  }
+  get(key: string): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}

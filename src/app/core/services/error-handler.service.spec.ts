@@ -1,0 +1,193 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../../environments/environment';
+import { Core, holdConfig, holdStudent, settle, setupCore } from '../testing/core-harness';
+import { formatReportDate, redactText } from './error-report';
+
+let core: Core;
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  try {
+    core?.http.verify();
+  } finally {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  }
+});
+
+const reportsUrl = `${environment.errorServiceUrl}api/errors`;
+const failure = (status: number, body: unknown, url = 'https://abc.example/abc/api/svd/x') =>
+  new HttpErrorResponse({ status, statusText: 'Error', url, error: body });
+
+function reports() {
+  return core.http.match(reportsUrl).map((r) => {
+    r.flush({ success: true });
+    return r.request;
+  });
+}
+
+describe('acting by error code', () => {
+  it.each([
+    ['a 404, whatever its code', 404, { error: 'gone', error_code: 'API:TOKEN_FAILED' }, null, false, false],
+    ['"API:TOKEN_FAILED"', 401, { error: 'Session ended', error_code: 'API:TOKEN_FAILED' }, 'Session ended', true, false],
+    ['"API:LOGIN_FAILED"', 401, { error: 'Wrong password', error_code: 'API:LOGIN_FAILED' }, 'Wrong password', false, false],
+    ['"API:EMAIL_NOT_FOUND"', 400, { error: 'x', error_code: 'API:EMAIL_NOT_FOUND' }, null, false, false],
+    ['"API:PASSWORD_MUST_CHANGED"', 400, { error: 'x', error_code: 'API:PASSWORD_MUST_CHANGED' }, null, false, false],
+    ['"API:EMAIL_NOT_VERIFIED"', 400, { error: 'x', error_code: 'API:EMAIL_NOT_VERIFIED' }, null, false, false],
+    ['"EXPIRED"', 400, { error: 'x', error_code: 'EXPIRED' }, null, false, false],
+    ['an unlisted code', 500, { error: 'Boom', error_code: 'DB:DOWN' }, 'Boom', false, true],
+    ['an unlisted code without a message', 500, { error: '', error_code: 'DB:DOWN' }, 'DB:DOWN', false, true],
+    ['no envelope', 500, '<html>oops</html>', 'An error occurred, Please try again', false, true],
+    ['no body', 0, null, 'An error occurred, Please try again', false, true],
+  ])('%s', async (_case, status, body, alert, signsOut, reported) => {
+    core = await setupCore({ language: 'en' });
+    core.auth.authenticated = true;
+    core.errors.handleError(failure(status, body));
+    await settle();
+    expect(core.overlays.alerts.created.map((a) => a.options['message'])).toEqual(alert ? [alert] : []);
+    expect(core.nav.navigateRoot.mock.calls.length > 0).toBe(signsOut);
+    expect(core.auth.authenticated).toBe(!signsOut);
+    expect(reports().length).toBe(reported ? 1 : 0);
+  });
+
+  it('shows the blocking inactive-account alert for "TVK:LOGIN_DENIED", and exits when it closes', async () => {
+    core = await setupCore({ language: 'en' });
+    core.errors.handleError(failure(403, { error: 'Account disabled', error_code: 'TVK:LOGIN_DENIED' }));
+    await settle();
+    const alert = core.overlays.alerts.last!;
+    expect(alert.options).toMatchObject({ message: 'Account disabled', backdropDismiss: false });
+    await alert.tap('Ok');
+    await settle();
+    expect(core.lifecycle.exits).toBe(1);
+    expect(reports().length).toBe(0);
+  });
+
+  it('makes a report per failure but shows one alert at a time', async () => {
+    core = await setupCore();
+    core.errors.handleError(failure(500, { error: 'one', error_code: 'A' }));
+    core.errors.handleError(failure(500, { error: 'two', error_code: 'B' }));
+    await settle();
+    expect(core.overlays.alerts.open.length).toBe(1);
+    expect(reports().length).toBe(2);
+  });
+
+  it('gives one sign-out and one alert for two rejected requests at once', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    core.auth.authenticated = true;
+    core.client.get('svd/a').subscribe({ error: () => undefined });
+    core.client.get('svd/b').subscribe({ error: () => undefined });
+    const body = { success: false, error: 'Session ended', error_code: 'API:TOKEN_FAILED' };
+    for (let attempt = 0; attempt < 2; attempt++) {
+      core.http.match(() => true).forEach((r) => r.flush(body, { status: 401, statusText: 'Unauthorized' }));
+    }
+    await settle();
+    core.http.match(() => true).forEach((r) => r.flush(body, { status: 401, statusText: 'Unauthorized' }));
+    await settle();
+    expect(core.nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(core.nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(core.overlays.alerts.open.length).toBe(1);
+  });
+});
+
+describe('error reports', () => {
+  it('carries the fields in order, for a user not yet signed in', async () => {
+    core = await setupCore({ language: 'en', deviceDetails: 'pending' });
+    holdConfig(core);
+    core.errors.logError(failure(500, { error: 'Boom', error_code: 'DB:DOWN' }));
+    const [request] = reports();
+    expect(request.method).toBe('POST');
+    expect(request.headers.keys()).toEqual([]);
+    const report = request.body as Record<string, unknown>;
+    expect(Object.keys(report)).toEqual([
+      'application_code',
+      'date',
+      'user_name',
+      'user_type_code',
+      'client_code',
+      'application_name',
+      'stack_trace',
+      'device_name',
+      'device_model',
+      'device_manufacturer',
+      'device_system_version',
+      'device_sdk_int',
+      'device_platform',
+      'app_language',
+      'status_code',
+      'message',
+      'app_version',
+      'token',
+    ]);
+    expect(report).toMatchObject({
+      application_code: 'SVD',
+      user_name: 'Unauthenticated',
+      user_type_code: 'STUDENT',
+      client_code: 'ABC',
+      application_name: 'Sorvenda',
+      device_name: 'N/A',
+      device_model: 'N/A',
+      device_manufacturer: 'N/A',
+      device_system_version: 'N/A',
+      device_sdk_int: '0',
+      device_platform: 'N/A',
+      app_language: 'en',
+      status_code: 500,
+      app_version: '1.0.0',
+      token: environment.errorReportToken,
+    });
+    expect(report['date']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(report['message']).toBe(JSON.stringify('Http failure response for https://abc.example/abc/api/svd/x: 500 Error'));
+    expect(JSON.parse(report['stack_trace'] as string)).toMatchObject({
+      status: 500,
+      url: 'https://abc.example/abc/api/svd/x',
+      error: { error: 'Boom', error_code: 'DB:DOWN' },
+    });
+  });
+
+  it('names the student and the device once they are known, and nobody after a sign-out', async () => {
+    core = await setupCore({
+      deviceDetails: { name: 'Pixel', model: 'P8', manufacturer: 'G', osVersion: '14', androidSDKVersion: 34, platform: 'android' },
+    });
+    core.lifecycle.version = null;
+    holdStudent(core);
+    core.errors.logError(failure(500, null));
+    expect(reports()[0].body).toMatchObject({ user_name: 'student1', device_name: 'Pixel', device_sdk_int: 34, device_platform: 'android' });
+    await core.auth.deauthUser();
+    core.errors.logError(failure(500, null));
+    expect(reports()[0].body).toMatchObject({ user_name: 'Unauthenticated' });
+  });
+
+  it('carries no password and no session token', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core, 'secret-session-token');
+    core.auth.updateEmail('student1', 'Passw0rd!', 'new@abc.example').subscribe({ error: () => undefined });
+    const echo = { error: 'bad', error_code: 'X', data: { TOKEN: 'secret-session-token', note: 'seen secret-session-token' } };
+    for (let attempt = 0; attempt < 2; attempt++) {
+      core.http.expectOne((r) => r.url.includes('update-email')).flush(echo, { status: 500, statusText: 'Error' });
+    }
+    await settle();
+    const text = JSON.stringify(reports()[0].body);
+    expect(text).toContain('update-email');
+    expect(text).not.toContain('Passw0rd');
+    expect(text).not.toContain('secret-session-token');
+  });
+
+  it.each([
+    ['https://u/api/update-email?username=a&password=p%40ss&lang=en', 'https://u/api/update-email?username=a&password=[REDACTED]&lang=en'],
+    ['x?newPassword=1&oldPassword=2', 'x?newPassword=[REDACTED]&oldPassword=[REDACTED]'],
+    ['next=https%3A%2F%2Fu%3Fpassword%3Dp', 'next=https%3A%2F%2Fu%3Fpassword%3D[REDACTED]'],
+    ['x?token=abc&lang=ar', 'x?token=[REDACTED]&lang=ar'],
+    ['x?username=passant', 'x?username=passant'],
+  ])('redacts %s', (text, redacted) => {
+    expect(redactText(text)).toBe(redacted);
+  });
+
+  it('dates a report on the 24-hour clock', () => {
+    expect(formatReportDate(new Date(2024, 2, 5, 13, 7, 9))).toBe('2024-03-05 13:07:09');
+    expect(formatReportDate(new Date(2024, 11, 31, 0, 0, 0))).toBe('2024-12-31 00:00:00');
+  });
+});

@@ -1,0 +1,54 @@
+import { Component, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+
+import { StatementDetailsPage } from '../../../modals/statement-details/statement-details.page';
+import { FeaturePage } from '../../shared/feature-page';
+import { FinancialService } from '../financial.service';
+import { StatementSemester, toStatementGroups } from './statement';
+
+/** The student's account transactions by semester, newest semester first, with the balance. */
+@Component({
+  selector: 'app-statement-account',
+  templateUrl: './statement-account.page.html',
+  styleUrl: './statement-account.page.scss',
+  standalone: false,
+})
+export class StatementAccountPage extends FeaturePage {
+  readonly statementAccount = signal<StatementSemester[]>([]);
+  readonly balance = signal('');
+  readonly currency = signal('');
+  readonly balanceNegative = signal(false);
+  readonly isLoadingData = signal(false);
+
+  constructor(
+    private readonly financial: FinancialService,
+    private readonly modalCtrl: ModalController,
+  ) {
+    super(financial, 'statement-account');
+    addIcons({ ellipsisVertical });
+    if (this.isActive) this.getStatementAccount();
+  }
+
+  getStatementAccount(): void {
+    this.load(this.financial.getStatementAccount(), this.isLoadingData, (data) => {
+      const { groups, bar } = toStatementGroups(data);
+      this.statementAccount.set(groups);
+      this.balance.set(bar.balance);
+      this.currency.set(bar.currency);
+      this.balanceNegative.set(bar.balanceNegative);
+    });
+  }
+
+  async openSemesterDetails(semester: StatementSemester): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: StatementDetailsPage,
+      componentProps: { semesterDetails: semester },
+      cssClass: 'action-sheet-modal',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,77 @@
+import { Component, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  book,
+  briefcase,
+  business,
+  calendar,
+  calendarNumber,
+  documentLock,
+  hourglass,
+  idCard,
+  layers,
+  logoBuffer,
+  ribbon,
+  school,
+  shieldCheckmark,
+  time,
+  timer,
+} from 'ionicons/icons';
+
+import { FeaturePage } from '../../shared/feature-page';
+import { recordOf } from '../../shared/server-values';
+import { ProfileService } from '../profile.service';
+import {
+  AcademicGeneralInformation,
+  AcademicRegistrationInformation,
+  GENERAL_ROWS,
+  REGISTRATION_ROWS,
+  toGeneralInformation,
+  toRegistrationInformation,
+} from './academic-profile';
+
+/** The student's academic standing and admission data. */
+@Component({
+  selector: 'app-academic',
+  templateUrl: './academic.page.html',
+  styleUrl: './academic.page.scss',
+  standalone: false,
+})
+export class AcademicPage extends FeaturePage {
+  readonly generalInformation = signal<AcademicGeneralInformation | null>(null);
+  readonly registrationInformation = signal<AcademicRegistrationInformation | null>(null);
+  readonly isLoadingData = signal(false);
+  readonly generalRows = GENERAL_ROWS;
+  readonly registrationRows = REGISTRATION_ROWS;
+
+  constructor(private readonly profile: ProfileService) {
+    super(profile, 'academic-profile');
+    addIcons({
+      idCard,
+      school,
+      briefcase,
+      layers,
+      book,
+      shieldCheckmark,
+      documentLock,
+      logoBuffer,
+      timer,
+      time,
+      ribbon,
+      calendar,
+      calendarNumber,
+      business,
+      hourglass,
+    });
+    if (this.isActive) this.getAcademicInfo();
+  }
+
+  getAcademicInfo(): void {
+    this.load(this.profile.getAcademic(), this.isLoadingData, (data) => {
+      const record = recordOf(data);
+      if (!record) return;
+      this.generalInformation.set(toGeneralInformation(record));
+      this.registrationInformation.set(toRegistrationInformation(record));
+    });
+  }
+}

@@ -1,0 +1,48 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { LanguageEnum, PageStatus, ServerReply } from '../../core/models';
+import { GlobalDataService } from '../../core/services/global-data.service';
+import { queryParams } from '../../core/services/query-params';
+import { TranslationService } from '../../core/services/translation.service';
+import { ServerRecord } from '../shared/server-values';
+
+/** The profile screens' reads; replies come back as the server sent them. */
+@Injectable({ providedIn: 'root' })
+export class ProfileService {
+  language: string = LanguageEnum.ar;
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly globalData: GlobalDataService,
+    translation: TranslationService,
+  ) {
+    // Level, study mode and passed credits are the request pipeline's to add.
+    translation.language$.subscribe((language) => (this.language = language));
+  }
+
+  checkPageStatus(pageCode: string): PageStatus {
+    return this.globalData.checkPageStatus(pageCode);
+  }
+
+  getPersonal(): Observable<ServerReply<ServerRecord>> {
+    return this.read('svd/profile/personal');
+  }
+
+  getAcademic(): Observable<ServerReply<ServerRecord>> {
+    return this.read('svd/profile/academic');
+  }
+
+  getFinancial(): Observable<ServerReply<ServerRecord>> {
+    return this.read('svd/profile/financial');
+  }
+
+  getWarnings(): Observable<ServerReply<ServerRecord[]>> {
+    return this.read('svd/profile/warnings');
+  }
+
+  private read<T>(path: string): Observable<ServerReply<T>> {
+    return this.http.get<ServerReply<T>>(path, { params: queryParams({ lang: this.language }) });
+  }
+}

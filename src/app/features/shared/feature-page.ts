@@ -1,0 +1,74 @@
+import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+
+import { PageStatus, ServerReply } from '../../core/models';
+import { succeeded } from './server-values';
+
+/** What every feature service offers its screens: the page status, forwarded to the core. */
+export interface PageStatusSource {
+  checkPageStatus(pageCode: string): PageStatus;
+}
+
+/**
+ * The common ground of the feature screens that have a page status: the status is asked once,
+ * when the screen is created, and the screen's markup shows the page message while
+ * `withMessage` is set and its content only while `isActive` is set.
+ *
+ * Markup of such a screen:
+ *
+ *   @if (pageStatus().withMessage) {
+ *     <app-page-message [messageTitle]="pageStatus().messageTitle" [message]="pageStatus().message" />
+ *   }
+ *   @if (pageStatus().isActive) {
+ *     @if (isLoadingData()) { <app-inline-loader /> }
+ *     @else if (!items().length) { <app-no-data /> }
+ *     ...content...
+ *   }
+ */
+export abstract class FeaturePage {
+  readonly pageStatus: WritableSignal<PageStatus>;
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected constructor(source: PageStatusSource, pageCode: string) {
+    this.pageStatus = signal(source.checkPageStatus(pageCode));
+  }
+
+  /** Whether the page may load and show its content. */
+  get isActive(): boolean {
+    return this.pageStatus().isActive;
+  }
+
+  /**
+   * Runs one read with its own loading flag: the flag is set before the request and cleared
+   * on every reply and on a failure. `onSuccess` gets the reply's `data` only when `success`
+   * is set; otherwise nothing is added. Failures have been shown by the request pipeline
+   * already, so here they only end the busy state. A screen that is destroyed drops the reply.
+   */
+  protected load<T>(request: Observable<ServerReply<T>>, flag: WritableSignal<boolean>, onSuccess: (data: T) => void): void {
+    loadInto(request, flag, onSuccess, this.destroyRef);
+  }
+}
+
+/** The same as `FeaturePage.load`, for screens without a page status. */
+export function loadInto<T>(
+  request: Observable<ServerReply<T>>,
+  flag: WritableSignal<boolean> | null,
+  onSuccess: (data: T) => void,
+  destroyRef?: DestroyRef,
+): void {
+  flag?.set(true);
+  const reply$ = destroyRef ? request.pipe(takeUntilDestroyed(destroyRef)) : request;
+  reply$.subscribe({
+    next: (reply) => {
+      try {
+        if (succeeded(reply)) onSuccess(reply.data);
+      } finally {
+        flag?.set(false);
+      }
+    },
+    error: () => flag?.set(false),
+    // A screen destroyed before the reply: the flag goes with it, but never stays set.
+    complete: () => flag?.set(false),
+  });
+}

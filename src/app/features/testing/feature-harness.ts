@@ -1,0 +1,72 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+
+import { PageStatus } from '../../core/models';
+import { Core, CoreOptions, UNI, holdConfig, holdStudent, settle, setupCore } from '../../core/testing/core-harness';
+import { ModalsModule } from '../../modals/modals.module';
+import { FeaturesModule } from '../features.module';
+
+export const BASE = `${UNI}abc/api/`;
+
+/** What the pipeline appends to every "svd" read of the sample student (see `holdStudent`). */
+export const STUDENT_QUERY = 'level=L3&studyMode=REG&passedCredits=45';
+
+/** The core over test doubles, with the sample university held and its student signed in. */
+export async function setupFeatures(options: CoreOptions & { signedIn?: boolean } = {}): Promise<Core> {
+  TestBed.configureTestingModule({ imports: [FeaturesModule, ModalsModule] });
+  const core = await setupCore(options);
+  holdConfig(core);
+  if (options.signedIn !== false) holdStudent(core);
+  return core;
+}
+
+/** A page status as the general settings deliver it. */
+export function pageStatus(code: string, overrides: Partial<PageStatus> = {}): PageStatus {
+  return {
+    classificationId: 1,
+    classificationCode: 'X',
+    code,
+    isActive: true,
+    isExist: true,
+    withMessage: false,
+    messageTitle: '',
+    message: '',
+    ...overrides,
+  };
+}
+
+/** Creates a screen and lets its first render and promise chains run. */
+export async function openScreen<T>(screen: Type<T>): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(screen);
+  await settle();
+  await fixture.whenStable();
+  return fixture;
+}
+
+/** The one pending read of `path` (relative to the base address), whatever its query. */
+export function expectRead(core: Core, path: string): TestRequest {
+  return core.http.expectOne((req) => req.url === BASE + path);
+}
+
+export function texts(fixture: ComponentFixture<unknown>, selector: string): string[] {
+  const root = fixture.nativeElement as HTMLElement;
+  return Array.from(root.querySelectorAll(selector)).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
+}
+
+export function has(fixture: ComponentFixture<unknown>, selector: string): boolean {
+  return (fixture.nativeElement as HTMLElement).querySelector(selector) !== null;
+}
+
+/** Renders after a change the test made (a reply flushed, a tap). */
+export async function render(fixture: ComponentFixture<unknown>): Promise<void> {
+  await settle();
+  await fixture.whenStable();
+}
+
+/** Answers the error reports sent to the maker for unexpected failures; gives how many there were. */
+export function drainErrorReports(core: Core): number {
+  const reports = core.http.match((req) => req.url.endsWith('api/errors'));
+  reports.forEach((r) => r.flush({ success: true }));
+  return reports.length;
+}

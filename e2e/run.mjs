@@ -15,7 +15,8 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FAKE_PORT = 8731;
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8732);
 const RESULTS = join(ROOT, 'test-results');
-const TAP = join(RESULTS, 'e2e.tap');
+// One report per run: runs waiting for the port must not clobber the report of the one running.
+const TAP = join(RESULTS, `e2e-${process.pid}.tap`);
 const SUMMARY = join(RESULTS, 'e2e.json');
 
 function testFiles(dir) {
@@ -56,6 +57,21 @@ function runTests(files, env) {
   });
 }
 
+/**
+ * The e2e build talks to one fixed port, so runs on one machine take turns: while another run
+ * holds the port, wait for it rather than fail.
+ */
+async function startWhenPortFree(deadline = Date.now() + 15 * 60_000) {
+  for (;;) {
+    try {
+      return await startFakeServer({ port: FAKE_PORT });
+    } catch (error) {
+      if (error?.code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
+      await new Promise((r) => setTimeout(r, 2000));
+    }
+  }
+}
+
 async function main() {
   mkdirSync(RESULTS, { recursive: true });
   rmSync(TAP, { force: true });
@@ -67,7 +83,7 @@ async function main() {
   if (files.length === 0) throw new Error(`No browser test files match ${filters.join(' ') || 'e2e/**/*.e2e.mjs'}`);
 
   findChromium(); // fail early, with the message naming CHROMIUM_PATH
-  const fakeServer = await startFakeServer({ port: FAKE_PORT });
+  const fakeServer = await startWhenPortFree();
   const app = await staticServer({ root: join(ROOT, 'dist/app/browser'), port: APP_PORT });
   console.log(`Browser tests: app ${app.url}, fake server ${fakeServer.url}, ${files.length} file(s)`);
   try {

@@ -35,7 +35,7 @@ const student = {
   mobile: '0500000001',
   emailVerified: true,
   mobileVerified: false,
-  picture: 'documents/students/1001.png',
+  picture: 'documents/photos/student1.png',
   studyMode: 'REG',
   passedCredits: 45,
   degreeId: 2,
@@ -64,6 +64,9 @@ before(async () => {
 after(() => browser?.close());
 
 async function start({ warnings = false } = {}) {
+  // The page left by the last test must send nothing into the reset: a request without its
+  // session would sign the student out.
+  await page.goto('about:blank');
   await fake.reset();
   await fake.state({ sessions: { [TOKEN]: 'student1' }, shell: warnings ? {} : { academicWarning: false, absenceWarning: false } });
   await page.goto(APP_URL);
@@ -71,6 +74,7 @@ async function start({ warnings = false } = {}) {
 }
 
 const menu = () => page.locator('ion-menu');
+const group = (title) => menu().locator('ion-accordion').filter({ has: page.locator('ion-item[slot="header"]', { hasText: new RegExp(`^${title}$`) }) });
 const groupTitles = () => menu().locator('ion-accordion > ion-item[slot="header"] ion-label').allInnerTexts();
 const requestNames = async () => (await fake.requests((r) => r.path.startsWith(API))).map((r) => r.path.slice(API.length + 1));
 
@@ -125,11 +129,14 @@ test('the signed-in start shows the warnings, confirms them, and shapes the menu
     'Services',
     'Course Content',
   ]);
-  await menu().locator('ion-accordion[value="financialPages"] > ion-item[slot="header"]').click();
-  const financial = menu().locator('ion-accordion[value="financialPages"] ion-list ion-label');
+  await group('Financial').locator('ion-item[slot="header"]').click();
+  const financial = group('Financial').locator('ion-list ion-label');
   await financial.first().waitFor({ state: 'visible' });
   assert.deepEqual(await financial.allInnerTexts(), ['Statement Account', 'Banks', 'ePayment']);
   assert.equal(await menu().locator('.single-entry ion-label').innerText(), 'Surveys');
+  // The start lands on the personal profile, which its entry marks as the current page.
+  await page.waitForURL((url) => url.pathname === '/profile/personal-profile');
+  assert.deepEqual(await menu().locator('ion-item[aria-current="page"]').allTextContents(), ['Personal']);
 
   assert.equal(await menu().locator('.student-name').innerText(), 'Sara Ahmad');
   assert.equal(await menu().locator('.student-num').innerText(), '20231001');
@@ -137,8 +144,22 @@ test('the signed-in start shows the warnings, confirms them, and shapes the menu
   assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.semester')).semesterId), 20261);
   // The photo comes through the request pipeline, with the session's token.
   await page.waitForFunction(() => document.querySelector('ion-menu img.photo')?.getAttribute('src')?.startsWith('blob:'));
-  const [photo] = await fake.requests('/abc/documents/students/1001.png');
+  const [photo] = await fake.requests('/abc/documents/photos/student1.png');
   assert.equal(photo.headers.token, TOKEN);
+});
+
+test('a photo that the server does not deliver gives way to the bundled picture', async () => {
+  await page.goto('about:blank');
+  await fake.reset();
+  await fake.state({ sessions: { [TOKEN]: 'student1' }, shell: { academicWarning: false, absenceWarning: false } });
+  await fake.fail({ path: '/abc/documents/photos/student1.png', status: 500 });
+  await page.goto(APP_URL);
+  await menu().locator('.student-name').waitFor();
+  // The pipeline asks twice before it gives up.
+  await fake.waitForRequests('/abc/documents/photos/student1.png', { count: 2 });
+  await page.waitForLoadState('networkidle');
+  assert.match(await menu().locator('img.photo').getAttribute('src'), /assets\/images\/student\.png$/);
+  assert.equal(await menu().locator('img.photo').evaluate((img) => img.complete && img.naturalWidth > 0), true);
 });
 
 test('the bell counts the unread announcements and the list runs no script from them', async () => {
@@ -197,4 +218,6 @@ test('sign-out asks first, tells the server, forgets the push token there and la
   assert.deepEqual(deletion.fields, { fcmToken: [DEVICE_TOKEN] });
   await page.waitForURL((url) => url.pathname === '/login');
   assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAuthenticated')), 'false');
+  // Signed out, the menu cannot be opened.
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.disabled === true);
 });

@@ -59,3 +59,33 @@ test('the back button at the root asks for a second press', async () => {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   assert.equal(await loads(page), 1);
 });
+
+async function chooseLanguage(page, id, confirm = '#select-language-ok') {
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })),
+  );
+  await page.locator('.ion-page:not(.ion-page-hidden) app-select-language ion-chip').click();
+  await presented;
+  await page.locator(`#select-language-alert ${id}`).click();
+  await page.locator(`#select-language-alert ${confirm}`).click();
+}
+
+test('the language chip switches to the other language with one reload, and cancel changes nothing', async () => {
+  const { page, context } = browser;
+  await seedPreferences(context, { 'app-language': 'en' });
+  await page.goto(APP_URL);
+  const chip = page.locator('.ion-page:not(.ion-page-hidden) app-select-language ion-chip');
+  await chip.filter({ hasText: 'English' }).waitFor();
+
+  await chooseLanguage(page, '#language-ar', '#select-language-cancel');
+  await page.locator('#select-language-alert').waitFor({ state: 'detached' });
+  assert.equal(await stored(page, 'app-language'), 'en');
+  assert.equal(await loads(page), 1);
+
+  await chooseLanguage(page, '#language-ar');
+  await page.waitForFunction(() => Number(sessionStorage.getItem('e2e-loads')) === 2);
+  await page.locator('html[dir="rtl"]').waitFor({ state: 'attached' });
+  await chip.filter({ hasText: 'عربي' }).waitFor();
+  assert.equal(await stored(page, 'app-language'), 'ar');
+  assert.equal(await loads(page), 2);
+});

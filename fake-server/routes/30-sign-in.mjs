@@ -89,12 +89,7 @@ export default function register(app) {
     if (!user.reply) return refuse(req, ctx, 'loginFailed', 'API:LOGIN_FAILED', 401);
     return { json: { success: true, data: openSession(ctx, username) } };
   };
-  try {
-    app.post(`${API}/user/auth/login`, signIn);
-  } catch (error) {
-    // Another route file still answers the sign-in; its accounts serve until it is removed.
-    console.warn(`[fake-server] 30-sign-in: ${error.message}`);
-  }
+  app.post(`${API}/user/auth/login`, signIn);
 
   app.get(`${API}/svd/admin/students`, (req, ctx) => {
     const username = sessionUser(req, ctx);

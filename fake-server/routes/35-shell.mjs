@@ -11,6 +11,9 @@
 //   redirectToTransportation: true   the account rule that forces the transportation screen
 //   pages: [...]             page-status rows in place of the fixture's
 // Announcements marked read are kept in state.shell.read (history identifiers).
+// Students' photos are served under the documents address: GET /abc/documents/photos/<file>.png.
+
+import { crc32, deflateSync } from 'node:zlib';
 
 const API = '/abc/api';
 const ANN = `${API}/ann/announcement`;
@@ -51,7 +54,49 @@ function announcements(fixture, state, language) {
   );
 }
 
+/** A small PNG portrait: a light silhouette on the product blue. */
+function portraitPng(size = 96) {
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const head = (x - size / 2) ** 2 + (y - size * 0.38) ** 2 < (size * 0.17) ** 2;
+      const body = (x - size / 2) ** 2 + ((y - size) * 1.1) ** 2 < (size * 0.36) ** 2;
+      row.set(head || body ? [0xe4, 0xe9, 0xee] : [0x1f, 0x5f, 0x8b], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PORTRAIT = portraitPng();
+
 export default function register(app) {
+  // Only the sample student has a photo; any other name is a path that leads nowhere.
+  app.get('/abc/documents/photos/:file', (req, { state }) => {
+    const refused = signedIn(req, state);
+    if (refused) return refused;
+    if (req.params.file !== 'student1.png') return { status: 404, json: { success: false, error: 'Not found', error_code: 'NOT_FOUND' } };
+    return { body: PORTRAIT, contentType: 'image/png' };
+  });
+
   app.get(`${API}/svd/dashboard/getGeneralSettings`, (req, { fixture, state }) => {
     const refused = signedIn(req, state);
     if (refused) return refused;

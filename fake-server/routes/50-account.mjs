@@ -1,8 +1,9 @@
 // Account requests of the sample university ABC: password recovery and reset, setting and
 // confirming an e-mail address, changing mobile number and password, and the generic upload.
 //
-// Accounts start from data/account.json and live in `state.accounts` while the server runs, so
-// a change is seen by later requests until POST /__control/reset. Signed-in requests name
+// Accounts start from data/account.json or the sign-in samples (data/sign-in.json) and live in
+// `state.accounts` while the server runs, so a change is seen by later requests (the sign-in
+// routes read a changed password there) until POST /__control/reset. Signed-in requests name
 // their user by the "token" header, looked up in `state.sessions` (token → user name), which
 // the sign-in routes fill; a test may seed it with POST /__control/state { "sessions": {...} }.
 // Every code the server "sends" is the fixture's `verificationCode`.
@@ -33,14 +34,42 @@ const field = (req, name) => req.fields?.[name]?.[0] ?? req.query.get(name) ?? '
 const ok = (data = null) => ({ json: { success: true, data } });
 const refuse = (req, key, code, status = 400) => ({ status, json: { success: false, data: null, error: text(req, key), error_code: code } });
 
-function accounts({ state, fixture }) {
-  if (!state.accounts) state.accounts = structuredClone(fixture('account').accounts);
-  return state.accounts;
+/** The sign-in routes' sample accounts (data/sign-in.json), when that file is there. */
+function signInUsers(fixture) {
+  try {
+    return fixture('sign-in').users ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/** A fresh account record: from data/account.json, else from the sign-in sample of that name. */
+function seedAccount({ fixture }, username) {
+  const own = fixture('account').accounts;
+  if (Object.hasOwn(own, username)) return structuredClone(own[username]);
+  const users = signInUsers(fixture);
+  if (!Object.hasOwn(users, username)) return null;
+  const user = users[username];
+  const email = user.reply?.EMAIL ?? user.email ?? '';
+  const emailVerified = user.reply?.EMAIL_VERIFIED ?? false;
+  return {
+    password: user.password,
+    email,
+    emailVerified,
+    mobile: user.reply?.MOBILE ?? '',
+    // An address not yet verified awaits its code from the start.
+    ...(email && !emailVerified ? { pendingEmail: email } : {}),
+  };
 }
 
 function accountOf(ctx, username) {
-  const all = accounts(ctx);
-  return Object.hasOwn(all, username) ? all[username] : null;
+  const all = (ctx.state.accounts ??= {});
+  if (!Object.hasOwn(all, username)) {
+    const seeded = username ? seedAccount(ctx, username) : null;
+    if (!seeded) return null;
+    all[username] = seeded;
+  }
+  return all[username];
 }
 
 /** The signed-in user's name and account, or null when the token names no session. */

@@ -24,6 +24,11 @@ export const routes: Routes = [
     canActivate: [AuthGuard, RulesGuard],
     loadChildren: () => import('./features/profile/profile.module').then((m) => m.ProfileModule),
   },
+  {
+    path: 'financial',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/financial/financial.module').then((m) => m.FinancialModule),
+  },
 ];
 
 @NgModule({

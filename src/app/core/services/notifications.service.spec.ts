@@ -83,10 +83,11 @@ describe('NotificationsService after sign-in', () => {
     http.expectNone(() => true);
     await vi.advanceTimersByTimeAsync(1);
 
-    const [statistic] = http.match(ANN + 'getUserAnnouncementsStatistic');
-    expect(statistic.request.body).toEqual({});
-    const [save] = http.match(ANN + 'saveUserToken');
+    const [save, statistic] = http.match((r) => r.url.startsWith(ANN));
+    expect(save.request.url).toBe(ANN + 'saveUserToken');
     expect(fields(save)).toEqual({ tokenType: 'MOBILE', userToken: 'session-1', fcmToken: 'device-1' });
+    expect(statistic.request.url).toBe(ANN + 'getUserAnnouncementsStatistic');
+    expect(statistic.request.body).toEqual({});
   });
 
   it('sends neither request when the user signs out within 1000 ms', async () => {

@@ -42,6 +42,11 @@ export class NotificationsService {
   private language = 'ar';
   /** The platform tells changes only; the app runs in the foreground when it starts. */
   private appActive = true;
+  /**
+   * The stored token as last read or written, so the sign-in watch can send it before it asks for
+   * the count; undefined until the store has answered.
+   */
+  private storedToken: string | null | undefined;
   private localNotices: Promise<void> = Promise.resolve();
 
   constructor(
@@ -55,6 +60,10 @@ export class NotificationsService {
     private readonly statisticParser: NotificationsStatisticParser,
   ) {
     this.translation.language$.subscribe((code) => (this.language = code));
+    this.storage.read(StorageKeys.fcmToken).then(
+      (stored) => (this.storedToken ??= stored),
+      () => (this.storedToken ??= null),
+    );
     // Both steps check the signed-in state again when they run, so a quick sign-out sends neither.
     this.auth.authenticationState$.subscribe((signedIn) =>
       setTimeout(() => {
@@ -134,16 +143,19 @@ export class NotificationsService {
   saveFcmToken(token?: string): void {
     if (token) {
       this.fcmToken = token;
+      this.storedToken = token;
       this.storage.write(StorageKeys.fcmToken, token).catch(ignore);
     }
     if (!this.auth.authenticated) return;
     if (token) {
       this.sendToken(token);
-      return;
+    } else if (this.storedToken !== undefined) {
+      if (this.storedToken) this.sendToken(this.storedToken);
+    } else {
+      this.storage.read(StorageKeys.fcmToken).then((stored) => {
+        if (stored) this.sendToken(stored);
+      }, ignore);
     }
-    this.storage.read(StorageKeys.fcmToken).then((stored) => {
-      if (stored) this.sendToken(stored);
-    }, ignore);
   }
 
   private sendToken(fcmToken: string): void {

@@ -50,7 +50,10 @@ describe('phrase files', () => {
   });
 
   it('give the Arabic file Arabic texts where the English one has words', () => {
+    // The tagline is a name, written alike in both files.
+    const sameInBoth = new Set(['LOGIN.TAVRISOL']);
     const latinOnly = [...arabic.entries()]
+      .filter(([key]) => !sameInBoth.has(key))
       .filter(([key, text]) => /[A-Za-z]{3}/.test(english.get(key) ?? '') && !/[\u0600-\u06FF]/.test(text))
       .map(([key]) => key);
     expect(latinOnly).toEqual([]);

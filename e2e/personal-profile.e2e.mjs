@@ -1,0 +1,60 @@
+// The personal profile, the screen a signed-in student lands on: the first visible load, the
+// cache it keeps, and the quiet refresh that brings the full name.
+import { afterEach, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { seedSignedIn } from './support/signed-in.mjs';
+
+const READ = '/abc/api/svd/profile/personal';
+
+let browser;
+beforeEach(async () => {
+  await fake.reset();
+  browser = await launchBrowser();
+});
+afterEach(() => browser?.close());
+
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test('the first entry loads and lists the profile and caches it; the next start shows the cache and renames', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake);
+  await page.goto(APP_URL);
+  await page.waitForURL('**/profile/personal-profile');
+
+  const screen = visiblePage(page).locator('app-personal');
+  const values = screen.locator('.profile-row .value');
+  await values.first().waitFor();
+  assert.deepEqual(await values.allInnerTexts(), [
+    'سارة',
+    'العتيبي',
+    'أحمد',
+    'مريم',
+    'الرياض',
+    '2003-04-12',
+    'أنثى',
+    'سعودية',
+    '1098765432',
+    'student1@abc.example',
+    '+966 50 000 0001',
+  ]);
+  assert.equal(await screen.locator('.value[dir="ltr"]').innerText(), '+966 50 000 0001');
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.personalProfile') !== null);
+  const cache = JSON.parse(await stored(page, 'personalProfile'));
+  assert.equal(cache.FULL_NAME, 'سارة أحمد محمد العتيبي');
+  assert.equal(cache.ADDRESS, 'حي النرجس، الرياض');
+
+  const [first] = await fake.requests({ path: READ });
+  assert.deepEqual(first.query.lang, ['ar', 'ar']);
+  // The visible load leaves the name of the sign-in in place.
+  assert.equal(JSON.parse(await stored(page, 'student')).studentName, 'سارة أحمد العتيبي');
+
+  const before = (await fake.requests({ path: READ })).length;
+  await page.reload();
+  await screen.locator('.profile-row .value').first().waitFor();
+  await fake.waitForRequests({ path: READ }, { count: before + 1 });
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.student') ?? '{}').studentName === 'سارة أحمد محمد العتيبي',
+  );
+  assert.deepEqual(pageErrors.map(String), []);
+});

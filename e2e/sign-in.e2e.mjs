@@ -1,0 +1,115 @@
+// Signing in: the university code, the credentials and the landing on the personal profile.
+import { afterEach, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+
+let browser;
+beforeEach(async () => {
+  await fake.reset();
+  browser = await launchBrowser();
+});
+afterEach(() => browser?.close());
+
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const loginPage = (page) => visiblePage(page).locator('app-login');
+
+test('a first start chooses the university by code and signs the student in', async () => {
+  const { page, pageErrors } = browser;
+  await page.goto(APP_URL);
+  await page.waitForURL('**/login');
+  const screen = loginPage(page);
+  const code = screen.locator('ion-input-otp input').first();
+  await code.waitFor();
+
+  await code.click();
+  await page.keyboard.type('ab');
+  await page.keyboard.type('c');
+  const chip = screen.locator('.university-chip');
+  await chip.waitFor();
+  assert.match(await chip.innerText(), /جامعة النموذج/);
+  const configRequests = await fake.requests('/maker/api/project-settings');
+  assert.deepEqual(
+    configRequests.map((r) => r.query.clientCode),
+    [['ABC']],
+  );
+
+  const signIn = screen.locator('ion-button.sign-in');
+  assert.equal(await signIn.getAttribute('aria-disabled'), 'true');
+  await screen.locator('ion-input[formcontrolname="username"] input').fill('student1');
+  await screen.locator('ion-input[formcontrolname="password"] input').fill('Passw0rd!');
+  await page.waitForFunction(() => document.querySelector('app-login ion-button.sign-in')?.getAttribute('aria-disabled') !== 'true');
+  await signIn.click();
+
+  const [login] = await fake.waitForRequests({ path: '/abc/api/user/auth/login', method: 'POST' });
+  assert.deepEqual(login.query.lang, ['ar']);
+  assert.deepEqual(login.fields, {
+    userTypeCode: ['STUDENT'],
+    username: ['student1'],
+    password: ['Passw0rd!'],
+    withExtra: ['Y'],
+  });
+  assert.equal(login.headers.token, undefined);
+
+  await page.waitForURL('**/profile/personal-profile');
+  assert.equal(await stored(page, 'isAuthenticated'), 'true');
+  // Remember-me was left unticked: nothing is remembered.
+  assert.equal(await stored(page, 'username'), null);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('a stored sign-in opens the personal profile without showing the sign-in screen', async () => {
+  const { page, context } = browser;
+  const settings = await (await fetch(new URL('maker/api/project-settings?clientCode=ABC&applicationCode=SVD', fake.url))).json();
+  await seedPreferences(context, {
+    isAuthenticated: 'true',
+    token: 'seeded-token',
+    appConfig: {
+      appCode: 'SVD',
+      appName: { en: settings.data.APP_NAME_EN, ar: settings.data.APP_NAME_AR },
+      clientCode: 'ABC',
+      clientName: { en: settings.data.CLIENT_NAME_EN, ar: settings.data.CLIENT_NAME_AR },
+      logo: settings.data.LOGO,
+      baseUrl: settings.data.BASE_URL,
+      documentsUrl: settings.data.BASE_URL.replace(/api\/$/, ''),
+      webUrl: `${settings.data.WEB_URL}/`,
+    },
+  });
+  await fake.state({ sessions: { 'seeded-token': 'student1' } });
+  // Records every address the app was at, from its first navigation on.
+  await context.addInitScript(() => {
+    const seen = (window.__urls = [location.pathname]);
+    const record = () => seen.push(location.pathname);
+    for (const name of ['pushState', 'replaceState']) {
+      const original = history[name].bind(history);
+      history[name] = (...args) => (original(...args), record());
+    }
+  });
+
+  await page.goto(APP_URL);
+  await page.waitForURL('**/profile/personal-profile');
+  const visited = await page.evaluate(() => window.__urls);
+  assert.equal(visited.includes('/login'), false, `visited ${visited.join(', ')}`);
+  assert.equal(await page.locator('app-login').count(), 0);
+});
+
+test('a wrong password keeps the student on the credentials step with the server message', async () => {
+  const { page, context } = browser;
+  await seedPreferences(context, { 'app-language': 'en' });
+  await page.goto(APP_URL);
+  await page.waitForURL('**/login');
+  const screen = loginPage(page);
+  await screen.locator('ion-input-otp input').first().click();
+  await page.keyboard.type('abc');
+  await screen.locator('.university-chip').waitFor();
+
+  await screen.locator('ion-input[formcontrolname="username"] input').fill('student1');
+  await screen.locator('ion-input[formcontrolname="password"] input').fill('wrong');
+  await screen.locator('ion-input[formcontrolname="password"] input').press('Enter');
+
+  const alert = page.locator('ion-alert.error-alert');
+  await alert.waitFor();
+  assert.match(await alert.innerText(), /Wrong user name or password/);
+  assert.equal((await fake.requests({ path: '/abc/api/user/auth/login', method: 'POST' })).length, 1);
+  assert.equal(await screen.locator('ion-input[formcontrolname="username"] input').inputValue(), 'student1');
+  assert.ok(page.url().endsWith('/login'));
+});

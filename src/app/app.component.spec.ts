@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 
 import { provideFakeOverlays } from '../testing/fake-overlays';
@@ -179,6 +180,21 @@ describe('general settings', () => {
     expect(app.semester()).toBeNull();
     expect(globalData.pages.value).toEqual([]);
     expect(app.financialPages.every((e) => e.visible)).toBe(true);
+  });
+
+  it('waits for the phrase file before it builds the warnings', async () => {
+    const { dashboard, overlays } = await signedIn();
+    let fileIn!: () => void;
+    vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('Ok'))));
+    dashboard.last('general').reply.next({
+      success: true,
+      data: data({ WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'x' }, ABSENCE_WARNING: [] } }),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts.created).toEqual([]);
+    fileIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts.created.length).toBe(1);
   });
 
   it('opens the academic alert, then the absence alert on top, each confirming on its own button', async () => {

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, ViewChild, computed, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, Platform } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   businessOutline,
@@ -86,6 +87,7 @@ export class AppComponent implements OnDestroy {
     private readonly alerts: AlertController,
     private readonly menu: MenuController,
     private readonly router: Router,
+    private readonly phrases: TranslateService,
   ) {
     addIcons({
       'person-outline': personOutline,
@@ -206,13 +208,19 @@ export class AppComponent implements OnDestroy {
     });
   }
 
-  /** The academic alert first, the absence alert on top of it. */
-  private showWarnings(academic: string | null, absenceRows: AbsenceRow[]): void {
+  /**
+   * The academic alert first, the absence alert on top of it. The reply can come before the
+   * phrase file at start, so the texts are looked up once the file is in.
+   */
+  private async showWarnings(academic: string | null, absenceRows: AbsenceRow[]): Promise<void> {
+    if (academic === null && absenceRows.length === 0) return;
+    await this.phrases.getAsync('OK').catch(() => undefined);
     const academicShown = academic !== null ? this.showWarningAlert(academic) : Promise.resolve();
     if (absenceRows.length === 0) return;
     const message = absenceMessage(absenceRows, (key, params) => this.translation.translate(key, params));
     const decrees = decreeIds(absenceRows);
-    academicShown.finally(() => this.showAbsenceAlert(decrees, message));
+    await academicShown.catch(() => undefined);
+    await this.showAbsenceAlert(decrees, message);
   }
 
   async showWarningAlert(warningStatus: string): Promise<void> {

@@ -9,6 +9,7 @@ import { AppComponent, photoOf } from './app.component';
 import { AppModule } from './app.module';
 import { ServerReply, SessionStudent } from './core/models';
 import { AppLifecycle, FakeAppLifecycle } from './core/platform/app-lifecycle';
+import { setupCore } from './core/testing/core-harness';
 import { MemoryPreferencesStore, PreferencesStore } from './core/platform/preferences-store';
 import { AppConfigService } from './core/services/app-config.service';
 import { AuthenticationService } from './core/services/authentication.service';
@@ -291,6 +292,15 @@ describe('sign-out', () => {
     expect(calls).toEqual(['loader']);
     end(deletion, second);
     expect(calls).toEqual(['loader', 'deauth', 'hide-loader']);
+  });
+});
+
+describe('sign-out and the transportation rule', () => {
+  it('lets the next student in the same run past the rule that held the last one', async () => {
+    const core = await setupCore();
+    core.global.redirectToTransport.next(true);
+    await core.auth.deauthUser();
+    expect(core.global.redirectToTransport.value).toBe(false);
   });
 });
 

@@ -190,6 +190,8 @@ export class AuthenticationService {
     this.globalData.clearStudent();
     this.globalData.clearUserTypeCode();
     this.globalData.clearSemester();
+    // An account rule of this user must not lock the next one out of every screen.
+    this.globalData.redirectToTransport.next(false);
     this.storage.remove(StorageKeys.personalProfile);
     return done;
   }

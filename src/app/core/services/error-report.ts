@@ -7,12 +7,14 @@ import { APPLICATION_CODE } from './maker-client';
 
 export const REDACTED = '[REDACTED]';
 const SECRET_NAME = /pass|pwd|token|secret/i;
-// A query pair whose name looks secret, plain or percent-encoded inside another address.
-const SECRET_QUERY = /((?:^|[?&;]|%3F|%26)[^=&#\s"?%]*(?:pass|pwd|token|secret)[^=&#\s"?%]*(?:=|%3D))(.*?)(?=&|%26|#|\s|"|$)/gi;
+// A query pair whose name looks secret, plain or percent-encoded inside another address. A plain
+// value runs to the next "&": its own "%26" is an encoded "&" of the secret, not the pair's end.
+const SECRET_QUERY =
+  /((?:^|[?&;])[^=&#\s"?%]*(?:pass|pwd|token|secret)[^=&#\s"?%]*=)[^&#\s"]*|((?:^|[?&;]|%3F|%26)[^=&#\s"?%]*(?:pass|pwd|token|secret)[^=&#\s"?%]*(?:=|%3D))(.*?)(?=&|%26|#|\s|"|$)/gi;
 
 /** Removes secret query values and the given secrets (the session token) from a text. */
 export function redactText(text: string, secrets: readonly string[] = []): string {
-  let out = text.replace(SECRET_QUERY, `$1${REDACTED}`);
+  let out = text.replace(SECRET_QUERY, (_pair, plain?: string, nested?: string) => `${plain ?? nested}${REDACTED}`);
   for (const secret of secrets) {
     if (secret) out = out.split(secret).join(REDACTED);
   }

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/lazy';
+import { MenuController, ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -32,6 +32,7 @@ export class NotificationsComponent implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly feedback = inject(FeedbackHelperService);
   private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
 
   readonly unread = toSignal(this.service.unreadNotifications$, { initialValue: 0 });
   readonly notifications = signal<AnnouncementView[]>([]);
@@ -106,6 +107,8 @@ export class NotificationsComponent implements OnDestroy {
     if (notification.withRoute === 'Y') {
       await this.closeList();
       if (notification.pageCode === NotificationPages.requestDetails) {
+        // The student asked for that screen: the menu must not stay over it.
+        this.menu.close().catch(() => undefined);
         this.router.navigateByUrl(REQUEST_DETAILS_URL, { state: { requestId: notification.objectId } });
       }
       return;

@@ -12,6 +12,7 @@ import { GlobalDataService } from '../../services/global-data.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { SettingsService } from '../../services/settings.service';
 import { TranslationService } from '../../services/translation.service';
+import { EMAIL_PATTERN } from '../../validators/email-pattern';
 import { PasswordValidator } from '../../validators/password.validator';
 
 export enum SettingSections {
@@ -39,10 +40,6 @@ export function cleanMobileNumber(value: string): string {
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
-
-// TEMP until the shared pattern lands in core/validators.
-const EMAIL_PATTERN =
-  /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -3,6 +3,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { LoginReply, ServerReply } from '../../../models';
 import { StudentSearchRow } from '../../../services/dashboard.service';
 
+/** Multipart form data with the given fields, in order. */
+export function multipart(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  Object.entries(fields).forEach(([name, value]) => form.append(name, value));
+  return form;
+}
+
 export interface DigitRow {
   code: number;
   englishDigit: string;

@@ -30,10 +30,12 @@ import {
   errorReplyOf,
   isAdministrativeAccount,
   isUsableDirectLoginReply,
+  multipart,
   readScannedText,
   toAsciiDigits,
   toStudentOptions,
 } from './login-rules';
+import { LoginSideSteps } from './login-side-steps';
 import { PageMode } from './page-mode';
 
 export const CLIENT_CODE_LENGTH = 3;
@@ -41,12 +43,6 @@ export const SEARCH_REST_MS = 1000;
 export const BACK_BUTTON_PRIORITY = 10;
 const ENTER_KEY = 13;
 const SCANNER_BODY_CLASS = 'scanner-active';
-
-function multipart(fields: Record<string, string>): FormData {
-  const form = new FormData();
-  Object.entries(fields).forEach(([name, value]) => form.append(name, value));
-  return form;
-}
 
 /**
  * The one screen reachable without a sign-in: choose the university, then sign in with
@@ -72,11 +68,15 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly showLoader = signal(false);
   readonly showGetStudentsLoader = signal(false);
   readonly showLoginAsLoader = signal(false);
-  readonly showRecoverLoader = signal(false);
-  readonly showResetLoader = signal(false);
-  readonly showSetEmailLoader = signal(false);
-  readonly showVerifyEmailLoader = signal(false);
-  readonly showPasswordLoader = signal(false);
+  readonly sideSteps = new LoginSideSteps({
+    pageMode: this.pageMode,
+    credentialsUsername: () => this.loginForm.controls.username.value,
+  });
+  readonly showRecoverLoader = this.sideSteps.showRecoverLoader;
+  readonly showResetLoader = this.sideSteps.showResetLoader;
+  readonly showSetEmailLoader = this.sideSteps.showSetEmailLoader;
+  readonly showVerifyEmailLoader = this.sideSteps.showVerifyEmailLoader;
+  readonly showPasswordLoader = this.sideSteps.showPasswordLoader;
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -87,9 +87,11 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly loginFormFilled = signal(false);
   readonly passwordInputType = signal<'password' | 'text'>('password');
 
-  // The e-mail steps add their other fields; the sign-in already fills these addresses.
-  readonly setEmailForm = new FormGroup({ email: new FormControl('', { nonNullable: true }) });
-  readonly verifyEmailForm = new FormGroup({ email: new FormControl('', { nonNullable: true }) });
+  readonly recovePasswordForm = this.sideSteps.recovePasswordForm;
+  readonly resetPasswordForm = this.sideSteps.resetPasswordForm;
+  readonly setEmailForm = this.sideSteps.setEmailForm;
+  readonly verifyEmailForm = this.sideSteps.verifyEmailForm;
+  readonly changePasswordForm = this.sideSteps.changePasswordForm;
 
   readonly isStudentsModalOpen = signal(false);
   readonly searchText = signal('');
@@ -285,13 +287,13 @@ export class LoginPage implements OnInit, OnDestroy {
     this.pageMode.set(PageMode.recovePassword);
   }
 
-  returnToLogin(): void {
-    this.pageMode.set(PageMode.login);
-  }
-
-  enterEmailCode(): void {
-    this.pageMode.set(PageMode.verifyEmail);
-  }
+  readonly returnToLogin = () => this.sideSteps.switchTo(PageMode.login);
+  readonly enterEmailCode = () => this.sideSteps.switchTo(PageMode.verifyEmail);
+  readonly recoverPassword = () => this.sideSteps.recoverPassword();
+  readonly resetPassword = () => this.sideSteps.resetPassword();
+  readonly updateEmail = () => this.sideSteps.updateEmail();
+  readonly verifyEmail = () => this.sideSteps.verifyEmail();
+  readonly changePassword = () => this.sideSteps.changePassword();
 
   private onLoginError(failure: unknown): void {
     const { error_code, data } = errorReplyOf(failure);

@@ -1,0 +1,228 @@
+import { Signal, WritableSignal, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable, map } from 'rxjs';
+
+import { ServerReply, StorageKeys, UserTypeCode } from '../../../models';
+import { SecureStore } from '../../../platform/secure-store';
+import { AuthenticationService } from '../../../services/authentication.service';
+import { FeedbackHelperService } from '../../../services/feedback-helper.service';
+import { LocalStorageService } from '../../../services/local-storage.service';
+import { TranslationService } from '../../../services/translation.service';
+import { EMAIL_PATTERN } from '../../../validators/email-pattern';
+import { PasswordValidator } from '../../../validators/password.validator';
+import { multipart } from './login-rules';
+import { PageMode } from './page-mode';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export type PasswordField = 'current' | 'new' | 'confirm';
+export type PasswordInputType = 'password' | 'text';
+export type MessageGroup = 'email' | 'newPassword' | 'confirmPassword';
+export interface ValidationMessage {
+  type: string;
+  message: string;
+}
+
+/** What the side steps need of the sign-in screen around them. */
+export interface SideStepsHost {
+  pageMode: WritableSignal<PageMode>;
+  /** The user name of the credentials form: the one whose sign-in was refused. */
+  credentialsUsername(): string;
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Alerts show their text as markup: a server value must show as the characters it holds. */
+function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
+const emailField = () =>
+  new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] });
+
+function validity(form: AbstractControl): Signal<boolean> {
+  return toSignal(form.statusChanges.pipe(map(() => form.valid)), { initialValue: form.valid });
+}
+
+/**
+ * The side steps of the sign-in screen: password recovery and reset, setting and verifying the
+ * e-mail address, and the forced password change. Built by the screen in its injection context;
+ * the forms live as long as the screen, so moving between steps keeps what was typed.
+ */
+export class LoginSideSteps {
+  private readonly auth = inject(AuthenticationService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly secureStore = inject(SecureStore);
+
+  readonly showRecoverLoader = signal(false);
+  readonly showResetLoader = signal(false);
+  readonly showSetEmailLoader = signal(false);
+  readonly showVerifyEmailLoader = signal(false);
+  readonly showPasswordLoader = signal(false);
+
+  readonly recovePasswordForm = new FormGroup({ username: required() });
+  readonly resetPasswordForm = new FormGroup({ password: required(), code: required() });
+  readonly setEmailForm = new FormGroup({ password: required(), email: emailField() });
+  readonly verifyEmailForm = new FormGroup({ password: required(), email: emailField(), code: required() });
+  readonly changePasswordForm = new FormGroup(
+    {
+      currentPassword: required(),
+      password: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
+      }),
+      confirmPassword: required(),
+    },
+    { validators: [PasswordValidator.isMatching, PasswordValidator.isDifferent] },
+  );
+
+  // Validity as signals, so that a value set from code repaints the buttons too.
+  readonly recoverFilled = validity(this.recovePasswordForm);
+  readonly resetFilled = validity(this.resetPasswordForm);
+  readonly setEmailValid = validity(this.setEmailForm);
+  readonly verifyEmailValid = validity(this.verifyEmailForm);
+  readonly changePasswordValid = validity(this.changePasswordForm);
+
+  /** The user name to which the last reset code went; the reset names it. */
+  readonly usernameToRecover = signal('');
+  readonly passwordInputTypes = signal<Record<PasswordField, PasswordInputType>>({
+    current: 'password',
+    new: 'password',
+    confirm: 'password',
+  });
+  readonly validationMessages: Record<MessageGroup, ValidationMessage[]>;
+
+  constructor(private readonly host: SideStepsHost) {
+    const t = (key: string) => this.translation.translate(key);
+    const requiredField = { type: 'required', message: t('VALIDATION.REQUIRED_FIELD') };
+    this.validationMessages = {
+      email: [requiredField, { type: 'pattern', message: t('VALIDATION.EMAIL_FORMAT_ERROR') }],
+      newPassword: [
+        requiredField,
+        { type: 'pwSame', message: t('VALIDATION.PASSWORDS_CANT_MATCH') },
+        { type: 'minlength', message: t('VALIDATION.PASSWORD_LENGTH_ERROR_MESSAGE') },
+      ],
+      confirmPassword: [requiredField, { type: 'pwMismatch', message: t('VALIDATION.PASSWORDS_DONT_MATCH') }],
+    };
+  }
+
+  /** The messages of the rules a field fails, once the user has edited or left it. */
+  messagesFor(control: AbstractControl, group: MessageGroup): string[] {
+    if (!control.dirty && !control.touched) return [];
+    return this.validationMessages[group].filter((m) => control.hasError(m.type)).map((m) => m.message);
+  }
+
+  togglePasswordType(field: PasswordField): void {
+    this.passwordInputTypes.update((types) => ({ ...types, [field]: types[field] === 'password' ? 'text' : 'password' }));
+  }
+
+  switchTo(mode: PageMode): void {
+    this.host.pageMode.set(mode);
+  }
+
+  recoverPassword(): void {
+    const { username } = this.recovePasswordForm.getRawValue();
+    if (this.showRecoverLoader() || !username) return;
+    this.send(this.showRecoverLoader, this.auth.generateResetPasswordCode(username), (reply) => {
+      // The name the code went to, even if the field was edited while the request ran.
+      this.usernameToRecover.set(username);
+      this.feedback.showToast(this.t('OPERATION_SUCCESSFUL'), 3000);
+      this.feedback.showSuccess(this.t('EMAIL_SENT_TO_ADDRESS', { email: escapeHtml(reply.data?.EMAIL) }));
+      this.switchTo(PageMode.resetPassword);
+    });
+  }
+
+  resetPassword(): void {
+    const { password, code } = this.resetPasswordForm.getRawValue();
+    if (this.showResetLoader() || this.resetPasswordForm.invalid) return;
+    const form = multipart({ username: this.usernameToRecover(), newPassword: password, verificationCode: code });
+    this.send(this.showResetLoader, this.auth.resetPassword(form), () => {
+      this.feedback.showToast(this.t('OPERATION_SUCCESSFUL'), 3000);
+      this.switchTo(PageMode.login);
+    });
+  }
+
+  updateEmail(): void {
+    const { password, email } = this.setEmailForm.getRawValue();
+    if (this.showSetEmailLoader() || this.setEmailForm.invalid) return;
+    // The query carries the password, as the server expects: the address is never logged.
+    this.send(this.showSetEmailLoader, this.auth.updateEmail(this.host.credentialsUsername(), password, email), (reply) => {
+      this.feedback.showSuccess(this.t('EMAIL_SENT_TO_ADDRESS', { email: escapeHtml(reply.data?.NEW_EMAIL) }));
+      // The code went to the address sent; the password is typed again in the next step.
+      this.verifyEmailForm.controls.email.setValue(email);
+      this.switchTo(PageMode.verifyEmail);
+    });
+  }
+
+  verifyEmail(): void {
+    const { password, email, code } = this.verifyEmailForm.getRawValue();
+    if (this.showVerifyEmailLoader() || this.verifyEmailForm.invalid) return;
+    const form = multipart({
+      username: this.host.credentialsUsername(),
+      password,
+      newEmail: email,
+      verificationCode: code,
+      userTypeCode: UserTypeCode.student,
+    });
+    this.send(this.showVerifyEmailLoader, this.auth.changeEmail(form), () => {
+      this.feedback.showSuccessToast(this.t('OPERATION_SUCCESSFUL'), 3000);
+      this.switchTo(PageMode.login);
+    });
+  }
+
+  /** Carries the token of the refused sign-in, which the screen holds on `AuthenticationService.token`. */
+  changePassword(): void {
+    const { currentPassword, password } = this.changePasswordForm.getRawValue();
+    if (this.showPasswordLoader() || this.changePasswordForm.invalid) return;
+    const username = this.host.credentialsUsername();
+    const form = multipart({
+      password: currentPassword,
+      oldPassword: currentPassword,
+      newPassword: password,
+      username,
+      userTypeCode: UserTypeCode.student,
+    });
+    this.send(this.showPasswordLoader, this.auth.changePassword(form), () => {
+      this.feedback.showSuccessToast(this.t('OPERATION_SUCCESSFUL'), 3000);
+      this.replaceRememberedPassword(username, password);
+      this.switchTo(PageMode.login);
+    });
+  }
+
+  /** One request of a step: busy while it runs; only a reply with `success` goes on. */
+  private send<T>(busy: WritableSignal<boolean>, request: Observable<ServerReply<T>>, onSuccess: (reply: ServerReply<T>) => void): void {
+    busy.set(true);
+    request.subscribe({
+      next: (reply) => {
+        busy.set(false);
+        if (reply?.success) onSuccess(reply);
+      },
+      // The central handling has told the user; the step stays as it was.
+      error: () => busy.set(false),
+    });
+  }
+
+  /**
+   * The next screen fills in the remembered password; left as it was, that sign-in would fail.
+   * Only the remembered password of this same account is replaced.
+   */
+  private async replaceRememberedPassword(username: string, newPassword: string): Promise<void> {
+    if (!this.secureStore.available) return;
+    try {
+      const rememberedUser = await this.storage.read(StorageKeys.username);
+      if (!rememberedUser || rememberedUser.toLowerCase() !== username.toLowerCase()) return;
+      if ((await this.secureStore.get(StorageKeys.password)) === null) return;
+      await this.secureStore.set(StorageKeys.password, newPassword);
+    } catch {
+      // The store refused: the user types the new password at the next sign-in.
+    }
+  }
+
+  private t(key: string, params?: Record<string, string>): string {
+    return this.translation.translate(key, params);
+  }
+}

@@ -8,7 +8,8 @@
 // Sample accounts (password "Passw0rd!" unless told):
 //   student1, student2   students
 //   noemail1             refused with "API:EMAIL_NOT_FOUND"
-//   mustchange1          refused with "API:PASSWORD_MUST_CHANGED", a token in `data`
+//   mustchange1          refused with "API:PASSWORD_MUST_CHANGED", a token in `data`; a student
+//                        once the password was changed (state.accounts)
 //   unverified1          refused with "API:EMAIL_NOT_VERIFIED", the address in `data`
 //   admin1 / Adm1nPass!  administrative (OBJECT_ID "-1"): search students, then loginAs
 // Direct login: GET /abc/api/direct-login/QR-ABC signs student1 in; any other code is "EXPIRED".

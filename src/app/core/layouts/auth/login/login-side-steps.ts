@@ -21,6 +21,7 @@ export type PasswordInputType = 'password' | 'text';
 export type MessageGroup = 'email' | 'newPassword' | 'confirmPassword';
 export interface ValidationMessage {
   type: string;
+  /** A phrase key: looked up when shown, as the phrase file may still be loading when the screen starts. */
   message: string;
 }
 
@@ -30,6 +31,8 @@ export interface SideStepsHost {
   /** The user name of the credentials form: the one whose sign-in was refused. */
   credentialsUsername(): string;
 }
+
+const REQUIRED_FIELD: ValidationMessage = { type: 'required', message: 'VALIDATION.REQUIRED_FIELD' };
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -94,23 +97,19 @@ export class LoginSideSteps {
     new: 'password',
     confirm: 'password',
   });
-  readonly validationMessages: Record<MessageGroup, ValidationMessage[]>;
+  readonly validationMessages: Record<MessageGroup, ValidationMessage[]> = {
+    email: [REQUIRED_FIELD, { type: 'pattern', message: 'VALIDATION.EMAIL_FORMAT_ERROR' }],
+    newPassword: [
+      REQUIRED_FIELD,
+      { type: 'pwSame', message: 'VALIDATION.PASSWORDS_CANT_MATCH' },
+      { type: 'minlength', message: 'VALIDATION.PASSWORD_LENGTH_ERROR_MESSAGE' },
+    ],
+    confirmPassword: [REQUIRED_FIELD, { type: 'pwMismatch', message: 'VALIDATION.PASSWORDS_DONT_MATCH' }],
+  };
 
-  constructor(private readonly host: SideStepsHost) {
-    const t = (key: string) => this.translation.translate(key);
-    const requiredField = { type: 'required', message: t('VALIDATION.REQUIRED_FIELD') };
-    this.validationMessages = {
-      email: [requiredField, { type: 'pattern', message: t('VALIDATION.EMAIL_FORMAT_ERROR') }],
-      newPassword: [
-        requiredField,
-        { type: 'pwSame', message: t('VALIDATION.PASSWORDS_CANT_MATCH') },
-        { type: 'minlength', message: t('VALIDATION.PASSWORD_LENGTH_ERROR_MESSAGE') },
-      ],
-      confirmPassword: [requiredField, { type: 'pwMismatch', message: t('VALIDATION.PASSWORDS_DONT_MATCH') }],
-    };
-  }
+  constructor(private readonly host: SideStepsHost) {}
 
-  /** The messages of the rules a field fails, once the user has edited or left it. */
+  /** The phrase keys of the rules a field fails, once the user has edited or left it. */
   messagesFor(control: AbstractControl, group: MessageGroup): string[] {
     if (!control.dirty && !control.touched) return [];
     return this.validationMessages[group].filter((m) => control.hasError(m.type)).map((m) => m.message);

@@ -1,4 +1,5 @@
 import { ActiveSemester, PageStatus } from './core/models';
+import { escapeHtml } from './core/services/html-escape';
 
 /** A page-status row of the general-settings reply. */
 export interface PageRow {
@@ -79,13 +80,6 @@ export function readGeneralSettings(data: GeneralSettings | null | undefined): S
 /** Each decree once, in the order of its first row. */
 export function decreeIds(rows: readonly AbsenceRow[]): unknown[] {
   return [...new Set(rows.map((r) => r.DECREE_ID))];
-}
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Server text put into markup shows as the characters it holds. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
 export type Translate = (key: string, params?: Record<string, unknown>) => string;

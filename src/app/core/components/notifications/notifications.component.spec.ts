@@ -12,6 +12,7 @@ import { NotificationsService } from '../../services/notifications.service';
 import { ComponentsModule } from '../components.module';
 import { NotificationsListComponent, NotificationsListModel } from './notifications-list/notifications-list.component';
 import { NotificationsComponent } from './notifications.component';
+import { kitReady } from '../../../../testing/kit-ready';
 
 class FakeNotifications {
   readonly unreadNotifications$ = new BehaviorSubject<number | null>(0);
@@ -38,14 +39,6 @@ const row = (id: number, extra: AnnouncementRow = {}): AnnouncementRow => ({
   WITH_ROUTE: 'N',
   ...extra,
 });
-
-/** Lets the lazily loaded kit elements finish loading before a test reads or tears them down. */
-async function kitReady(root: HTMLElement) {
-  const tags = ['ion-chip', 'ion-icon', 'ion-label', 'ion-card'];
-  await Promise.all(tags.map((tag) => customElements.whenDefined(tag)));
-  const kit = root.querySelectorAll(tags.join(', ')) as NodeListOf<HTMLIonChipElement>;
-  await Promise.all(Array.from(kit, (el) => el.componentOnReady()));
-}
 
 function setup() {
   const service = new FakeNotifications();

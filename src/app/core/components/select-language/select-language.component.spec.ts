@@ -9,6 +9,7 @@ import { MemoryPreferencesStore, PreferencesStore } from '../../platform/prefere
 import { LocalStorageService } from '../../services/local-storage.service';
 import { TranslationService } from '../../services/translation.service';
 import { ComponentsModule } from '../components.module';
+import { kitReady } from '../../../../testing/kit-ready';
 
 // The chip as the side menu places it: inside an entry that reacts to taps of its own.
 @Component({
@@ -45,14 +46,7 @@ async function start(language: string) {
   vi.spyOn(translation, 'setLanguage');
   fixture = TestBed.createComponent(MenuEntryComponent);
   await fixture.whenStable();
-  // Let the lazily loaded kit elements finish loading before a test can tear them down.
-  const kit = fixture.nativeElement.querySelectorAll('ion-chip, ion-icon, ion-label') as NodeListOf<HTMLIonChipElement>;
-  await Promise.all(
-    Array.from(kit, async (el) => {
-      await customElements.whenDefined(el.localName);
-      await el.componentOnReady();
-    }),
-  );
+  await kitReady(fixture.nativeElement);
 }
 
 const chip = () => fixture.nativeElement.querySelector('app-select-language ion-chip') as HTMLElement;

@@ -13,7 +13,8 @@ import { MemorySecureStore, SecureStore } from '../../platform/secure-store';
 import { GlobalDataService } from '../../services/global-data.service';
 import { TranslationService } from '../../services/translation.service';
 import { SettingsPageModule } from './settings.module';
-import { SettingsPage, cleanMobileNumber, escapeHtml } from './settings.page';
+import { SettingsPage, cleanMobileNumber } from './settings.page';
+import { kitReady } from '../../../../testing/kit-ready';
 
 const STUDENT: SessionStudent = {
   studentId: 1001,
@@ -68,20 +69,11 @@ async function open({ remembered = {} as Record<string, string>, secure = {} as 
   fixture = TestBed.createComponent(SettingsPage);
   page = fixture.componentInstance;
   await fixture.whenStable();
-  await kitReady();
-}
-
-/** The kit's elements load lazily; a test must not tear them down half loaded. */
-async function kitReady() {
-  if (!fixture) return;
-  const kit = Array.from(fixture.nativeElement.querySelectorAll('*') as NodeListOf<HTMLElement>).filter((e) =>
-    e.tagName.startsWith('ION-'),
-  ) as HTMLIonButtonElement[];
-  await Promise.all(kit.map((e) => e.componentOnReady?.()));
+  await kitReady(fixture?.nativeElement);
 }
 
 afterEach(async () => {
-  await kitReady();
+  await kitReady(fixture?.nativeElement);
   http?.verify();
   http = undefined as unknown as HttpTestingController;
   fixture = undefined as unknown as ComponentFixture<SettingsPage>;
@@ -145,10 +137,6 @@ describe('pure rules', () => {
   ])('cleans the mobile number %s to %s', (typed, cleaned) => {
     expect(cleanMobileNumber(typed)).toBe(cleaned);
   });
-
-  it('escapes markup in server values shown by alerts', () => {
-    expect(escapeHtml(`<img src=x onerror="a()">&'`)).toBe('&#60;img src=x onerror=&#34;a()&#34;&#62;&#38;&#39;');
-  });
 });
 
 describe('settings e-mail card', () => {
@@ -186,7 +174,7 @@ describe('settings e-mail card', () => {
     expect(el('.activation-message').textContent?.trim()).toBe("'new<b>@uni.edu' is not verified");
     expect(toastTexts()).toEqual(['Operation done succssfully']);
     expect(successAlerts().map((a) => a.options['message'])).toEqual([
-      "An email has been sent to your email address 'new&#60;b&#62;@uni.edu'. Please check your inbox",
+      "An email has been sent to your email address 'new&lt;b&gt;@uni.edu'. Please check your inbox",
     ]);
     expect(storedStudent().email).toBe('old@uni.edu');
   });

@@ -14,6 +14,7 @@ import { SettingsService } from '../../services/settings.service';
 import { TranslationService } from '../../services/translation.service';
 import { EMAIL_PATTERN } from '../../validators/email-pattern';
 import { PasswordValidator } from '../../validators/password.validator';
+import { escapeHtml } from '../../services/html-escape';
 
 export enum SettingSections {
   general = 'general',
@@ -34,11 +35,6 @@ export const MIN_PASSWORD_LENGTH = 6;
 /** Keeps the ASCII digits 0-9 only; the server stores nothing else as a mobile number. */
 export function cleanMobileNumber(value: string): string {
   return value.replace(/[^0-9]/g, '');
-}
-
-/** Server values go into texts that alerts show as markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');

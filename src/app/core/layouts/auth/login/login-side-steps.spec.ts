@@ -22,6 +22,7 @@ import { TranslationService } from '../../../services/translation.service';
 import { UNI, sampleSettings } from '../../../testing/core-harness';
 import { LoginPage } from './login.page';
 import { PageMode } from './page-mode';
+import { kitReady } from '../../../../../testing/kit-ready';
 
 const API = `${UNI}abc/api/`;
 const WEB = `${UNI}abc/web/`;
@@ -75,15 +76,8 @@ async function open({ stored = {}, secure = {}, language = 'en', lateLanguage = 
   await settle();
 }
 
-/** The kit's elements load lazily; a test must not tear them down half loaded. */
-async function kitReady() {
-  if (!fixture) return;
-  const kit = all('*').filter((e) => e.tagName.startsWith('ION-')) as HTMLIonButtonElement[];
-  await Promise.all(kit.map((e) => e.componentOnReady?.()));
-}
-
 afterEach(async () => {
-  await kitReady();
+  await kitReady(fixture?.nativeElement);
   // Refusals the central handling reports to the maker are not what these tests look at.
   http?.match(REPORTS).forEach((r) => r.flush({ success: true }));
   http?.verify();

@@ -13,6 +13,7 @@ import { EMAIL_PATTERN } from '../../../validators/email-pattern';
 import { PasswordValidator } from '../../../validators/password.validator';
 import { multipart } from './login-rules';
 import { PageMode } from './page-mode';
+import { escapeHtml } from '../../../services/html-escape';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -33,13 +34,6 @@ export interface SideStepsHost {
 }
 
 const REQUIRED_FIELD: ValidationMessage = { type: 'required', message: 'VALIDATION.REQUIRED_FIELD' };
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Alerts show their text as markup: a server value must show as the characters it holds. */
-function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
 
 const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
 const emailField = () =>

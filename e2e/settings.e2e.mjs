@@ -3,43 +3,10 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+import { SEEDED_STUDENT, sampleAppConfig } from './support/signed-in.mjs';
 
 const TOKEN = 'e2e-settings-session';
 const CODE = '4711'; // every code the fake server sends (fake-server/data/account.json)
-
-const appConfig = {
-  appCode: 'SVD',
-  appName: { en: 'Student Self-Service', ar: 'الخدمات الذاتية للطلاب' },
-  clientCode: 'ABC',
-  clientName: { en: 'Sample University', ar: 'جامعة النموذج' },
-  logo: `${fake.url}site/logos/abc.png`,
-  baseUrl: `${fake.url}abc/api/`,
-  documentsUrl: `${fake.url}abc/`,
-  webUrl: `${fake.url}abc/web/`,
-  currency: { en: 'Riyal', ar: 'ريال' },
-  currencySymbol: 'SAR',
-  countryCode: 'SA',
-  localLang: 'ar',
-  usernameHint: '',
-};
-
-const student = {
-  studentId: 1001,
-  studentName: 'Sara Ahmad',
-  studentNum: '20231001',
-  username: 'student1',
-  email: 'student1@abc.example',
-  mobile: '0500000001',
-  emailVerified: true,
-  mobileVerified: false,
-  picture: '',
-  studyMode: 'REG',
-  passedCredits: 45,
-  degreeId: 2,
-  facultyId: 7,
-  level: 'L3',
-  jobLocation: '',
-};
 
 let browser;
 let page;
@@ -48,10 +15,10 @@ before(async () => {
   browser = await launchBrowser({ locale: 'en' });
   page = browser.page;
   await seedPreferences(browser.context, {
-    appConfig,
+    appConfig: await sampleAppConfig(fake),
     token: TOKEN,
     isAuthenticated: 'true',
-    student,
+    student: { ...SEEDED_STUDENT, studentName: 'Sara Ahmad', picture: '' },
     userTypeCode: 'STUDENT',
     'app-language': 'en',
   });
@@ -95,7 +62,7 @@ test('a new mobile number goes to the server as digits only and is kept for the 
 
   await toast('Operation done succssfully').waitFor({ state: 'visible' });
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('CapacitorStorage.student')).mobile === '0551234567');
-  assert.equal((await storedStudent()).email, student.email);
+  assert.equal((await storedStudent()).email, SEEDED_STUDENT.email);
 });
 
 test('a new e-mail address is confirmed with the code from the prompt', async () => {

@@ -4,45 +4,12 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP_URL, fake, launchBrowser, seedPreferences } from './support/index.mjs';
+import { SEEDED_STUDENT, sampleAppConfig } from './support/signed-in.mjs';
 
 const TOKEN = 'e2e-shell-session';
 const DEVICE_TOKEN = 'e2e-device-token';
 const API = '/abc/api';
 const ANN = `${API}/ann/announcement`;
-
-const appConfig = {
-  appCode: 'SVD',
-  appName: { en: 'Student Self-Service', ar: 'الخدمات الذاتية للطلاب' },
-  clientCode: 'ABC',
-  clientName: { en: 'Sample University', ar: 'جامعة النموذج' },
-  logo: `${fake.url}site/logos/abc.png`,
-  baseUrl: `${fake.url}abc/api/`,
-  documentsUrl: `${fake.url}abc/`,
-  webUrl: `${fake.url}abc/web/`,
-  currency: { en: 'Riyal', ar: 'ريال' },
-  currencySymbol: 'SAR',
-  countryCode: 'SA',
-  localLang: 'ar',
-  usernameHint: '',
-};
-
-const student = {
-  studentId: 1001,
-  studentName: 'Sara Ahmad',
-  studentNum: '20231001',
-  username: 'student1',
-  email: 'student1@abc.example',
-  mobile: '0500000001',
-  emailVerified: true,
-  mobileVerified: false,
-  picture: 'documents/photos/student1.png',
-  studyMode: 'REG',
-  passedCredits: 45,
-  degreeId: 2,
-  facultyId: 7,
-  level: 'L3',
-  jobLocation: '',
-};
 
 let browser;
 let page;
@@ -52,10 +19,10 @@ before(async () => {
   browser = await launchBrowser({ locale: 'en', viewport: { width: 1280, height: 900 } });
   page = browser.page;
   await seedPreferences(browser.context, {
-    appConfig,
+    appConfig: await sampleAppConfig(fake),
     token: TOKEN,
     isAuthenticated: 'true',
-    student,
+    student: { ...SEEDED_STUDENT, studentName: 'Sara Ahmad' },
     userTypeCode: 'STUDENT',
     'app-language': 'en',
     'fcm-token': DEVICE_TOKEN,

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+import { sampleAppConfig } from './support/signed-in.mjs';
 
 let browser;
 beforeEach(async () => {
@@ -59,20 +60,10 @@ test('a first start chooses the university by code and signs the student in', as
 
 test('a stored sign-in opens the personal profile without showing the sign-in screen', async () => {
   const { page, context } = browser;
-  const settings = await (await fetch(new URL('maker/api/project-settings?clientCode=ABC&applicationCode=SVD', fake.url))).json();
   await seedPreferences(context, {
     isAuthenticated: 'true',
     token: 'seeded-token',
-    appConfig: {
-      appCode: 'SVD',
-      appName: { en: settings.data.APP_NAME_EN, ar: settings.data.APP_NAME_AR },
-      clientCode: 'ABC',
-      clientName: { en: settings.data.CLIENT_NAME_EN, ar: settings.data.CLIENT_NAME_AR },
-      logo: settings.data.LOGO,
-      baseUrl: settings.data.BASE_URL,
-      documentsUrl: settings.data.BASE_URL.replace(/api\/$/, ''),
-      webUrl: `${settings.data.WEB_URL}/`,
-    },
+    appConfig: await sampleAppConfig(fake),
   });
   await fake.state({ sessions: { 'seeded-token': 'student1' } });
   // Records every address the app was at, from its first navigation on.

@@ -104,3 +104,36 @@ test('a wrong password keeps the student on the credentials step with the server
   assert.equal(await screen.locator('ion-input[formcontrolname="username"] input').inputValue(), 'student1');
   assert.ok(page.url().endsWith('/login'));
 });
+
+test('an administrative account chooses the student it works for', async () => {
+  const { page, context } = browser;
+  await seedPreferences(context, { appConfig: await sampleAppConfig(fake) });
+  await page.goto(new URL('login', APP_URL).href);
+  const screen = loginPage(page);
+  await screen.locator('ion-input[formcontrolname="username"] input').fill('admin1');
+  await screen.locator('ion-input[formcontrolname="password"] input').fill('Adm1nPass!');
+  await page.waitForFunction(() => document.querySelector('app-login ion-button.sign-in')?.getAttribute('aria-disabled') !== 'true');
+  await screen.locator('ion-button.sign-in').click();
+
+  const window = page.locator('ion-modal.students-modal');
+  await window.locator('ion-radio').first().waitFor();
+  assert.equal(await window.locator('ion-radio').count(), 3);
+  const [adminLogin] = await fake.requests({ path: '/abc/api/user/auth/login' });
+  const adminToken = (await fake.requests({ path: '/abc/api/svd/admin/students' }))[0].headers.token;
+  assert.ok(adminToken, 'the search carries the administrative token');
+  assert.equal(adminLogin.fields.username[0], 'admin1');
+
+  await window.locator('ion-searchbar input').fill('عمر');
+  await window.locator('ion-radio').filter({ hasText: 'عمر خالد الزهراني' }).waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('ion-modal.students-modal ion-radio').length === 1);
+  const searches = await fake.requests({ path: '/abc/api/svd/admin/students' });
+  assert.deepEqual(searches.at(-1).query.q, ['عمر']);
+
+  await window.locator('ion-radio').first().click();
+  await window.locator('ion-button.login-as').click();
+  const [loginAs] = await fake.waitForRequests({ path: '/abc/api/svd/auth/loginAs', method: 'POST' });
+  assert.equal(loginAs.headers.token, adminToken);
+  assert.deepEqual(loginAs.fields.usernameAs, ['20231002']);
+  await page.waitForURL('**/profile/personal-profile');
+  assert.equal(JSON.parse(await stored(page, 'student')).username, 'student2');
+});

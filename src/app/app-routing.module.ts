@@ -29,6 +29,11 @@ export const routes: Routes = [
     canActivate: [AuthGuard, RulesGuard],
     loadChildren: () => import('./features/financial/financial.module').then((m) => m.FinancialModule),
   },
+  {
+    path: 'grades',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/grades/grades.module').then((m) => m.GradesModule),
+  },
 ];
 
 @NgModule({

@@ -7,8 +7,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../core/components/components.module';
 import { PipesModule } from '../core/pipes/pipes.module';
-import { StatementAccountPage } from './financial';
+import { BanksPage, EPaymentPage, EPaymentsPage, StatementAccountPage } from './financial';
+import { StatusPage, TranscriptCurrentSemesterPage, TranscriptSemestersPage } from './grades';
 import { AcademicPage, FinancialPage, PersonalPage, WarningsPage } from './profile';
+import { ProfileCardComponent } from './profile/profile-card/profile-card.component';
 
 /**
  * Declares every feature screen once, at start; the feature route groups only map addresses
@@ -22,10 +24,17 @@ const SCREENS = [
   WarningsPage,
   // financial
   StatementAccountPage,
+  BanksPage,
+  EPaymentPage,
+  EPaymentsPage,
+  // grades
+  StatusPage,
+  TranscriptCurrentSemesterPage,
+  TranscriptSemestersPage,
 ];
 
 @NgModule({
-  declarations: [...SCREENS],
+  declarations: [...SCREENS, ProfileCardComponent],
   imports: [
     CommonModule,
     FormsModule,

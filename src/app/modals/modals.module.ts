@@ -6,9 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../core/components/components.module';
 import { StatementDetailsPage } from './statement-details/statement-details.page';
+import { TranscriptSemesterDetailsPage } from './transcript-semester-details/transcript-semester-details.page';
 
 /** Declares the modal screens, which screens open by class. */
-const MODALS = [StatementDetailsPage];
+const MODALS = [StatementDetailsPage, TranscriptSemesterDetailsPage];
 
 @NgModule({
   declarations: [...MODALS],

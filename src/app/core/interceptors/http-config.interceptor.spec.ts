@@ -1,21 +1,12 @@
 import { HttpContext } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AppConfig } from '../models';
-import { Core, UNI, holdConfig, holdStudent, sampleSettings, settle, setupCore } from '../testing/core-harness';
+import { Core, UNI, holdConfig, holdStudent, sampleSettings, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { PAYMENT_REQUEST, addressKind, fullAddress, isUniversityAddress } from './http-config.interceptor';
 
 let core: Core;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  try {
-    core?.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 const reportsUrl = `${environment.errorServiceUrl}api/errors`;
 const BASE = `${UNI}abc/api/`;

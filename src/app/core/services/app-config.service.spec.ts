@@ -1,22 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-
 import { environment } from '../../../environments/environment';
 import { StorageKeys } from '../models';
-import { Core, UNI, holdConfig, sampleLogin, sampleSettings, settle, setupCore } from '../testing/core-harness';
+import { Core, UNI, holdConfig, sampleLogin, sampleSettings, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { buildAddresses, isVersionLower } from './app-config.service';
 
 const settingsUrl = `${environment.configServiceUrl}api/project-settings`;
 
 let core: Core;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  try {
-    core?.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 function answer(code: string, body: object | null, status = 200) {
   const req = core.http.expectOne((r) => r.url === settingsUrl && r.params.get('clientCode') === code);

@@ -2,19 +2,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { StorageKeys } from '../models';
 import { MemorySecureStore } from '../platform/secure-store';
-import { Core, UNI, holdConfig, sampleLogin, settle, setupCore } from '../testing/core-harness';
+import { Core, UNI, holdConfig, sampleLogin, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { isAllowedDirectLoginUrl, toSessionStudent } from './authentication.service';
 
 let core: Core;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  try {
-    core?.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 const signedInKeys = [
   StorageKeys.isAuthenticated,

@@ -1,37 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
 import { SessionStudent } from '../models';
+import { setupBareHttp } from '../testing/core-harness';
 import { DashboardService } from './dashboard.service';
 import { GlobalDataService } from './global-data.service';
-import { TranslationService } from './translation.service';
 
 let http: HttpTestingController;
 let language: BehaviorSubject<string>;
 let student: BehaviorSubject<SessionStudent | null>;
 
 function setup(): DashboardService {
-  language = new BehaviorSubject('ar');
   student = new BehaviorSubject<SessionStudent | null>(null);
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      {
-        provide: TranslationService,
-        useValue: {
-          language$: language.asObservable(),
-          get currentLanguage() {
-            return language.value;
-          },
-        },
-      },
-      { provide: GlobalDataService, useValue: { student } },
-    ],
-  });
-  http = TestBed.inject(HttpTestingController);
+  ({ http, language } = setupBareHttp([{ provide: GlobalDataService, useValue: { student } }]));
   return TestBed.inject(DashboardService);
 }
 

@@ -1,20 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { Core, holdConfig, holdStudent, settle, setupCore } from '../testing/core-harness';
+import { Core, holdConfig, holdStudent, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { formatReportDate, redactText } from './error-report';
 
 let core: Core;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  try {
-    core?.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 const reportsUrl = `${environment.errorServiceUrl}api/errors`;
 const failure = (status: number, body: unknown, url = 'https://abc.example/abc/api/svd/x') =>

@@ -1,33 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 
 import { ServerReply, UploadedTempFile } from '../models';
+import { setupBareHttp } from '../testing/core-harness';
 import { SettingsService, fileExtension, toUploadForm } from './settings.service';
-import { TranslationService } from './translation.service';
 
 let http: HttpTestingController;
 let language: BehaviorSubject<string>;
 
 function setup(): SettingsService {
-  language = new BehaviorSubject('ar');
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      {
-        provide: TranslationService,
-        useValue: {
-          language$: language.asObservable(),
-          get currentLanguage() {
-            return language.value;
-          },
-        },
-      },
-    ],
-  });
-  http = TestBed.inject(HttpTestingController);
+  ({ http, language } = setupBareHttp());
   return TestBed.inject(SettingsService);
 }
 

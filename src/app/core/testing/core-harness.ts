@@ -1,13 +1,15 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
-import { vi } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 import { FakeOverlays, provideFakeOverlays } from '../../../testing/fake-overlays';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { HttpConfigInterceptor } from '../interceptors/http-config.interceptor';
-import { AppConfig, LoginReply, ProjectSettings, StorageKeys } from '../models';
+import { AppConfig, LoginReply, ProjectSettings, SessionStudent, StorageKeys } from '../models';
 import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
 import { DeviceDetails, DeviceInfo, FakeDeviceInfo } from '../platform/device-info';
 import { ExternalBrowser, FakeExternalBrowser } from '../platform/external-browser';
@@ -83,7 +85,8 @@ export interface CoreOptions {
   stored?: Record<string, string>;
   secureStore?: SecureStore;
   platform?: string;
-  language?: string;
+  /** null: no language is chosen yet, as at a first start before the phrase file arrives. */
+  language?: string | null;
   /** The device's information, or 'pending' for a platform that has not answered yet. */
   deviceDetails?: DeviceDetails | 'pending';
 }
@@ -118,7 +121,7 @@ export async function setupCore(options: CoreOptions = {}) {
     ],
   });
   const translation = TestBed.inject(TranslationService);
-  translation.setLanguage(options.language ?? 'ar');
+  if (options.language !== null) translation.setLanguage(options.language ?? 'ar');
   const global = TestBed.inject(GlobalDataService);
   await global.loaded;
   return {
@@ -142,6 +145,47 @@ export async function setupCore(options: CoreOptions = {}) {
 
 export type Core = Awaited<ReturnType<typeof setupCore>>;
 
+/**
+ * Every test of the file on fake timers; after each, no request may be left unanswered, and the
+ * timers and the testing module are undone even when that check fails, so the next test starts clean.
+ */
+export function useCoreTestBed(core: () => Core | undefined): void {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    try {
+      core()?.http.verify();
+    } finally {
+      vi.useRealTimers();
+      TestBed.resetTestingModule();
+    }
+  });
+}
+
+/**
+ * A service over the HTTP testing backend alone: no request pipeline, so paths stay as the
+ * service writes them. The translation double starts in Arabic; the test moves `language`.
+ */
+export function setupBareHttp(providers: Provider[] = []) {
+  const language = new BehaviorSubject('ar');
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: TranslationService,
+        useValue: {
+          language$: language.asObservable(),
+          get currentLanguage() {
+            return language.value;
+          },
+        },
+      },
+      ...providers,
+    ],
+  });
+  return { language, http: TestBed.inject(HttpTestingController) };
+}
+
 /** Lets promise chains and due timers run (fake timers). */
 export const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 
@@ -150,10 +194,9 @@ export function holdConfig(core: Core, settings = sampleSettings()): AppConfig {
   return core.config.saveConfig(settings);
 }
 
-/** Puts a signed-in student in place without the sign-in steps. */
-export function holdStudent(core: Core, token = 'session-token-1234567890') {
-  core.auth.token.next(token);
-  core.global.student.next({
+/** The sample student as the app holds it after a sign-in. */
+export function sampleStudent(overrides: Partial<SessionStudent> = {}): SessionStudent {
+  return {
     studentId: 1001,
     studentName: 'Sara',
     studentNum: '2023',
@@ -169,7 +212,14 @@ export function holdStudent(core: Core, token = 'session-token-1234567890') {
     facultyId: 7,
     level: 'L3',
     jobLocation: null,
-  });
+    ...overrides,
+  };
+}
+
+/** Puts a signed-in student in place without the sign-in steps. */
+export function holdStudent(core: Core, token = 'session-token-1234567890') {
+  core.auth.token.next(token);
+  core.global.student.next(sampleStudent());
 }
 
 export const storedKeys = (core: Core) => [...core.store.values.keys()].sort();

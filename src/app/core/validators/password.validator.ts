@@ -1,4 +1,6 @@
-import { AbstractControl, ValidationErrors } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+
+export const MIN_PASSWORD_LENGTH = 6;
 
 const filled = (value: unknown) => value !== null && value !== undefined && value !== '';
 
@@ -36,4 +38,20 @@ export class PasswordValidator {
   static isDifferent(group: AbstractControl): ValidationErrors | null {
     return crossCheck(group, ['currentPassword', 'password'], 'password', 'pwSame', (a, b) => a === b);
   }
+}
+
+/** A password change, at sign-in or in the settings: the current password, the new one and its confirmation. */
+export function changePasswordForm() {
+  const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
+  return new FormGroup(
+    {
+      currentPassword: required(),
+      password: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
+      }),
+      confirmPassword: required(),
+    },
+    { validators: [PasswordValidator.isMatching, PasswordValidator.isDifferent] },
+  );
 }

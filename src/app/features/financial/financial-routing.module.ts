@@ -8,6 +8,9 @@ const routes: Routes = [
     loadChildren: () =>
       import('./statement-account/statement-account.module').then((m) => m.StatementAccountPageModule),
   },
+  { path: 'banks', loadChildren: () => import('./banks/banks.module').then((m) => m.BanksPageModule) },
+  { path: 'e-payment', loadChildren: () => import('./e-payment/e-payment.module').then((m) => m.EPaymentPageModule) },
+  { path: 'e-payments', loadChildren: () => import('./e-payments/e-payments.module').then((m) => m.EPaymentsPageModule) },
 ];
 
 @NgModule({

@@ -1,23 +1,15 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { Core } from '../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { expectRead, openScreen, render, setupFeatures, texts } from '../testing/feature-harness';
 import { AcademicPage } from './academic/academic.page';
 import { FinancialPage } from './financial/financial.page';
 import { WarningsPage } from './warnings/warnings.page';
 
 let core: Core;
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures();
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 const card = (fixture: ComponentFixture<unknown>, name: string) => texts(fixture, `[data-test="${name}"] .profile-row .value`);

@@ -1,7 +1,6 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 
-import { Core } from '../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { StatementAccountPage } from '../financial/statement-account/statement-account.page';
 import { AcademicPage } from '../profile/academic/academic.page';
 import { FinancialPage } from '../profile/financial/financial.page';
@@ -17,17 +16,9 @@ const SCREENS: [string, Type<unknown>, string, string, unknown, string][] = [
 ];
 
 let core: Core;
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures();
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 describe.each(SCREENS)('the %s follows the page status', (_name, screen, code, path, data, content) => {

@@ -1,22 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Core, UNI, settle } from '../../core/testing/core-harness';
+import { Core, UNI, settle, useCoreTestBed } from '../../core/testing/core-harness';
 import { FinancialService } from '../financial/financial.service';
 import { ProfileService } from '../profile/profile.service';
 import { BASE, STUDENT_QUERY, drainErrorReports, setupFeatures } from '../testing/feature-harness';
 
 let core: Core;
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures();
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 type Read = (p: ProfileService, f: FinancialService) => { subscribe: (o: object) => unknown };

@@ -12,27 +12,12 @@ import { MemoryPreferencesStore, PreferencesStore } from '../../platform/prefere
 import { MemorySecureStore, SecureStore } from '../../platform/secure-store';
 import { GlobalDataService } from '../../services/global-data.service';
 import { TranslationService } from '../../services/translation.service';
+import { sampleStudent } from '../../testing/core-harness';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage, cleanMobileNumber } from './settings.page';
 import { kitReady } from '../../../../testing/kit-ready';
 
-const STUDENT: SessionStudent = {
-  studentId: 1001,
-  studentName: 'Sara Ahmad',
-  studentNum: '20231001',
-  username: 'student1',
-  email: 'old@uni.edu',
-  mobile: '0500000001',
-  emailVerified: true,
-  mobileVerified: false,
-  picture: '',
-  studyMode: 'REG',
-  passedCredits: 45,
-  degreeId: 2,
-  facultyId: 7,
-  level: 'L3',
-  jobLocation: null,
-};
+const STUDENT = sampleStudent({ studentName: 'Sara Ahmad', studentNum: '20231001', email: 'old@uni.edu', mobile: '0500000001' });
 
 let fixture: ComponentFixture<SettingsPage>;
 let page: SettingsPage;

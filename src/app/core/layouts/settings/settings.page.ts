@@ -5,15 +5,16 @@ import type { AlertInput } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmark, cog, eye, eyeOff, key, refresh } from 'ionicons/icons';
 
-import { SessionStudent, StorageKeys } from '../../models';
+import { SessionStudent } from '../../models';
 import { SecureStore } from '../../platform/secure-store';
 import { FeedbackHelperService } from '../../services/feedback-helper.service';
 import { GlobalDataService } from '../../services/global-data.service';
 import { LocalStorageService } from '../../services/local-storage.service';
+import { replaceRememberedPassword } from '../../services/remembered-password';
 import { SettingsService } from '../../services/settings.service';
 import { TranslationService } from '../../services/translation.service';
 import { EMAIL_PATTERN } from '../../validators/email-pattern';
-import { PasswordValidator } from '../../validators/password.validator';
+import { changePasswordForm } from '../../validators/password.validator';
 import { escapeHtml } from '../../services/html-escape';
 
 export enum SettingSections {
@@ -30,7 +31,6 @@ interface ValidationMessage {
 }
 
 export const TOAST_MS = 3000;
-export const MIN_PASSWORD_LENGTH = 6;
 
 /** Keeps the ASCII digits 0-9 only; the server stores nothing else as a mobile number. */
 export function cleanMobileNumber(value: string): string {
@@ -65,11 +65,7 @@ export class SettingsPage {
 
   readonly emailForm: FormGroup<{ email: FormControl<string> }>;
   readonly mobileForm: FormGroup<{ mobile: FormControl<string> }>;
-  readonly changePasswordForm: FormGroup<{
-    currentPassword: FormControl<string>;
-    password: FormControl<string>;
-    confirmPassword: FormControl<string>;
-  }>;
+  readonly changePasswordForm = changePasswordForm();
   readonly validationMessages: Record<MessageField, ValidationMessage[]>;
 
   private codePrompt: HTMLIonAlertElement | null = null;
@@ -97,17 +93,6 @@ export class SettingsPage {
     this.mobileForm = new FormGroup({
       mobile: new FormControl(this.student?.mobile ?? '', { nonNullable: true, validators: [Validators.required] }),
     });
-    this.changePasswordForm = new FormGroup(
-      {
-        currentPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-        password: new FormControl('', {
-          nonNullable: true,
-          validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
-        }),
-        confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-      },
-      { validators: [PasswordValidator.isMatching, PasswordValidator.isDifferent] },
-    );
 
     const t = (k: string) => this.translation.translate(k);
     const required = { type: 'required', message: t('VALIDATION.REQUIRED_FIELD') };
@@ -318,25 +303,9 @@ export class SettingsPage {
         this.showPasswordLoader.set(false);
         if (!reply?.success) return;
         this.toastDone();
-        this.replaceRememberedPassword(password);
+        replaceRememberedPassword(this.storage, this.secureStore, this.username, password);
       },
       error: () => this.showPasswordLoader.set(false),
     });
-  }
-
-  /**
-   * The sign-in screen fills in the remembered password; left as it was, the next sign-in
-   * would fail with the old one. Only this account's remembered password is replaced.
-   */
-  private async replaceRememberedPassword(newPassword: string): Promise<void> {
-    if (!this.secureStore.available) return;
-    try {
-      const rememberedUser = await this.storage.read(StorageKeys.username);
-      if (!rememberedUser || rememberedUser.toLowerCase() !== this.username.toLowerCase()) return;
-      if ((await this.secureStore.get(StorageKeys.password)) === null) return;
-      await this.secureStore.set(StorageKeys.password, newPassword);
-    } catch {
-      // The store refused: the user types the new password at the next sign-in.
-    }
   }
 }

@@ -34,7 +34,6 @@ import {
 @Component({
   selector: 'app-academic',
   templateUrl: './academic.page.html',
-  styleUrl: './academic.page.scss',
   standalone: false,
 })
 export class AcademicPage extends FeaturePage {

@@ -11,7 +11,6 @@ import { CARD_ROWS, FinancialSummary, PaymentCard, SUMMARY_ROWS, toFinancialSumm
 @Component({
   selector: 'app-financial',
   templateUrl: './financial.page.html',
-  styleUrl: './financial.page.scss',
   standalone: false,
 })
 export class FinancialPage extends FeaturePage {

@@ -32,7 +32,7 @@ export const PERSONAL_ROWS: readonly ProfileRow<PersonalInformation>[] = [
 
 export const CONTACT_ROWS: readonly ProfileRow<ContactInformation>[] = [
   { field: 'email', label: 'EMAIL', icon: 'mail' },
-  { field: 'mobile', label: 'MOBILE', icon: 'phone-portrait' },
+  { field: 'mobile', label: 'MOBILE', icon: 'phone-portrait', ltr: true },
 ];
 
 export const EMPTY_PERSONAL: PersonalInformation = {

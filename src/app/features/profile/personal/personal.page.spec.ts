@@ -1,7 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
 import ar from '../../../../assets/i18n/ar.json';
-import { Core, sampleSettings } from '../../../core/testing/core-harness';
+import { Core, sampleSettings, useCoreTestBed } from '../../../core/testing/core-harness';
 import { BASE, STUDENT_QUERY, expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { PersonalPage } from './personal.page';
 
@@ -38,15 +38,7 @@ async function enter(stored: Record<string, string> = {}, signedIn = true) {
   await render(fixture);
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 describe('first entry, nothing cached', () => {
   it('loads under the cover, lists the rows in order and caches the whole record without renaming', async () => {

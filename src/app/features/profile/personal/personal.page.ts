@@ -30,7 +30,6 @@ import {
 @Component({
   selector: 'app-personal',
   templateUrl: './personal.page.html',
-  styleUrl: './personal.page.scss',
   standalone: false,
 })
 export class PersonalPage {

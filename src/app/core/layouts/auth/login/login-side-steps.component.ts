@@ -1,9 +1,9 @@
 import { Component, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, keyOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { keyOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 
-import { LoginSideSteps, PasswordField } from './login-side-steps';
+import { LoginSideSteps } from './login-side-steps';
 import { PageMode } from './page-mode';
 
 /** The body of one side step of the sign-in screen; the state lives in `LoginSideSteps`. */
@@ -19,19 +19,11 @@ export class LoginSideStepsComponent {
   readonly mode = input.required<PageMode>();
 
   constructor() {
-    addIcons({ eyeOffOutline, eyeOutline, keyOutline, lockClosedOutline, mailOutline, personOutline });
+    addIcons({ keyOutline, lockClosedOutline, mailOutline, personOutline });
   }
 
   /** The one fixed message of a field shows once it was left empty. */
   touchedEmpty(control: AbstractControl): boolean {
     return control.touched && control.hasError('required');
-  }
-
-  eyeIcon(field: PasswordField): string {
-    return this.steps().passwordInputTypes()[field] === 'password' ? 'eye-off-outline' : 'eye-outline';
-  }
-
-  eyeLabel(field: PasswordField): string {
-    return this.steps().passwordInputTypes()[field] === 'password' ? 'SHOW_PASSWORD' : 'HIDE_PASSWORD';
   }
 }

@@ -1,25 +1,13 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular/lazy';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import { environment } from '../../../../../environments/environment';
-import { FakeOverlays, provideFakeOverlays } from '../../../../../testing/fake-overlays';
-import { provideTestTranslations } from '../../../../../testing/translate-testing';
+import { FakeOverlays } from '../../../../../testing/fake-overlays';
 import { AppCoreModule } from '../../../app-core.module';
-import { HttpConfigInterceptor } from '../../../interceptors/http-config.interceptor';
 import { StorageKeys } from '../../../models';
-import { AppLifecycle, FakeAppLifecycle } from '../../../platform/app-lifecycle';
-import { DeviceInfo, FakeDeviceInfo } from '../../../platform/device-info';
-import { ExternalBrowser, FakeExternalBrowser } from '../../../platform/external-browser';
-import { FakeNetworkStatus, NetworkStatus } from '../../../platform/network-status';
-import { MemoryPreferencesStore, PreferencesStore } from '../../../platform/preferences-store';
-import { FakePushMessaging, PushMessaging } from '../../../platform/push-messaging';
-import { MemorySecureStore, SecureStore } from '../../../platform/secure-store';
-import { AppConfigService } from '../../../services/app-config.service';
-import { GlobalDataService } from '../../../services/global-data.service';
-import { TranslationService } from '../../../services/translation.service';
-import { UNI, sampleSettings } from '../../../testing/core-harness';
+import { MemorySecureStore } from '../../../platform/secure-store';
+import { UNI, holdConfig, setupCore } from '../../../testing/core-harness';
 import { LoginPage } from './login.page';
 import { PageMode } from './page-mode';
 import { kitReady } from '../../../../../testing/kit-ready';
@@ -44,35 +32,15 @@ interface Options {
 }
 
 async function open({ stored = {}, secure = {}, language = 'en', lateLanguage = false }: Options = {}) {
-  const fakes = provideFakeOverlays();
-  overlays = fakes.overlays;
   secureStore = new MemorySecureStore(secure);
-  TestBed.configureTestingModule({
-    imports: [AppCoreModule, IonicModule.forRoot({ mode: 'md', animated: false })],
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
-      ...fakes.providers,
-      provideTestTranslations(),
-      { provide: PreferencesStore, useValue: new MemoryPreferencesStore(stored) },
-      { provide: SecureStore, useValue: secureStore },
-      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
-      { provide: DeviceInfo, useValue: new FakeDeviceInfo('web') },
-      { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
-      { provide: PushMessaging, useValue: new FakePushMessaging() },
-      { provide: ExternalBrowser, useValue: new FakeExternalBrowser() },
-      { provide: NavController, useValue: { navigateRoot: () => Promise.resolve(true) } },
-    ],
-  });
-  if (!lateLanguage) TestBed.inject(TranslationService).setLanguage(language);
-  await TestBed.inject(GlobalDataService).loaded;
-  TestBed.inject(AppConfigService).saveConfig(sampleSettings());
-  http = TestBed.inject(HttpTestingController);
+  TestBed.configureTestingModule({ imports: [AppCoreModule, IonicModule.forRoot({ mode: 'md', animated: false })] });
+  const core = await setupCore({ stored, secureStore, language: lateLanguage ? null : language });
+  holdConfig(core);
+  ({ http, overlays } = core);
   fixture = TestBed.createComponent(LoginPage);
   page = fixture.componentInstance;
   await settle();
-  if (lateLanguage) TestBed.inject(TranslationService).setLanguage(language);
+  if (lateLanguage) core.translation.setLanguage(language);
   await settle();
 }
 

@@ -3,19 +3,18 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, map } from 'rxjs';
 
-import { ServerReply, StorageKeys, UserTypeCode } from '../../../models';
+import { ServerReply, UserTypeCode } from '../../../models';
 import { SecureStore } from '../../../platform/secure-store';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { FeedbackHelperService } from '../../../services/feedback-helper.service';
 import { LocalStorageService } from '../../../services/local-storage.service';
+import { replaceRememberedPassword } from '../../../services/remembered-password';
 import { TranslationService } from '../../../services/translation.service';
 import { EMAIL_PATTERN } from '../../../validators/email-pattern';
-import { PasswordValidator } from '../../../validators/password.validator';
+import { changePasswordForm } from '../../../validators/password.validator';
 import { multipart } from './login-rules';
 import { PageMode } from './page-mode';
 import { escapeHtml } from '../../../services/html-escape';
-
-export const MIN_PASSWORD_LENGTH = 6;
 
 export type PasswordField = 'current' | 'new' | 'confirm';
 export type PasswordInputType = 'password' | 'text';
@@ -65,17 +64,7 @@ export class LoginSideSteps {
   readonly resetPasswordForm = new FormGroup({ password: required(), code: required() });
   readonly setEmailForm = new FormGroup({ password: required(), email: emailField() });
   readonly verifyEmailForm = new FormGroup({ password: required(), email: emailField(), code: required() });
-  readonly changePasswordForm = new FormGroup(
-    {
-      currentPassword: required(),
-      password: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)],
-      }),
-      confirmPassword: required(),
-    },
-    { validators: [PasswordValidator.isMatching, PasswordValidator.isDifferent] },
-  );
+  readonly changePasswordForm = changePasswordForm();
 
   // Validity as signals, so that a value set from code repaints the buttons too.
   readonly recoverFilled = validity(this.recovePasswordForm);
@@ -181,7 +170,7 @@ export class LoginSideSteps {
     });
     this.send(this.showPasswordLoader, this.auth.changePassword(form), () => {
       this.feedback.showSuccessToast(this.t('OPERATION_SUCCESSFUL'), 3000);
-      this.replaceRememberedPassword(username, password);
+      replaceRememberedPassword(this.storage, this.secureStore, username, password);
       this.switchTo(PageMode.login);
     });
   }
@@ -197,22 +186,6 @@ export class LoginSideSteps {
       // The central handling has told the user; the step stays as it was.
       error: () => busy.set(false),
     });
-  }
-
-  /**
-   * The next screen fills in the remembered password; left as it was, that sign-in would fail.
-   * Only the remembered password of this same account is replaced.
-   */
-  private async replaceRememberedPassword(username: string, newPassword: string): Promise<void> {
-    if (!this.secureStore.available) return;
-    try {
-      const rememberedUser = await this.storage.read(StorageKeys.username);
-      if (!rememberedUser || rememberedUser.toLowerCase() !== username.toLowerCase()) return;
-      if ((await this.secureStore.get(StorageKeys.password)) === null) return;
-      await this.secureStore.set(StorageKeys.password, newPassword);
-    } catch {
-      // The store refused: the user types the new password at the next sign-in.
-    }
   }
 
   private t(key: string, params?: Record<string, string>): string {

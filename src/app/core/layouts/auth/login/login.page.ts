@@ -2,16 +2,7 @@ import { DOCUMENT, Component, Inject, OnDestroy, OnInit, signal } from '@angular
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
-import {
-  close,
-  closeCircle,
-  eyeOffOutline,
-  eyeOutline,
-  helpCircleOutline,
-  lockClosedOutline,
-  personOutline,
-  qrCodeOutline,
-} from 'ionicons/icons';
+import { close, closeCircle, helpCircleOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
 import { Subject, Subscription, catchError, debounceTime, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
@@ -118,7 +109,7 @@ export class LoginPage implements OnInit, OnDestroy {
     private readonly platform: Platform,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
-    addIcons({ close, closeCircle, eyeOffOutline, eyeOutline, helpCircleOutline, lockClosedOutline, personOutline, qrCodeOutline });
+    addIcons({ close, closeCircle, helpCircleOutline, personOutline, qrCodeOutline });
   }
 
   ngOnInit(): void {

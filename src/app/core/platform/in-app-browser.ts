@@ -1,0 +1,110 @@
+import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { Observable, Subject } from 'rxjs';
+
+/**
+ * A browser shown over the app for a page the app does not own (a payment partner's page).
+ * One page at a time: opening another replaces the first.
+ */
+@Injectable({ providedIn: 'root', useFactory: createInAppBrowser })
+export abstract class InAppBrowser {
+  /** Each address the browser comes to show, after the one it was opened on. */
+  abstract readonly addressChanges: Observable<string>;
+  /** The browser's closing, by the user or by `close`, with the address it showed last. */
+  abstract readonly closed: Observable<string>;
+  /** Resolves once the page is being shown. */
+  abstract open(url: string, title: string): Promise<void>;
+  abstract close(): Promise<void>;
+}
+
+export function createInAppBrowser(): InAppBrowser {
+  return Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new WebInAppBrowser();
+}
+
+/**
+ * On a device: the system's in-app browser. It tells when the user closes it, but not which
+ * addresses it went through, so the last address known is the one it was opened on. The
+ * system browser shows the page's own title, not the one given.
+ */
+export class CapacitorInAppBrowser extends InAppBrowser {
+  private readonly changes = new Subject<string>();
+  private readonly closings = new Subject<string>();
+  readonly addressChanges = this.changes.asObservable();
+  readonly closed = this.closings.asObservable();
+  private lastAddress = '';
+  private listener: Promise<PluginListenerHandle> | null = null;
+
+  async open(url: string, _title: string): Promise<void> {
+    this.lastAddress = url;
+    this.listener ??= Browser.addListener('browserFinished', () => this.closings.next(this.lastAddress));
+    await this.listener;
+    await Browser.open({ url, presentationStyle: 'fullscreen' });
+  }
+
+  async close(): Promise<void> {
+    await Browser.close().catch(() => undefined);
+  }
+}
+
+/**
+ * In a web browser: a new window. The page is of another origin, so its addresses cannot be
+ * watched, and the window is opened without a link back to the app (`noopener`), so the app
+ * can neither see it close nor close it. It reports nothing; the student comes back by hand.
+ */
+export class WebInAppBrowser extends InAppBrowser {
+  readonly addressChanges: Observable<string> = new Subject<string>();
+  readonly closed: Observable<string> = new Subject<string>();
+
+  open(url: string, _title: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve();
+  }
+
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** A browser the test drives: it records what the app asked and reports what the test says. */
+export class FakeInAppBrowser extends InAppBrowser {
+  private readonly changes = new Subject<string>();
+  private readonly closings = new Subject<string>();
+  readonly addressChanges = this.changes.asObservable();
+  readonly closed = this.closings.asObservable();
+  readonly opened: { url: string; title: string }[] = [];
+  closeCalls = 0;
+  isOpen = false;
+  private lastAddress = '';
+
+  open(url: string, title: string): Promise<void> {
+    this.opened.push({ url, title });
+    this.lastAddress = url;
+    this.isOpen = true;
+    return Promise.resolve();
+  }
+
+  /** The page moved to `url`. */
+  go(url: string): void {
+    this.lastAddress = url;
+    this.changes.next(url);
+  }
+
+  /** The student closed the browser; `at` stands for the address a device browser knew last. */
+  userClose(at?: string): void {
+    if (at !== undefined) this.lastAddress = at;
+    this.finish();
+  }
+
+  close(): Promise<void> {
+    this.closeCalls++;
+    this.finish();
+    return Promise.resolve();
+  }
+
+  private finish(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.closings.next(this.lastAddress);
+  }
+}

@@ -1,0 +1,28 @@
+import { Component, signal } from '@angular/core';
+
+import { FeaturePage } from '../../shared/feature-page';
+import { FinancialService } from '../financial.service';
+import { UniversityBank, toUniversityBanks } from './banks';
+
+/** The university's bank accounts, read once when the screen is created. */
+@Component({
+  selector: 'app-banks',
+  templateUrl: './banks.page.html',
+  styleUrl: './banks.page.scss',
+  standalone: false,
+})
+export class BanksPage extends FeaturePage {
+  readonly banks = signal<UniversityBank[]>([]);
+  readonly isLoadingData = signal(false);
+
+  constructor(private readonly financial: FinancialService) {
+    super(financial, 'banks');
+    if (this.isActive) this.getBank();
+  }
+
+  getBank(): void {
+    this.load(this.financial.getBank(), this.isLoadingData, (data) => {
+      this.banks.update((banks) => [...banks, ...toUniversityBanks(data)]);
+    });
+  }
+}

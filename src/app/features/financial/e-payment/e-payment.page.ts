@@ -1,0 +1,205 @@
+import { Component, DestroyRef, InjectionToken, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController, NavController } from '@ionic/angular/lazy';
+import { Subscription, merge, take } from 'rxjs';
+
+import { environment } from '../../../../environments/environment';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { AppConfigService } from '../../../core/services/app-config.service';
+import { TranslationService } from '../../../core/services/translation.service';
+import { FeaturePage } from '../../shared/feature-page';
+import { formatAmount, isSet } from '../../shared/server-values';
+import { FinancialService } from '../financial.service';
+import {
+  CARD_PICTURE,
+  EPaymentInfo,
+  PaymentPartner,
+  isOpenablePaymentUrl,
+  isReturnAddress,
+  paymentFormData,
+  shownCommission,
+  toEPaymentInfo,
+  workOutCommission,
+} from './e-payment';
+
+/** The part of an address the partner's page leads to when it is done with a payment. */
+export const PAYMENT_RETURN_URL = new InjectionToken<string>('payment return address', {
+  providedIn: 'root',
+  factory: () => environment.sorvendaUrl,
+});
+
+const PAYMENTS_LIST = '/financial/e-payments';
+/** The same in every language. */
+const PAYMENT_TITLE = 'Payment';
+
+type PaymentForm = FormGroup<{
+  amount: FormControl<number | null>;
+  partner: FormControl<string | null>;
+  mobile: FormControl<string | null>;
+}>;
+
+/** A new payment into the student's account, made on a payment partner's own page. */
+@Component({
+  selector: 'app-e-payment',
+  templateUrl: './e-payment.page.html',
+  styleUrl: './e-payment.page.scss',
+  standalone: false,
+})
+export class EPaymentPage extends FeaturePage {
+  readonly paymentForm: PaymentForm | null;
+  readonly paymentInfo = signal<EPaymentInfo | null>(null);
+  readonly selectedPartner = signal<PaymentPartner | null>(null);
+  readonly commission = signal(0);
+  readonly invoiceTotalAmount = signal(0);
+  readonly isLoadingData = signal(false);
+  readonly showSaveLoader = signal(false);
+  /** Bumped on every change of the form, which is not a signal itself. */
+  private readonly formChanged = signal(0);
+
+  readonly canPay = computed(() => {
+    this.formChanged();
+    const form = this.paymentForm;
+    if (!form || !form.valid || this.showSaveLoader()) return false;
+    return !this.selectedPartner()?.mobileRequired || !!form.controls.mobile.value;
+  });
+  readonly commissionShown = computed(() => formatAmount(shownCommission(this.commission())));
+  readonly totalShown = computed(() => formatAmount(this.invoiceTotalAmount()));
+
+  private readonly destroy = inject(DestroyRef);
+  private readonly returnUrl = inject(PAYMENT_RETURN_URL);
+  private browserWatch: Subscription | null = null;
+
+  constructor(
+    private readonly financial: FinancialService,
+    private readonly alertCtrl: AlertController,
+    private readonly navCtrl: NavController,
+    private readonly translation: TranslationService,
+    private readonly appConfig: AppConfigService,
+    private readonly browser: InAppBrowser,
+  ) {
+    super(financial, 'e-payment');
+    this.paymentForm = this.isActive ? this.buildForm() : null;
+    this.destroy.onDestroy(() => this.browserWatch?.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    if (this.isActive) this.getEPayment();
+  }
+
+  getEPayment(): void {
+    this.load(this.financial.getEPayment(), this.isLoadingData, (data) => {
+      this.paymentInfo.set(toEPaymentInfo(data, this.appConfig.getConfig()?.documentsUrl ?? ''));
+    });
+    this.paymentForm?.reset();
+  }
+
+  fixImage(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(CARD_PICTURE.slice(1))) img.src = CARD_PICTURE;
+  }
+
+  async confirmAddPayment(): Promise<void> {
+    const t = (key: string) => this.translation.translate(key);
+    const alert = await this.alertCtrl.create({
+      cssClass: 'operation-confirm',
+      header: t('ALERT'),
+      message: t('CONFIRM_OPERATION_TEXT'),
+      buttons: [
+        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => this.addPayment() },
+      ],
+    });
+    await alert.present();
+  }
+
+  addPayment(): void {
+    const form = this.paymentForm;
+    const partner = this.partnerOf(form?.controls.partner.value);
+    if (!form || !partner || this.showSaveLoader()) return;
+    const { amount, mobile } = form.getRawValue();
+    this.showSaveLoader.set(true);
+    this.financial
+      .payEPayment(paymentFormData(partner.code, amount ?? 0, mobile))
+      .pipe(takeUntilDestroyed(this.destroy))
+      .subscribe({
+        next: (reply) => {
+          this.showSaveLoader.set(false);
+          // Only a web address is opened: the reply is not trusted to name a script or a file.
+          if (isSet(reply?.success) && isOpenablePaymentUrl(reply.url)) this.openPaymentPage(reply.url);
+        },
+        error: () => this.showSaveLoader.set(false),
+        complete: () => this.showSaveLoader.set(false),
+      });
+  }
+
+  /** Shows the partner's page and leaves for the payments list once it reaches the return address. */
+  private async openPaymentPage(url: string): Promise<void> {
+    this.browserWatch?.unsubscribe();
+    const watch = new Subscription();
+    this.browserWatch = watch;
+    const returned = () => {
+      watch.unsubscribe();
+      void this.navCtrl.navigateForward(PAYMENTS_LIST);
+    };
+    // Watched before opening, so that nothing the browser reports early is missed.
+    watch.add(
+      this.browser.addressChanges.subscribe((address) => {
+        if (watch.closed || !isReturnAddress(address, this.returnUrl)) return;
+        returned();
+        void this.browser.close();
+      }),
+    );
+    watch.add(
+      this.browser.closed.pipe(take(1)).subscribe((last) => {
+        if (watch.closed) return;
+        if (isReturnAddress(last, this.returnUrl)) returned();
+        else watch.unsubscribe();
+      }),
+    );
+    try {
+      await this.browser.open(url, PAYMENT_TITLE);
+    } catch {
+      watch.unsubscribe();
+    }
+  }
+
+  private buildForm(): PaymentForm {
+    const form: PaymentForm = new FormGroup({
+      amount: new FormControl<number | null>(null, Validators.required),
+      partner: new FormControl<string | null>(null, Validators.required),
+      mobile: new FormControl<string | null>(null),
+    });
+    form.controls.partner.valueChanges.pipe(takeUntilDestroyed()).subscribe((id) => this.partnerChanged(id));
+    form.controls.amount.valueChanges.pipe(takeUntilDestroyed()).subscribe((amount) => {
+      if (this.selectedPartner()) this.workOut(amount);
+    });
+    merge(form.valueChanges, form.statusChanges)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.formChanged.update((n) => n + 1));
+    return form;
+  }
+
+  private partnerChanged(id: string | null): void {
+    this.paymentForm?.controls.mobile.setValue(null);
+    this.commission.set(0);
+    this.invoiceTotalAmount.set(0);
+    const partner = this.partnerOf(id);
+    this.selectedPartner.set(partner);
+    const amount = this.paymentForm?.controls.amount.value;
+    if (partner && amount) this.workOut(amount);
+  }
+
+  private workOut(amount: number | null): void {
+    const partner = this.selectedPartner();
+    if (!partner) return;
+    const { commission, total } = workOutCommission(Number(amount) || 0, partner);
+    this.commission.set(commission);
+    this.invoiceTotalAmount.set(total);
+  }
+
+  private partnerOf(id: string | null | undefined): PaymentPartner | null {
+    if (id === null || id === undefined) return null;
+    return this.paymentInfo()?.paymentPartners.find((p) => p.id === id) ?? null;
+  }
+}

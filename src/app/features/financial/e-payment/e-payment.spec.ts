@@ -1,0 +1,142 @@
+import {
+  CARD_PICTURE,
+  PaymentPartner,
+  isOpenablePaymentUrl,
+  isReturnAddress,
+  logoAddress,
+  paymentFormData,
+  shownCommission,
+  toEPaymentInfo,
+  toPaymentPartner,
+  workOutCommission,
+} from './e-payment';
+
+/** The form's fields in the order they were added. */
+function fieldsOf(form: FormData): [string, unknown][] {
+  const fields: [string, unknown][] = [];
+  form.forEach((value, key) => fields.push([key, value]));
+  return fields;
+}
+
+const partner = (row: Record<string, unknown>): PaymentPartner => toPaymentPartner(row, 'https://u.example/');
+
+describe('commission and invoice total', () => {
+  it.each([
+    ['capped', { COMMISSION_PERCENT: 0.1, MAX_COMMISSION: 50 }, 900, 50, 950],
+    ['under the cap', { COMMISSION_PERCENT: 0.1, MAX_COMMISSION: 50 }, 300, 30, 330],
+    ['uncapped', { COMMISSION_PERCENT: 0.015 }, 810, 12.15, 822.15],
+    ['a plain multiplier, not a percentage', { COMMISSION_PERCENT: 2 }, 10, 20, 30],
+    ['without a rate', {}, 500, 0, 500],
+    ['a rate of null', { COMMISSION_PERCENT: null, MAX_COMMISSION: 5 }, 500, 0, 500],
+    ['a cap of 0', { COMMISSION_PERCENT: 0.1, MAX_COMMISSION: 0 }, 100, 0, 100],
+  ])('%s', (_case, row, amount, commission, total) => {
+    const result = workOutCommission(amount, partner(row));
+    expect(result.commission).toBeCloseTo(commission, 10);
+    expect(result.total).toBeCloseTo(total, 10);
+  });
+
+  it.each([
+    [12.15, 12],
+    [49.99, 49],
+    [0, 0],
+    [NaN, 0],
+  ])('the commission line shows %j as %j', (commission, shown) => {
+    expect(shownCommission(commission)).toBe(shown);
+  });
+});
+
+describe('partner flags and lists', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['Y', true],
+    ['N', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('MOBILE_IS_REQUIRED / SHOW_COMMISSION %j is %s', (value, set) => {
+    const p = partner({ MOBILE_IS_REQUIRED: value, SHOW_COMMISSION: value });
+    expect([p.mobileRequired, p.showCommission]).toEqual([set, set]);
+  });
+
+  it('keeps partners and numbers in reply order and reads missing lists as empty', () => {
+    const info = toEPaymentInfo(
+      {
+        MOBILE_NUMBERS: [{ LABEL: 'A', VALUE: '1', NOTE: '' }, { LABEL: 'B', VALUE: '2', NOTE: 'main' }],
+        PAYMENT_PARTNERS: [{ E_PAYMENT_PARTNER_ID: 9, PARTNER_CODE: 'Z', NOTE_ARR: [{ NOTE: 'x' }, { NOTE: 'y' }] }, { E_PAYMENT_PARTNER_ID: 3 }],
+      },
+      '',
+    );
+    expect(info.mobileNumbers).toEqual([
+      { label: 'A', value: '1', note: null },
+      { label: 'B', value: '2', note: 'main' },
+    ]);
+    expect(info.paymentPartners.map((p) => [p.id, p.notes])).toEqual([
+      ['9', ['x', 'y']],
+      ['3', []],
+    ]);
+    expect(toEPaymentInfo({}, '')).toMatchObject({ mobileNumbers: [], paymentPartners: [] });
+    expect(toEPaymentInfo(null, '')).toMatchObject({ mobileNumbers: [], paymentPartners: [] });
+  });
+
+  it.each([
+    ['https://cdn.example/p.png', 'https://cdn.example/p.png'],
+    ['documents/partners/p.png', 'https://u.example/documents/partners/p.png'],
+    ['/documents/p.png', 'https://u.example/documents/p.png'],
+    ['', CARD_PICTURE],
+    [null, CARD_PICTURE],
+  ])('logo %j is shown from %j', (path, address) => {
+    expect(logoAddress(path, 'https://u.example/')).toBe(address);
+  });
+});
+
+describe('return address', () => {
+  const RETURN = 'https://pay-return.example/done';
+  it.each([
+    ['https://pay-return.example/done?id=5', RETURN, true],
+    ['https://partner.example/?back=https://pay-return.example/done', RETURN, true],
+    ['https://partner.example/checkout', RETURN, false],
+    ['', RETURN, false],
+    [null, RETURN, false],
+    ['https://partner.example/checkout', '', false],
+  ])('%j against %j: %s', (address, returnUrl, expected) => {
+    expect(isReturnAddress(address, returnUrl)).toBe(expected);
+  });
+});
+
+describe('payment page addresses from the reply', () => {
+  it.each([
+    ['https://partner.example/pay?id=1', true],
+    ['http://127.0.0.1:8630/pay', true],
+    ['http://localhost/pay', true],
+    ['http://partner.example/pay', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['/relative/pay', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%j may be opened: %s', (url, expected) => {
+    expect(isOpenablePaymentUrl(url)).toBe(expected);
+  });
+});
+
+describe('payment request fields', () => {
+  it.each([
+    [900, '7', '900', '7'],
+    [12.5, null, '12.5', 'null'],
+    [0, '', '0', 'null'],
+    [-5, undefined, '-5', 'null'],
+    [1e21, null, '1000000000000000000000', 'null'],
+  ])('amount %j and mobile %j are sent as %j and %j', (amount, mobile, sentAmount, sentMobile) => {
+    const form = paymentFormData('PX', amount, mobile);
+    expect(fieldsOf(form)).toEqual([
+      ['partnerCode', 'PX'],
+      ['amount', sentAmount],
+      ['mobile', sentMobile],
+    ]);
+  });
+});

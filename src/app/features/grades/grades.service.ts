@@ -1,0 +1,66 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { LanguageEnum, PageStatus, ServerReply } from '../../core/models';
+import { GlobalDataService } from '../../core/services/global-data.service';
+import { QueryValue, queryParams } from '../../core/services/query-params';
+import { TranslationService } from '../../core/services/translation.service';
+import { ServerRecord, textOf } from '../shared/server-values';
+
+/** A job location that stands for none: the server writes it as missing, empty or 0. */
+export function jobLocationIdOf(jobLocation: unknown): string {
+  const text = textOf(jobLocation);
+  return text === '0' ? '' : text;
+}
+
+/** The grades screens' reads; replies come back as the server sent them. */
+@Injectable({ providedIn: 'root' })
+export class GradesService {
+  language: string = LanguageEnum.ar;
+  studyMode: QueryValue = '';
+  jobLocationId = '';
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly globalData: GlobalDataService,
+    translation: TranslationService,
+  ) {
+    translation.language$.subscribe((language) => (this.language = language));
+    // After sign-out the last student's values stay until the next one is held.
+    globalData.student.subscribe((student) => {
+      if (!student) return;
+      this.studyMode = student.studyMode;
+      this.jobLocationId = jobLocationIdOf(student.jobLocation);
+    });
+  }
+
+  checkPageStatus(pageCode: string): PageStatus {
+    return this.globalData.checkPageStatus(pageCode);
+  }
+
+  getStatus(): Observable<ServerReply<ServerRecord[]>> {
+    return this.read('svd/grade/status', [['lang', this.language]]);
+  }
+
+  getCurrentSemester(): Observable<ServerReply<ServerRecord>> {
+    return this.read('svd/grade/currentSemester', this.studentQuery());
+  }
+
+  getSemesters(): Observable<ServerReply<ServerRecord>> {
+    return this.read('svd/grade/semesters', this.studentQuery());
+  }
+
+  /** The key `jobLocationId` always goes, empty for a student without a job location. */
+  private studentQuery(): [string, QueryValue][] {
+    return [
+      ['lang', this.language],
+      ['jobLocationId', this.jobLocationId],
+      ['studyMode', this.studyMode],
+    ];
+  }
+
+  private read<T>(path: string, query: [string, QueryValue][]): Observable<ServerReply<T>> {
+    return this.http.get<ServerReply<T>>(path, { params: queryParams(query) });
+  }
+}

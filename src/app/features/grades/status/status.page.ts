@@ -1,0 +1,44 @@
+import { Component, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+
+import { FeaturePage } from '../../shared/feature-page';
+import { GradesService } from '../grades.service';
+import { PERCENT_PASS, POINTS_PASS, SemesterStatusRow, averageColor, toStatusTable } from './semester-status';
+
+/** The student's standing semester by semester: statuses, averages, credits and notes. */
+@Component({
+  selector: 'app-status',
+  templateUrl: './status.page.html',
+  styleUrl: './status.page.scss',
+  standalone: false,
+})
+export class StatusPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly degreeName = signal('');
+  readonly statusTable = signal<SemesterStatusRow[]>([]);
+  /** The one opened card, by position; none at first. */
+  readonly expanded = signal<number | null>(null);
+
+  readonly percentColor = (value: unknown) => averageColor(value, PERCENT_PASS);
+  readonly pointsColor = (value: unknown) => averageColor(value, POINTS_PASS);
+
+  constructor(private readonly grades: GradesService) {
+    super(grades, 'status');
+    addIcons({ chevronDown });
+    if (this.isActive) this.getStatus();
+  }
+
+  getStatus(): void {
+    this.load(this.grades.getStatus(), this.isLoadingData, (data) => {
+      const { degreeName, rows } = toStatusTable(data);
+      this.degreeName.set(degreeName);
+      this.statusTable.update((list) => [...list, ...rows]);
+    });
+  }
+
+  /** Opens a card and closes any other, or closes it when it is open. */
+  toggle(index: number): void {
+    this.expanded.update((open) => (open === index ? null : index));
+  }
+}

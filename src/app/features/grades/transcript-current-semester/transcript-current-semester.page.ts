@@ -1,0 +1,47 @@
+import { Component, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+
+import { FeaturePage } from '../../shared/feature-page';
+import { isFailGrade } from '../grade-values';
+import { GradesService } from '../grades.service';
+import { CurrentSemesterCourse, testColumns, toCurrentSemester } from './current-semester';
+
+/** The current semester's courses with their test marks, summary, points and grade. */
+@Component({
+  selector: 'app-transcript-current-semester',
+  templateUrl: './transcript-current-semester.page.html',
+  styleUrl: './transcript-current-semester.page.scss',
+  standalone: false,
+})
+export class TranscriptCurrentSemesterPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly maxTestsCount = signal<unknown>(undefined);
+  readonly transcriptTable = signal<CurrentSemesterCourse[]>([]);
+  /** The one opened card, by position; none at first. */
+  readonly expanded = signal<number | null>(null);
+  readonly isFailGrade = isFailGrade;
+
+  constructor(private readonly grades: GradesService) {
+    super(grades, 'transcript-current-semester');
+    addIcons({ chevronDown });
+    if (this.isActive) this.getSemesterTranscript();
+  }
+
+  getSemesterTranscript(): void {
+    this.load(this.grades.getCurrentSemester(), this.isLoadingData, (data) => {
+      const { maxTestsCount, courses } = toCurrentSemester(data);
+      this.maxTestsCount.set(maxTestsCount);
+      this.transcriptTable.update((list) => [...list, ...courses]);
+    });
+  }
+
+  columnsOf(course: CurrentSemesterCourse) {
+    return testColumns(course.tests, this.maxTestsCount());
+  }
+
+  /** Opens a card and closes any other, or closes it when it is open. */
+  toggle(index: number): void {
+    this.expanded.update((open) => (open === index ? null : index));
+  }
+}

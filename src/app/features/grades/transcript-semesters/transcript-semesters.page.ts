@@ -1,0 +1,62 @@
+import { Component, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+
+import { TranscriptSemesterDetailsPage } from '../../../modals/transcript-semester-details/transcript-semester-details.page';
+import { FeaturePage } from '../../shared/feature-page';
+import { GradesService } from '../grades.service';
+import { CourseChoice, TranscriptFilters, TranscriptSemester, filterSemesters, toTranscriptSemesters } from './transcript';
+
+/** The transcript semester by semester, narrowed by semester and course, each opening its sheet. */
+@Component({
+  selector: 'app-transcript-semesters',
+  templateUrl: './transcript-semesters.page.html',
+  styleUrl: './transcript-semesters.page.scss',
+  standalone: false,
+})
+export class TranscriptSemestersPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly allSemesters = signal<TranscriptSemester[] | undefined>(undefined);
+  readonly semesters = signal<TranscriptSemester[]>([]);
+  readonly distinctCourses = signal<CourseChoice[]>([]);
+  readonly filters = signal<TranscriptFilters>({ semesterId: '', courseId: '' });
+
+  constructor(
+    private readonly grades: GradesService,
+    private readonly modalCtrl: ModalController,
+  ) {
+    super(grades, 'transcript-semesters');
+    addIcons({ ellipsisVertical });
+    if (this.isActive) this.getSemesters();
+  }
+
+  getSemesters(): void {
+    this.load(this.grades.getSemesters(), this.isLoadingData, (data) => {
+      const { semesters, distinctCourses } = toTranscriptSemesters(data);
+      this.semesters.set(semesters);
+      this.distinctCourses.set(distinctCourses);
+      this.allSemesters.set([...semesters]);
+    });
+  }
+
+  setFilter(key: keyof TranscriptFilters, value: TranscriptFilters[typeof key]): void {
+    this.filters.update((f) => ({ ...f, [key]: value ?? '' }));
+    this.applyFilter();
+  }
+
+  applyFilter(): void {
+    this.semesters.set(filterSemesters(this.allSemesters() ?? [], this.filters()));
+  }
+
+  async openSemesterDetails(semester: TranscriptSemester): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: TranscriptSemesterDetailsPage,
+      componentProps: { semesterDetails: semester },
+      cssClass: 'action-sheet-modal',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+  }
+}

@@ -34,6 +34,36 @@ export const routes: Routes = [
     canActivate: [AuthGuard, RulesGuard],
     loadChildren: () => import('./features/grades/grades.module').then((m) => m.GradesModule),
   },
+  {
+    path: 'calendar',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/calendar/calendar.module').then((m) => m.CalendarModule),
+  },
+  {
+    path: 'course-content',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/course-content/course-content.module').then((m) => m.CourseContentModule),
+  },
+  {
+    path: 'services',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/student-services/student-services.module').then((m) => m.StudentServicesModule),
+  },
+  {
+    path: 'window-one',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/window-one/window-one.module').then((m) => m.WindowOneModule),
+  },
+  {
+    path: 'surveys',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/surveys/surveys.module').then((m) => m.SurveysModule),
+  },
+  {
+    path: 'smart-campus',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/smart-campus/smart-campus.module').then((m) => m.SmartCampusModule),
+  },
 ];
 
 @NgModule({

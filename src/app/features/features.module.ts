@@ -8,9 +8,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../core/components/components.module';
 import { PipesModule } from '../core/pipes/pipes.module';
 import { BanksPage, EPaymentPage, EPaymentsPage, StatementAccountPage } from './financial';
+import { AcademicCalendarPage, ExamsTablePage, LecturesTablePage, MyCalendarPage } from './calendar';
+import {
+  ActivityFilesPage,
+  ActivityMarksPage,
+  CourseContentCalendarPage,
+  CoursesContentPage,
+  CoursesSyllabusPage,
+  OnlineTestsPage,
+  SessionsPage,
+  WikiPage,
+} from './course-content';
 import { StatusPage, TranscriptCurrentSemesterPage, TranscriptSemestersPage } from './grades';
 import { AcademicPage, FinancialPage, PersonalPage, WarningsPage } from './profile';
 import { ProfileCardComponent } from './profile/profile-card/profile-card.component';
+import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './smart-campus';
+import { DentalLaboratoryPage, DormitoryPage, TransportationPage } from './student-services';
+import { SurveysPage } from './surveys';
+import { ComplaintPage, InterviewPage, RequestsPage } from './window-one';
 
 /**
  * Declares every feature screen once, at start; the feature route groups only map addresses
@@ -31,6 +46,36 @@ const SCREENS = [
   StatusPage,
   TranscriptCurrentSemesterPage,
   TranscriptSemestersPage,
+  // calendar
+  AcademicCalendarPage,
+  LecturesTablePage,
+  ExamsTablePage,
+  MyCalendarPage,
+  // course content
+  CourseContentCalendarPage,
+  CoursesSyllabusPage,
+  SessionsPage,
+  CoursesContentPage,
+  ActivityFilesPage,
+  ActivityMarksPage,
+  OnlineTestsPage,
+  WikiPage,
+  // window one
+  RequestsPage,
+  InterviewPage,
+  ComplaintPage,
+  // student services
+  TransportationPage,
+  DormitoryPage,
+  DentalLaboratoryPage,
+  // surveys
+  SurveysPage,
+  // smart campus
+  MyVoicePage,
+  HonorRollPage,
+  CvBuilderPage,
+  LifelongLearningPage,
+  CampusLifePage,
 ];
 
 @NgModule({

@@ -5,11 +5,15 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../core/components/components.module';
+import { CalenderEventDetailsPage } from './calender-event-details/calender-event-details.page';
+import { RequestInfoPage } from './request-info/request-info.page';
+import { RoomsPlacesPage } from './rooms-places/rooms-places.page';
 import { StatementDetailsPage } from './statement-details/statement-details.page';
 import { TranscriptSemesterDetailsPage } from './transcript-semester-details/transcript-semester-details.page';
+import { TransportationSubscribePage } from './transportation-subscribe/transportation-subscribe.page';
 
 /** Declares the modal screens, which screens open by class. */
-const MODALS = [StatementDetailsPage, TranscriptSemesterDetailsPage];
+const MODALS = [StatementDetailsPage, TranscriptSemesterDetailsPage, RoomsPlacesPage, CalenderEventDetailsPage, RequestInfoPage, TransportationSubscribePage];
 
 @NgModule({
   declarations: [...MODALS],

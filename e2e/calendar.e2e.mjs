@@ -1,0 +1,96 @@
+// The calendar end to end: the academic calendar behind the "/calendar" address, the weekly
+// lectures table with its tabs and the rooms window, each read carrying the student's parameters.
+import { afterEach, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
+
+const STUDENT_QUERY = { lang: ['ar', 'ar'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] };
+
+let browser;
+beforeEach(async () => {
+  await fake.reset();
+  browser = await launchBrowser();
+});
+afterEach(() => browser?.close());
+
+const untilDocumentEvent = (page, name) =>
+  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
+
+test('the academic calendar lists the periods shown to students and unfolds one', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('calendar', APP_URL).href);
+  await page.waitForURL('**/calendar/academic-calendar');
+
+  const screen = visiblePage(page).locator('app-academic-calendar');
+  await screen.locator('.period').first().waitFor();
+  assert.deepEqual(await screen.locator('.period .name').allInnerTexts(), ['التسجيل المبكر', 'بداية الدراسة', 'الحذف والإضافة']);
+  await screen.locator('.period-head').nth(2).click();
+  await screen.locator('.details').waitFor();
+  assert.equal(await screen.locator('.details .start').innerText(), 'تاريخ ووقت البداية: 2026-09-06 08:00');
+
+  const reads = await fake.requests({ path: '/abc/api/svd/calendar/academicCalendar', method: 'GET' });
+  assert.equal(reads.length, 1);
+  assert.deepEqual(reads[0].query, STUDENT_QUERY);
+  assert.equal(reads[0].headers.token, SEEDED_TOKEN);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('the lectures table shows the week, the courses and the rooms of their lectures', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('calendar/lectures-table', APP_URL).href);
+
+  const screen = visiblePage(page).locator('app-lectures-table');
+  await screen.locator('.day').first().waitFor();
+  const counts = (await screen.locator('.day .count').allInnerTexts()).map((t) => t.split(':')[1].trim());
+  assert.deepEqual(counts, ['0', '2', '1', '1', '1', '1', '0']);
+  await screen.locator('.day .card-head').nth(1).click();
+  await screen.locator('.entry').first().waitFor();
+  assert.deepEqual(await screen.locator('.entry .course-name').allInnerTexts(), ['نظم التشغيل', 'الثقافة الإسلامية']);
+  assert.equal(await screen.locator('.entry .time br').count(), 1);
+
+  await screen.locator('[data-test="tab-courses"]').click();
+  await screen.locator('.course').first().waitFor();
+  assert.deepEqual(await screen.locator('.course .name').allInnerTexts(), ['نظم التشغيل', 'هندسة البرمجيات', 'الثقافة الإسلامية']);
+
+  const [read] = await fake.requests({ path: '/abc/api/svd/calendar/lecturesTable', method: 'GET' });
+  assert.deepEqual(read.query, STUDENT_QUERY);
+
+  const opened = untilDocumentEvent(page, 'ionModalDidPresent');
+  await screen.locator('.rooms-chip').click();
+  await opened;
+  const rooms = page.locator('ion-modal app-rooms-places');
+  await rooms.locator('.row.room').first().waitFor();
+  assert.deepEqual(await rooms.locator('.row.room span:first-child').allInnerTexts(), ['A-101', 'LAB-3', 'B-204']);
+  const [roomRead] = await fake.requests({ path: '/abc/api/svd/calendar/roomPlace', method: 'GET' });
+  assert.deepEqual(roomRead.query, { lang: ['ar', 'ar'], roomIds: ['101,303,204,'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] });
+
+  const closed = untilDocumentEvent(page, 'ionModalDidDismiss');
+  await rooms.locator('ion-toolbar ion-button').click();
+  await closed;
+  assert.equal((await fake.requests({ path: '/abc/api/svd/calendar/lecturesTable' })).length, 1);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('the personal calendar shows its legend and takes a picked day', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('calendar/my-calendar', APP_URL).href);
+
+  const screen = visiblePage(page).locator('app-my-calendar');
+  await screen.locator('.legend .label').first().waitFor();
+  assert.deepEqual(await screen.locator('.legend .label').allInnerTexts(), ['الفترات الأكاديمية', 'المحاضرات', 'الاختبارات']);
+  const [read] = await fake.requests({ path: '/abc/api/svd/calendar/calendar', method: 'GET' });
+  assert.deepEqual(read.query, STUDENT_QUERY);
+
+  const picker = screen.locator('ion-datetime');
+  const changed = picker.evaluate((el) => new Promise((resolve) => el.addEventListener('ionChange', (e) => resolve(e.detail.value), { once: true })));
+  await picker.locator('.calendar-day-today').click();
+  const picked = await changed;
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  assert.equal(String(picked).slice(0, 10), today);
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -1,0 +1,75 @@
+import { Injectable } from '@angular/core';
+
+/** One file the user picked: its name, its media type and its whole content as a data address. */
+export interface PickedFile {
+  name: string;
+  mimeType: string;
+  dataUrl: string;
+}
+
+/**
+ * The device's file picker, any type and size. Resolves with the picked file, with null when
+ * the user cancels, and rejects when the platform cannot pick or read files.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new WebFilePicker() })
+export abstract class FilePicker {
+  abstract pick(): Promise<PickedFile | null>;
+}
+
+/**
+ * The web view's own picker, through a hidden file input; it serves the device builds too,
+ * since their web views open the system's document picker for it.
+ */
+export class WebFilePicker extends FilePicker {
+  constructor(private readonly doc: Document = document) {
+    super();
+  }
+
+  pick(): Promise<PickedFile | null> {
+    return new Promise((resolve, reject) => {
+      const input = this.doc.createElement('input');
+      input.type = 'file';
+      input.hidden = true;
+      const finish = () => input.remove();
+      input.addEventListener('cancel', () => {
+        finish();
+        resolve(null);
+      });
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        finish();
+        if (!file) {
+          resolve(null);
+          return;
+        }
+        readAsDataUrl(file).then(
+          (dataUrl) => resolve({ name: file.name, mimeType: file.type, dataUrl }),
+          reject,
+        );
+      });
+      this.doc.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+export function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/** For tests: hands out the queued answers in turn; with none queued the user cancels. */
+export class FakeFilePicker extends FilePicker {
+  readonly answers: (PickedFile | null | Error)[] = [];
+  calls = 0;
+
+  pick(): Promise<PickedFile | null> {
+    this.calls++;
+    const answer = this.answers.shift() ?? null;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}

@@ -1,0 +1,39 @@
+import { Component, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, chevronDown } from 'ionicons/icons';
+
+import { FeaturePage } from '../../shared/feature-page';
+import { CalendarService } from '../calendar.service';
+import { delayClass } from '../entrance';
+import { AcademicCalendarPeriod, toAcademicCalendar } from './academic-calendar';
+
+/** The periods of the academic calendar shown to students, each unfolding to its start and end. */
+@Component({
+  selector: 'app-academic-calendar',
+  templateUrl: './academic-calendar.page.html',
+  styleUrl: './academic-calendar.page.scss',
+  standalone: false,
+})
+export class AcademicCalendarPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly academicCalender = signal<AcademicCalendarPeriod[]>([]);
+  /** The one unfolded period, by position; none at first. */
+  readonly expanded = signal<number | null>(null);
+  readonly delay = delayClass;
+
+  constructor(private readonly calendar: CalendarService) {
+    super(calendar, 'academic-calendar');
+    addIcons({ calendarOutline, chevronDown });
+    if (this.isActive) this.getAcademicCalendar();
+  }
+
+  getAcademicCalendar(): void {
+    this.load(this.calendar.getAcademicCalendar(), this.isLoadingData, (data) => {
+      this.academicCalender.update((list) => [...list, ...toAcademicCalendar(data)]);
+    });
+  }
+
+  toggle(index: number): void {
+    this.expanded.update((open) => (open === index ? null : index));
+  }
+}

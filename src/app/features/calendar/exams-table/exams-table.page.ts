@@ -1,0 +1,39 @@
+import { Component, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, chevronDown, chevronForward, timeOutline } from 'ionicons/icons';
+
+import { FeaturePage } from '../../shared/feature-page';
+import { CalendarService } from '../calendar.service';
+import { delayClass } from '../entrance';
+import { ExamPeriod, UNSET, toExamPeriods } from './exams';
+
+/** The exam periods of the student's courses, each unfolding to one card per course exam. */
+@Component({
+  selector: 'app-exams-table',
+  templateUrl: './exams-table.page.html',
+  styleUrl: './exams-table.page.scss',
+  standalone: false,
+})
+export class ExamsTablePage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly examsTable = signal<ExamPeriod[]>([]);
+  readonly expanded = signal<number | null>(null);
+  readonly delay = delayClass;
+  readonly unset = UNSET;
+
+  constructor(private readonly calendar: CalendarService) {
+    super(calendar, 'exam-table');
+    addIcons({ calendarOutline, chevronDown, chevronForward, timeOutline });
+    if (this.isActive) this.getExamTable();
+  }
+
+  getExamTable(): void {
+    this.load(this.calendar.getExamTable(), this.isLoadingData, (data) => {
+      this.examsTable.update((list) => [...list, ...toExamPeriods(data)]);
+    });
+  }
+
+  toggle(index: number): void {
+    this.expanded.update((open) => (open === index ? null : index));
+  }
+}

@@ -1,0 +1,74 @@
+import { Component, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { chevronDown, search, timeOutline } from 'ionicons/icons';
+
+import { RoomsPlacesPage } from '../../../modals/rooms-places/rooms-places.page';
+import { FeaturePage } from '../../shared/feature-page';
+import { CalendarService } from '../calendar.service';
+import { CourseInstructor, DAYS, LectureTableRow, TabType, WeeklySchedule, toLecturesTable } from './lectures';
+
+/** The student's weekly lectures in three tabs (by day, by course, by instructor) and the rooms window. */
+@Component({
+  selector: 'app-lectures-table',
+  templateUrl: './lectures-table.page.html',
+  styleUrl: './lectures-table.page.scss',
+  standalone: false,
+})
+export class LecturesTablePage extends FeaturePage {
+  readonly tabs = TabType;
+  readonly days = DAYS;
+  readonly isLoadingData = signal(false);
+  readonly selectedTab = signal<TabType>(TabType.weeklyTab);
+  readonly weeklyTable = signal<WeeklySchedule | null>(null);
+  readonly lecturesTable = signal<LectureTableRow[]>([]);
+  readonly instructors = signal<CourseInstructor[]>([]);
+  readonly roomIds = signal('');
+  /** Opened cards by tab and position; several may stand open at once. */
+  readonly opened = signal<ReadonlySet<string>>(new Set());
+
+  constructor(
+    private readonly calendar: CalendarService,
+    private readonly modalCtrl: ModalController,
+  ) {
+    super(calendar, 'lectures-table');
+    addIcons({ chevronDown, search, timeOutline });
+    if (this.isActive) this.getLecturesTable();
+  }
+
+  getLecturesTable(): void {
+    this.load(this.calendar.getLecturesTable(), this.isLoadingData, (data) => {
+      const table = toLecturesTable(data);
+      this.weeklyTable.set(table.weeklyTable);
+      this.lecturesTable.update((list) => [...list, ...table.lecturesTable]);
+      this.instructors.update((list) => [...list, ...table.instructors]);
+      this.roomIds.update((ids) => ids + table.roomIds);
+    });
+  }
+
+  selectTab(value: unknown): void {
+    if (Object.values(TabType).includes(value as TabType)) this.selectedTab.set(value as TabType);
+  }
+
+  isOpen(card: string): boolean {
+    return this.opened().has(card);
+  }
+
+  toggle(card: string): void {
+    this.opened.update((set) => {
+      const next = new Set(set);
+      if (!next.delete(card)) next.add(card);
+      return next;
+    });
+  }
+
+  async openRoomsPlaces(): Promise<void> {
+    if (!this.roomIds()) return;
+    const modal = await this.modalCtrl.create({
+      component: RoomsPlacesPage,
+      componentProps: { roomIds: this.roomIds() },
+      cssClass: 'modal60',
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,116 @@
+import { ServerRecord, recordOf, rowsOf, textOf } from '../../shared/server-values';
+
+export enum TabType {
+  weeklyTab = 'WEEKLY_TAB',
+  coursesTab = 'COURSES_TAB',
+  lecturerTab = 'LECTURER_TAB',
+}
+
+/** The server's day keys, Saturday first, beside the view's own names for them. */
+export const DAYS = [
+  { key: 'SAT', week: 'sat', field: 'saturday', title: 'SATURDAY' },
+  { key: 'SUN', week: 'sun', field: 'sunday', title: 'SUNDAY' },
+  { key: 'MON', week: 'mon', field: 'monday', title: 'MONDAY' },
+  { key: 'TUS', week: 'tus', field: 'tuesday', title: 'TUESDAY' },
+  { key: 'WED', week: 'wed', field: 'wednesday', title: 'WEDNESDAY' },
+  { key: 'THU', week: 'thu', field: 'thursday', title: 'THURSDAY' },
+  { key: 'FRI', week: 'fri', field: 'friday', title: 'FRIDAY' },
+] as const;
+
+export type WeekKey = (typeof DAYS)[number]['week'];
+export type DayField = (typeof DAYS)[number]['field'];
+
+export interface WeeklyScheduleEntry {
+  courseName: string;
+  time: string;
+}
+
+export type WeeklySchedule = Record<WeekKey, WeeklyScheduleEntry[]>;
+
+export type LectureTableRow = {
+  courseName: string;
+  courseCode: string;
+  courseCredits: string;
+  theoreticalGroup: string | null;
+  practicalGroup: string | null;
+  noData: boolean;
+} & Record<DayField, string | null>;
+
+export interface CourseInstructor {
+  courseName: string;
+  courseCode: string;
+  theoreticalInstructor: string | null;
+  practicalInstructor: string | null;
+}
+
+export interface LecturesTable {
+  weeklyTable: WeeklySchedule;
+  lecturesTable: LectureTableRow[];
+  instructors: CourseInstructor[];
+  roomIds: string;
+}
+
+const LINE_BREAK = '<w:br/>';
+
+/**
+ * A day text as markup: only the server's own line-break marker becomes a break. The rest stays
+ * server markup, which the screen shows through Angular's sanitiser.
+ */
+export function dayDisplayText(text: string): string {
+  return text.replaceAll(LINE_BREAK, '<br>');
+}
+
+const orNone = (value: unknown): string | null => textOf(value) || null;
+
+/** Nothing to show when the first given group or day text is blank, or when none is given. */
+export function hasNoData(row: ServerRecord): boolean {
+  const first = ['T_GROUP', 'P_GROUP', ...DAYS.map((d) => d.key)].map((key) => textOf(row[key])).find((text) => text !== '');
+  return first === undefined || first.trim() === '';
+}
+
+function toRow(row: ServerRecord): LectureTableRow {
+  const days = Object.fromEntries(
+    DAYS.map((d) => {
+      const text = textOf(row[d.key]).trim();
+      return [d.field, text ? dayDisplayText(text) : null];
+    }),
+  ) as Record<DayField, string | null>;
+  return {
+    courseName: textOf(row['COURSE_NAME']),
+    courseCode: textOf(row['COURSE_CODE']),
+    courseCredits: textOf(row['COURSE_CREDITS']),
+    theoreticalGroup: orNone(row['T_GROUP']),
+    practicalGroup: orNone(row['P_GROUP']),
+    ...days,
+    noData: hasNoData(row),
+  };
+}
+
+export function emptyWeek(): WeeklySchedule {
+  return { sat: [], sun: [], mon: [], tus: [], wed: [], thu: [], fri: [] };
+}
+
+/** All three tabs from the one reply, every list in the reply's order. */
+export function toLecturesTable(data: unknown): LecturesTable {
+  const reply = recordOf(data);
+  const courses = rowsOf(reply?.['COURSES']);
+  const weeklyTable = emptyWeek();
+  for (const course of courses) {
+    for (const d of DAYS) {
+      const text = textOf(course[d.key]).trim();
+      if (text) weeklyTable[d.week].push({ courseName: textOf(course['COURSE_NAME']), time: dayDisplayText(text) });
+    }
+  }
+  return {
+    weeklyTable,
+    lecturesTable: courses.map(toRow),
+    // The server's own ids already carry whatever separates one course's rooms from the next.
+    roomIds: courses.map((course) => textOf(course['ROOM_IDS'])).join(''),
+    instructors: rowsOf(reply?.['INSTRUCTORS']).map((row) => ({
+      courseName: textOf(row['COURSE_NAME']),
+      courseCode: textOf(row['COURSE_CODE']),
+      theoreticalInstructor: orNone(row['T_INSTRUCTOR_NAME']),
+      practicalInstructor: orNone(row['P_INSTRUCTOR_NAME']),
+    })),
+  };
+}

@@ -1,0 +1,58 @@
+import { Component, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+
+import { CalenderEventDetailsPage } from '../../../modals/calender-event-details/calender-event-details.page';
+import { FeaturePage } from '../../shared/feature-page';
+import { CalendarService } from '../calendar.service';
+import { delayClass } from '../entrance';
+import { CalendarEvent, CalendarLabel, eventsOnDay, toPersonalCalendar } from './my-calendar';
+
+/** The student's own calendar: its legend, a month picker and the events of the picked day. */
+@Component({
+  selector: 'app-my-calendar',
+  templateUrl: './my-calendar.page.html',
+  styleUrl: './my-calendar.page.scss',
+  standalone: false,
+})
+export class MyCalendarPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly labels = signal<CalendarLabel[]>([]);
+  readonly events = signal<CalendarEvent[]>([]);
+  readonly dateEvents = signal<CalendarEvent[]>([]);
+  readonly selectedDate = signal<string>('');
+  readonly delay = delayClass;
+
+  constructor(
+    private readonly calendar: CalendarService,
+    private readonly modalCtrl: ModalController,
+  ) {
+    super(calendar, 'my-calendar');
+    addIcons({ chevronForward });
+    if (this.isActive) this.getCalendar();
+  }
+
+  getCalendar(): void {
+    this.load(this.calendar.getCalender(), this.isLoadingData, (data) => {
+      const { labels, events } = toPersonalCalendar(data);
+      this.labels.update((list) => [...list, ...labels]);
+      this.events.update((list) => [...list, ...events]);
+    });
+  }
+
+  getDateEvents(value: unknown): void {
+    const picked = typeof value === 'string' ? value : '';
+    this.selectedDate.set(picked);
+    this.dateEvents.set(eventsOnDay(this.events(), picked));
+  }
+
+  async openEvent(event: CalendarEvent): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: CalenderEventDetailsPage,
+      componentProps: { event },
+      cssClass: 'modal50',
+    });
+    await modal.present();
+  }
+}

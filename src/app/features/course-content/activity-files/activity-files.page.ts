@@ -1,0 +1,253 @@
+import { Component, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { AlertController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { UploadedTempFile } from '../../../core/models';
+import { ExternalBrowser } from '../../../core/platform/external-browser';
+import { FilePicker } from '../../../core/platform/file-picker';
+import { AppConfigService } from '../../../core/services/app-config.service';
+import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
+import { SettingsService } from '../../../core/services/settings.service';
+import { TranslationService } from '../../../core/services/translation.service';
+import { FeaturePage, loadInto } from '../../shared/feature-page';
+import { recordOf } from '../../shared/server-values';
+import { groupTypeKey } from '../course-content';
+import { CourseContentService } from '../course-content.service';
+import {
+  ActivityCourse,
+  ActivityLecture,
+  ChosenFile,
+  SessionActivity,
+  StudentActivityFile,
+  isOverDue,
+  prepareDeleteData,
+  prepareSaveData,
+  prepareUploadData,
+  showsDelay,
+  toActivityFiles,
+  toChosenFile,
+} from './activity-files';
+
+interface RefresherEvent {
+  target: { complete(): unknown } | null;
+}
+
+const REFUSAL_MS = 4000;
+
+/** The student's handed-in activity files, and the sheet to hand in another. */
+@Component({
+  selector: 'app-activity-files',
+  templateUrl: './activity-files.page.html',
+  styleUrl: './activity-files.page.scss',
+  standalone: false,
+})
+export class ActivityFilesPage extends FeaturePage {
+  readonly studentActivities = signal<StudentActivityFile[]>([]);
+  readonly allowEditActivityFile = signal(false);
+  readonly courses = signal<ActivityCourse[]>([]);
+  readonly allLectures = signal<ActivityLecture[]>([]);
+  readonly lectures = signal<ActivityLecture[]>([]);
+  readonly allActivities = signal<SessionActivity[]>([]);
+  readonly activities = signal<SessionActivity[]>([]);
+  readonly addFileForm = new FormGroup({
+    course: new FormControl<unknown>(null),
+    lecture: new FormControl<unknown>({ value: null, disabled: true }),
+    activity: new FormControl<unknown>({ value: null, disabled: true }),
+  });
+  readonly selectedActivity = signal<SessionActivity | null>(null);
+  readonly file = signal<ChosenFile | null>(null);
+  readonly uploadedFile = signal<UploadedTempFile | null>(null);
+  readonly isLoadingData = signal(false);
+  readonly isUploadingFile = signal(false);
+  readonly showSubmitLoader = signal(false);
+  readonly fileModalOpened = signal(false);
+  readonly groupTypeKey = groupTypeKey;
+  readonly showsDelay = showsDelay;
+  private loadId = 0;
+  /** Moves on with every chosen or cleared file, so a late upload reply cannot attach to another. */
+  private fileId = 0;
+
+  constructor(
+    private readonly courseContent: CourseContentService,
+    private readonly settings: SettingsService,
+    private readonly appConfig: AppConfigService,
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+    private readonly alerts: AlertController,
+    private readonly picker: FilePicker,
+    private readonly browser: ExternalBrowser,
+  ) {
+    super(courseContent, 'activity-files');
+    addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.isActive) this.getActivityFiles();
+  }
+
+  getActivityFiles(): void {
+    const id = ++this.loadId;
+    this.studentActivities.set([]);
+    this.courses.set([]);
+    this.allLectures.set([]);
+    this.lectures.set([]);
+    this.allActivities.set([]);
+    this.activities.set([]);
+    this.selectedActivity.set(null);
+    this.load(this.courseContent.getActivityFile(), this.isLoadingData, (data) => {
+      if (id !== this.loadId) return;
+      const view = toActivityFiles(data, this.appConfig.getConfig());
+      this.allowEditActivityFile.set(view.allowEditActivityFile);
+      this.studentActivities.set(view.studentActivities);
+      this.courses.set(view.courses);
+      this.allLectures.set(view.lectures);
+      this.allActivities.set(view.activities);
+    });
+  }
+
+  doRefresh(event: Event | RefresherEvent): void {
+    this.getActivityFiles();
+    (event as RefresherEvent).target?.complete();
+  }
+
+  openFileModal(): void {
+    this.fileModalOpened.set(true);
+  }
+
+  courseChanged(studentCourseId: unknown): void {
+    const { lecture, activity } = this.addFileForm.controls;
+    lecture.enable();
+    lecture.setValue(null);
+    activity.setValue(null);
+    activity.disable();
+    this.selectedActivity.set(null);
+    const course = this.courses().find((c) => c.studentCourseId === studentCourseId);
+    this.lectures.set(course ? this.allLectures().filter((l) => l.courseId === course.id) : []);
+  }
+
+  lectureChanged(lectureId: unknown): void {
+    const { activity } = this.addFileForm.controls;
+    activity.enable();
+    activity.setValue(null);
+    this.selectedActivity.set(null);
+    this.activities.set(this.allActivities().filter((a) => a.lectureId === lectureId));
+  }
+
+  activityChanged(sessionActivityId: unknown): void {
+    this.selectedActivity.set(this.allActivities().find((a) => a.sessionActivityId === sessionActivityId) ?? null);
+  }
+
+  async selectFile(): Promise<void> {
+    if (this.isUploadingFile()) return;
+    let picked;
+    try {
+      picked = await this.picker.pick();
+    } catch (error) {
+      console.error('The file picker failed', error instanceof Error ? error.message : '');
+      return;
+    }
+    if (!picked) return;
+    const chosen = toChosenFile(picked);
+    const id = ++this.fileId;
+    this.file.set(chosen);
+    this.uploadedFile.set(null);
+    let form: FormData | null;
+    try {
+      form = prepareUploadData(chosen);
+    } catch {
+      console.error('The picked file could not be read');
+      return;
+    }
+    if (form) this.uploadFile(form, id);
+  }
+
+  private uploadFile(form: FormData, id: number): void {
+    loadInto(this.settings.uploadFile(form), this.isUploadingFile, (data) => {
+      const uploaded = recordOf(data);
+      if (id === this.fileId && uploaded) this.uploadedFile.set(uploaded as unknown as UploadedTempFile);
+    });
+  }
+
+  clearFile(): void {
+    this.fileId++;
+    this.file.set(null);
+    this.uploadedFile.set(null);
+  }
+
+  canSave(): boolean {
+    return !!this.file() && !!this.selectedActivity() && !this.isUploadingFile() && !this.showSubmitLoader();
+  }
+
+  saveFile(): void {
+    const activity = this.selectedActivity();
+    if (!activity) return;
+    if (this.studentActivities().some((card) => card.sessionActivityId === activity.sessionActivityId)) {
+      void this.feedback.showAlertToast(this.translation.translate('COURSE_CONTENT.FILE_EXISTS'), REFUSAL_MS);
+      return;
+    }
+    if (isOverDue(activity)) {
+      void this.feedback.showAlertToast(this.translation.translate('COURSE_CONTENT.INVALIDE_FILE_DATE'), REFUSAL_MS);
+      return;
+    }
+    const uploaded = this.uploadedFile();
+    if (!uploaded) return;
+    const { course, activity: activityControl } = this.addFileForm.controls;
+    const form = prepareSaveData(course.value, activityControl.value, uploaded);
+    loadInto(this.courseContent.saveActivityFile(form), this.showSubmitLoader, () => {
+      void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_SAVED'), 3000);
+      this.getActivityFiles();
+      this.dismissFileModal();
+    });
+  }
+
+  dismissFileModal(): void {
+    this.addFileForm.controls.course.setValue(null);
+    this.addFileForm.controls.lecture.setValue(null);
+    this.addFileForm.controls.activity.setValue(null);
+    this.selectedActivity.set(null);
+    this.clearFile();
+    this.fileModalOpened.set(false);
+  }
+
+  download(link: string): void {
+    if (link) this.browser.open(link);
+  }
+
+  async confirmFileDelete(studentActivityId: unknown): Promise<void> {
+    const card = this.studentActivities().find((c) => c.studentActivityId === studentActivityId);
+    if (!card) return;
+    // A hand-in whose activity the reply no longer lists has no known deadline: the server decides.
+    const activity = this.allActivities().find((a) => a.sessionActivityId === card.sessionActivityId);
+    if (isOverDue(activity)) {
+      void this.feedback.showAlertToast(this.translation.translate('COURSE_CONTENT.INVALIDE_FILE_DATE'), REFUSAL_MS);
+      return;
+    }
+    const t = (key: string) => this.translation.translate(key);
+    const alert = await this.alerts.create({
+      cssClass: 'operation-confirm',
+      header: t('COURSE_CONTENT.DELETE_CONFIRM_HEADER'),
+      message: t('COURSE_CONTENT.DELETE_CONFIRM_TEXT'),
+      buttons: [
+        { text: t('COMMON.NO'), role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => void this.deleteFile(card) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteFile(card: StudentActivityFile): Promise<void> {
+    const form = prepareDeleteData(card);
+    await this.feedback.showLoader();
+    this.courseContent.deleteActivityFile(form).subscribe({
+      next: (reply) => {
+        this.feedback.hideLoader();
+        if (!reply?.success) return;
+        void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_DELETED'), 3000);
+        this.studentActivities.update((list) => list.filter((c) => c !== card));
+      },
+      error: () => this.feedback.hideLoader(),
+    });
+  }
+}

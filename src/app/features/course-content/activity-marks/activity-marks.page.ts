@@ -1,0 +1,63 @@
+import { Component, signal } from '@angular/core';
+
+import { delayClass } from '../../calendar/entrance';
+import { FeaturePage } from '../../shared/feature-page';
+import { ContentCourse, groupTypeKey } from '../course-content';
+import { CourseContentService } from '../course-content.service';
+import { ActivityMark, coursesOfChoice, shownMark, toActivityMarks } from './activity-marks';
+
+/** The student's marks in the activities of their lectures, one card per course. */
+@Component({
+  selector: 'app-activity-marks',
+  templateUrl: './activity-marks.page.html',
+  styleUrl: './activity-marks.page.scss',
+  standalone: false,
+})
+export class ActivityMarksPage extends FeaturePage {
+  readonly allCourses = signal<ContentCourse[]>([]);
+  readonly courses = signal<ContentCourse[]>([]);
+  readonly activities = signal<ActivityMark[]>([]);
+  readonly filters = signal<{ course: unknown }>({ course: 'all' });
+  readonly isLoadingData = signal(false);
+  readonly delayClass = delayClass;
+  readonly groupTypeKey = groupTypeKey;
+  readonly shownMark = shownMark;
+  private loadId = 0;
+
+  constructor(private readonly courseContent: CourseContentService) {
+    super(courseContent, 'activity-marks');
+  }
+
+  ionViewWillEnter(): void {
+    if (this.isActive) this.getActivityMarks();
+  }
+
+  getActivityMarks(): void {
+    const id = ++this.loadId;
+    this.allCourses.set([]);
+    this.courses.set([]);
+    this.activities.set([]);
+    this.load(this.courseContent.getActivityMarks(), this.isLoadingData, (data) => {
+      // A reply overtaken by a newer load must not mix with it.
+      if (id !== this.loadId) return;
+      const view = toActivityMarks(data);
+      this.allCourses.set(view.courses);
+      this.activities.set(view.activities);
+      // The course still chosen in the select keeps narrowing the cards after a reload.
+      this.applyFilter();
+    });
+  }
+
+  setCourse(course: unknown): void {
+    this.filters.set({ course });
+    this.applyFilter();
+  }
+
+  applyFilter(): void {
+    this.courses.set(coursesOfChoice(this.allCourses(), this.filters().course));
+  }
+
+  activitiesOf(course: ContentCourse): ActivityMark[] {
+    return this.activities().filter((activity) => activity.courseId === course.id);
+  }
+}

@@ -1,0 +1,29 @@
+import { Component, signal } from '@angular/core';
+
+import { FeaturePage } from '../../shared/feature-page';
+import { CourseContentService } from '../course-content.service';
+
+/**
+ * The course-content calendar. The server's calendar is asked on every entry, but its reply
+ * has no settled form yet, so nothing of it is shown and the screen ends on the empty notice.
+ */
+@Component({
+  selector: 'app-course-content-calendar',
+  templateUrl: './course-content-calendar.page.html',
+  standalone: false,
+})
+export class CourseContentCalendarPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+
+  constructor(private readonly courseContent: CourseContentService) {
+    super(courseContent, 'course-content-calendar');
+  }
+
+  ionViewWillEnter(): void {
+    if (this.isActive) this.getContentCalendar();
+  }
+
+  getContentCalendar(): void {
+    this.load(this.courseContent.getContentCalendar(), this.isLoadingData, () => undefined);
+  }
+}

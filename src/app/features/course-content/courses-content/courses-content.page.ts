@@ -1,0 +1,79 @@
+import { Component, signal } from '@angular/core';
+
+import { ExternalBrowser } from '../../../core/platform/external-browser';
+import { AppConfigService } from '../../../core/services/app-config.service';
+import { delayClass } from '../../calendar/entrance';
+import { FeaturePage } from '../../shared/feature-page';
+import { ContentCourse } from '../course-content';
+import { CourseContentService } from '../course-content.service';
+import { CourseContentItem, itemsOfCourse, toCoursesContent } from './courses-content';
+
+export type ContentSection = 'FILES' | 'REFERENCES';
+
+/** The files and references of the student's courses, narrowed by course. */
+@Component({
+  selector: 'app-courses-content',
+  templateUrl: './courses-content.page.html',
+  styleUrl: './courses-content.page.scss',
+  standalone: false,
+})
+export class CoursesContentPage extends FeaturePage {
+  readonly courses = signal<ContentCourse[]>([]);
+  readonly allFiles = signal<CourseContentItem[]>([]);
+  readonly allReferences = signal<CourseContentItem[]>([]);
+  readonly files = signal<CourseContentItem[]>([]);
+  readonly references = signal<CourseContentItem[]>([]);
+  readonly filters = signal<{ course: unknown }>({ course: 'all' });
+  readonly selectedSection = signal<ContentSection>('FILES');
+  readonly isLoadingData = signal(false);
+  readonly delayClass = delayClass;
+  /** Each load's own mark, so a reply overtaken by a newer load is set aside. */
+  private loadId = 0;
+
+  constructor(
+    private readonly courseContent: CourseContentService,
+    private readonly appConfig: AppConfigService,
+    private readonly browser: ExternalBrowser,
+  ) {
+    super(courseContent, 'courses-content');
+  }
+
+  ionViewWillEnter(): void {
+    if (this.isActive) this.getCoursesContent();
+  }
+
+  getCoursesContent(): void {
+    const id = ++this.loadId;
+    for (const list of [this.allFiles, this.allReferences, this.files, this.references]) list.set([]);
+    this.courses.set([]);
+    this.load(this.courseContent.getCourseContent(), this.isLoadingData, (data) => {
+      if (id !== this.loadId) return;
+      const view = toCoursesContent(data, this.appConfig.getConfig());
+      this.courses.set(view.courses);
+      this.allFiles.set(view.files);
+      this.allReferences.set(view.references);
+      // A course chosen before leaving stays chosen, so the lists must follow it.
+      this.applyFilter();
+    });
+  }
+
+  setCourse(course: unknown): void {
+    this.filters.set({ course });
+    this.applyFilter();
+  }
+
+  applyFilter(): void {
+    const { course } = this.filters();
+    if (course === '' || course === null || course === undefined) return;
+    this.files.set(itemsOfCourse(this.allFiles(), course));
+    this.references.set(itemsOfCourse(this.allReferences(), course));
+  }
+
+  selectSection(section: unknown): void {
+    if (section === 'FILES' || section === 'REFERENCES') this.selectedSection.set(section);
+  }
+
+  download(link: string): void {
+    if (link) this.browser.open(link);
+  }
+}

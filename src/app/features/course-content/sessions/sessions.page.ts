@@ -1,0 +1,184 @@
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { close, filterOutline, refreshOutline } from 'ionicons/icons';
+
+import { ExternalBrowser } from '../../../core/platform/external-browser';
+import { AppConfigService } from '../../../core/services/app-config.service';
+import { delayClass } from '../../calendar/entrance';
+import { FeaturePage } from '../../shared/feature-page';
+import { succeeded } from '../../shared/server-values';
+import { ContentCourse, groupTypeKey } from '../course-content';
+import { CourseContentService } from '../course-content.service';
+import {
+  LECTURE_NUMBERS,
+  LectureSession,
+  PAGE_SIZE,
+  SessionActivityMark,
+  SessionFilters,
+  SessionMaterial,
+  defaultFilters,
+  filterSessions,
+  toSessionDetails,
+  toSessionsList,
+} from './sessions';
+
+interface InfiniteScrollEvent {
+  target: { complete(): unknown } | null;
+}
+
+/** The lecture sessions of one course at a time, filtered and drawn ten cards at a time. */
+@Component({
+  selector: 'app-sessions',
+  templateUrl: './sessions.page.html',
+  styleUrl: './sessions.page.scss',
+  standalone: false,
+})
+export class SessionsPage extends FeaturePage {
+  readonly courses = signal<ContentCourse[]>([]);
+  readonly allSessions = signal<LectureSession[]>([]);
+  readonly sessions = signal<LectureSession[]>([]);
+  readonly lectures = LECTURE_NUMBERS;
+  readonly filters = signal<SessionFilters>(defaultFilters([]));
+  readonly limit = signal(PAGE_SIZE);
+  readonly infiniteDisabled = signal(false);
+  readonly filtersOpened = signal(false);
+  readonly isLoadingData = signal(false);
+  readonly isLoadingSessionData = signal(false);
+  readonly sessionModalOpened = signal(false);
+  readonly selectedSession = signal<LectureSession | null>(null);
+  readonly selectedSection = signal('TOPICS');
+  readonly topics = signal<unknown[]>([]);
+  readonly references = signal<SessionMaterial[]>([]);
+  readonly files = signal<SessionMaterial[]>([]);
+  readonly activites = signal<SessionActivityMark[]>([]);
+  readonly delayClass = delayClass;
+  readonly groupTypeKey = groupTypeKey;
+  readonly pageSize = PAGE_SIZE;
+  private readonly content = viewChild(IonContent);
+  private readonly lifetime = inject(DestroyRef);
+  private listLoad = 0;
+  private detailsLoad = 0;
+
+  constructor(
+    private readonly courseContent: CourseContentService,
+    private readonly appConfig: AppConfigService,
+    private readonly browser: ExternalBrowser,
+  ) {
+    super(courseContent, 'sessions');
+    addIcons({ close, filterOutline, refreshOutline });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.isActive) this.getSessions();
+  }
+
+  getSessions(): void {
+    const id = ++this.listLoad;
+    this.courses.set([]);
+    this.allSessions.set([]);
+    this.sessions.set([]);
+    this.isLoadingData.set(true);
+    const done = () => {
+      if (id === this.listLoad) this.isLoadingData.set(false);
+    };
+    // Every reply, refused ones included, puts the filters back; a failure leaves them.
+    this.courseContent
+      .getSessions()
+      .pipe(takeUntilDestroyed(this.lifetime))
+      .subscribe({
+        next: (reply) => {
+          if (id !== this.listLoad) return;
+          try {
+            if (succeeded(reply)) {
+              const view = toSessionsList(reply.data);
+              this.courses.set(view.courses);
+              this.allSessions.set(view.sessions);
+            }
+            this.filters.set(defaultFilters(this.courses()));
+            this.applyFilter();
+          } finally {
+            done();
+          }
+        },
+        error: done,
+        complete: done,
+      });
+  }
+
+  setFilter(field: keyof SessionFilters, value: unknown): void {
+    this.filters.update((filters) => ({ ...filters, [field]: value }));
+    this.applyFilter();
+  }
+
+  applyFilter(): void {
+    const filters = this.filters();
+    this.sessions.set(this.allSessions().filter((session) => filterSessions(session, filters)));
+    this.limit.set(PAGE_SIZE);
+    this.scrollToTop();
+    this.infiniteDisabled.set(false);
+  }
+
+  resetFilters(): void {
+    this.limit.set(PAGE_SIZE);
+    this.infiniteDisabled.set(false);
+    this.scrollToTop();
+    this.filtersOpened.set(false);
+    this.filters.set(defaultFilters(this.courses()));
+    this.applyFilter();
+  }
+
+  toggleFilters(): void {
+    this.filtersOpened.update((opened) => !opened);
+  }
+
+  loadMore(event: Event | InfiniteScrollEvent): void {
+    (event as InfiniteScrollEvent).target?.complete();
+    this.limit.update((limit) => limit + PAGE_SIZE);
+    if (this.limit() >= this.sessions().length) this.infiniteDisabled.set(true);
+  }
+
+  openSessionDetails(session: LectureSession): void {
+    this.selectedSession.set(session);
+    this.sessionModalOpened.set(true);
+    this.getSessionInfo(session);
+  }
+
+  getSessionInfo(session: LectureSession): void {
+    const id = ++this.detailsLoad;
+    this.load(this.courseContent.getLecture(session.id), this.isLoadingSessionData, (data) => {
+      if (id !== this.detailsLoad || !this.sessionModalOpened()) return;
+      const details = toSessionDetails(data, this.appConfig.getConfig());
+      this.references.update((list) => [...list, ...details.references]);
+      this.files.update((list) => [...list, ...details.files]);
+      this.activites.update((list) => [...list, ...details.activites]);
+    });
+  }
+
+  dismissSessionModal(): void {
+    this.sessionModalOpened.set(false);
+    this.selectedSession.set(null);
+    this.topics.set([]);
+    this.references.set([]);
+    this.files.set([]);
+    this.activites.set([]);
+  }
+
+  getCourseName(courseId: unknown): string {
+    if (courseId === '' || courseId === null || courseId === undefined) return '';
+    return this.courses().find((course) => course.id === courseId)?.name ?? '';
+  }
+
+  selectSection(section: unknown): void {
+    if (typeof section === 'string') this.selectedSection.set(section);
+  }
+
+  download(link: string): void {
+    if (link) this.browser.open(link);
+  }
+
+  private scrollToTop(): void {
+    void this.content()?.scrollToTop(0)?.catch?.(() => undefined);
+  }
+}

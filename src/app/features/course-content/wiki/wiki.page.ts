@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** The wiki, offered later; the side menu decides whether it shows. */
+@Component({
+  selector: 'app-wiki',
+  templateUrl: './wiki.page.html',
+  standalone: false,
+})
+export class WikiPage {}

@@ -1,0 +1,178 @@
+import { Component, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, close } from 'ionicons/icons';
+
+import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
+import { GlobalDataService } from '../../../core/services/global-data.service';
+import { TranslationService } from '../../../core/services/translation.service';
+import { TransportationSubscribePage } from '../../../modals/transportation-subscribe/transportation-subscribe.page';
+import { FeaturePage } from '../../shared/feature-page';
+import { ServerRecord, isSet, recordOf, succeeded, textOf } from '../../shared/server-values';
+import { StudentServicesService } from '../student-services.service';
+import {
+  CancelReason,
+  SpecificPeriod,
+  TransportArea,
+  TransportLine,
+  TransportSubscription,
+  TransportTerm,
+  markSubscribedLine,
+  toLineInfo,
+  toSubscription,
+  toTransportData,
+} from './transport-lines';
+
+interface CompletableEvent {
+  target: { complete(): unknown } | null;
+}
+
+const PAGE_SIZE = 10;
+
+/** The transport lines and the student's subscription: subscribe, change, cancel or decline. */
+@Component({
+  selector: 'app-transportation',
+  templateUrl: './transportation.page.html',
+  styleUrl: './transportation.page.scss',
+  standalone: false,
+})
+export class TransportationPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly transportMessage = signal('');
+  readonly allowCancel = signal(false);
+  readonly subscription = signal<TransportSubscription>(toSubscription(null));
+  readonly lines = signal<TransportLine[]>([]);
+  readonly specificPeriods = signal<SpecificPeriod[]>([]);
+  readonly areas = signal<TransportArea[]>([]);
+  readonly cancelReasons = signal<CancelReason[]>([]);
+  readonly terms = signal<TransportTerm[]>([]);
+  readonly limit = signal(PAGE_SIZE);
+  readonly infiniteDisabled = signal(false);
+  readonly showMessage = signal(false);
+  readonly isCancelReasonModalOpen = signal(false);
+  readonly cancelReasonId = signal<unknown>(null);
+  private fees: ServerRecord = {};
+  private currentSemesterType = '';
+
+  constructor(
+    private readonly services: StudentServicesService,
+    private readonly globalData: GlobalDataService,
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+    private readonly modalCtrl: ModalController,
+  ) {
+    super(services, 'transportation');
+    addIcons({ chevronDown, chevronUp, close });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.isActive) this.getTransportationLines();
+  }
+
+  getTransportationLines(): void {
+    this.load(this.services.getTransportationLines(), this.isLoadingData, (data) => {
+      const view = toTransportData(data);
+      this.fees = view.fees;
+      this.currentSemesterType = view.currentSemesterType;
+      this.transportMessage.set(view.transportMessage);
+      this.allowCancel.set(view.allowCancel);
+      this.subscription.set(view.subscription);
+      this.specificPeriods.set(view.specificPeriods);
+      this.lines.set(view.lines);
+      this.areas.set(view.areas);
+      this.cancelReasons.set(view.cancelReasons);
+      this.terms.set(view.terms);
+    });
+  }
+
+  doRefresh(event: Event | CompletableEvent): void {
+    this.getTransportationLines();
+    (event as CompletableEvent).target?.complete();
+  }
+
+  /** Once every line shows, the scroll loading stays off for the life of the screen. */
+  loadMore(event: Event | CompletableEvent): void {
+    (event as CompletableEvent).target?.complete();
+    this.limit.update((limit) => limit + PAGE_SIZE);
+    if (this.limit() >= this.lines().length) this.infiniteDisabled.set(true);
+  }
+
+  toggleMessage(): void {
+    this.showMessage.update((shown) => !shown);
+  }
+
+  async openSubscriptionInfo(line: TransportLine): Promise<void> {
+    const lineInfo = toLineInfo(line, {
+      subscription: this.subscription(),
+      fees: this.fees,
+      currentSemesterType: this.currentSemesterType,
+      areas: this.areas(),
+      specificPeriods: this.specificPeriods(),
+      terms: this.terms(),
+    });
+    const modal = await this.modalCtrl.create({
+      component: TransportationSubscribePage,
+      componentProps: { lineInfo, subscription: this.subscription() },
+      cssClass: 'action-sheet-modal',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    const record = recordOf(data);
+    if (record) this.takeSubscription(record);
+  }
+
+  /** The sheet's new subscription, applied without asking the server again. */
+  private takeSubscription(record: ServerRecord): void {
+    const held = toSubscription(record, isSet(record['IS_SUBSCRIBED']) ? textOf(record['TRIP_LINE_NAME']) : '');
+    const marked = markSubscribedLine(this.lines(), held);
+    this.lines.set(marked.lines);
+    this.subscription.set(marked.subscription);
+    this.globalData.redirectToTransport.next(false);
+  }
+
+  async confirmUnsubscribe(): Promise<void> {
+    if (isSet(this.subscription().isSubscribed)) {
+      void this.feedback.showAlert(this.translation.translate('CANT_CONFIRM_UNSUBSCRIBE'));
+      return;
+    }
+    await this.feedback.showLoader();
+    this.services.confirmUnsubscribeTransportation().subscribe({
+      next: (reply) => {
+        this.feedback.hideLoader();
+        if (!succeeded(reply)) return;
+        if (isSet(recordOf(reply.data)?.['result'])) void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
+        this.globalData.redirectToTransport.next(false);
+      },
+      error: () => this.feedback.hideLoader(),
+    });
+  }
+
+  openCancelReasonModal(): void {
+    this.isCancelReasonModalOpen.set(true);
+  }
+
+  dismissCancelReasonModal(): void {
+    this.isCancelReasonModalOpen.set(false);
+  }
+
+  async cancelSubscription(): Promise<void> {
+    this.isCancelReasonModalOpen.set(false);
+    const reasonId = this.cancelReasonId();
+    if (reasonId === null || reasonId === undefined || reasonId === '') return;
+    await this.feedback.showLoader();
+    this.services.unsubscribeTransportation(textOf(this.subscription().studentSubscriptionId), textOf(reasonId)).subscribe({
+      next: (reply) => {
+        this.feedback.hideLoader();
+        if (!succeeded(reply)) return;
+        if (isSet(recordOf(reply.data)?.['success'])) {
+          void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
+          this.getTransportationLines();
+        }
+        this.globalData.redirectToTransport.next(false);
+      },
+      error: () => this.feedback.hideLoader(),
+    });
+  }
+}

@@ -1,0 +1,230 @@
+import { ServerRecord, ServerValue, isSet, rowsOf, textOf } from '../../shared/server-values';
+
+/** The kind of a question: its control and the form of its answer. */
+export enum AnswerType {
+  multiChoice = 'MULTI_CHOICE',
+  multipleAnswers = 'MULTIPLE_ANSWERS',
+  shortAnswer = 'SHORT_ANSWER',
+  numberAnswer = 'NUMBER',
+}
+
+export interface SurveyChoice {
+  id: ServerValue;
+  choiceTitle: ServerValue;
+  choiceOrder: ServerValue;
+  choiceWeight: ServerValue;
+  goTo: ServerValue;
+  isOther: boolean;
+}
+
+export interface SurveyQuestion {
+  id: ServerValue;
+  question: ServerValue;
+  questionOrder: ServerValue;
+  answerType: ServerValue;
+  isRequired: boolean;
+  goToSection: boolean;
+  choices: SurveyChoice[];
+  answer: unknown;
+  hasOtherAnswer: boolean;
+  otherAnswer: string;
+  minValue: number;
+  maxValue: number;
+  questionImage: ServerValue;
+}
+
+export interface SurveySection {
+  id: ServerValue;
+  title: ServerValue;
+  dependsOnAnswer: ServerValue;
+  questions: SurveyQuestion[];
+}
+
+export interface Survey {
+  id: ServerValue;
+  title: ServerValue;
+  description: ServerValue;
+  userSurveyId: ServerValue;
+  evaluatedId: ServerValue;
+  evaluatedName: ServerValue;
+  sections: SurveySection[];
+  questionsCount: number;
+  answeredQuestionsCount: number;
+  currentSectionIndex: number;
+  currentQuestionIndex: number;
+  isCompleted: boolean;
+}
+
+export interface SurveysView {
+  surveys: Survey[];
+  optionalSections: SurveySection[];
+}
+
+/** A place in the wizard: section and question indexes. */
+export interface WizardPlace {
+  section: number;
+  question: number;
+}
+
+function value(row: ServerRecord, key: string): ServerValue {
+  const v = row[key];
+  return v !== null && typeof v === 'object' ? undefined : (v as ServerValue);
+}
+
+/** A bound of a number answer; what is missing or unreadable counts as 0. */
+export function readBound(bound: unknown): number {
+  const n = Number.parseFloat(textOf(bound));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function toChoice(row: ServerRecord): SurveyChoice {
+  return {
+    id: value(row, 'SURVEY_QUS_CHOICE_ID'),
+    choiceTitle: value(row, 'CHOICE'),
+    choiceOrder: value(row, 'CHOICE_ORDER'),
+    choiceWeight: value(row, 'CHOICE_WEIGHT'),
+    goTo: value(row, 'GO_TO'),
+    isOther: row['IS_OTHER'] === 'Y',
+  };
+}
+
+function toQuestion(row: ServerRecord, choiceRows: ServerRecord[]): SurveyQuestion {
+  const id = value(row, 'SURVEY_QUESTION_ID');
+  const choices = choiceRows.filter((c) => c['SURVEY_QUESTION_ID'] === id).map(toChoice);
+  const answerType = value(row, 'ANSWER_TYPE');
+  return {
+    id,
+    question: value(row, 'QUESTION'),
+    questionOrder: value(row, 'QUESTION_ORDER'),
+    answerType,
+    isRequired: row['ANSWER_REQUIRED'] === 'Y',
+    goToSection: row['GO_TO_SECTION_BASED_ON_ANSWER'] === 'Y',
+    choices,
+    answer: answerType === AnswerType.multipleAnswers ? choices.map(() => '') : null,
+    hasOtherAnswer: false,
+    otherAnswer: '',
+    minValue: readBound(row['MIN_VALUE']),
+    maxValue: readBound(row['MAX_VALUE']),
+    questionImage: value(row, 'QUESTION_IMAGE_PATH'),
+  };
+}
+
+/** The surveys of one reply, with the optional sections of all of them. */
+export function toSurveys(data: unknown): SurveysView {
+  const view: SurveysView = { surveys: [], optionalSections: [] };
+  for (const row of rowsOf(data)) {
+    const questionRows = rowsOf(row['QUESTIONS']);
+    const choiceRows = rowsOf(row['CHOICES']);
+    const survey: Survey = {
+      id: value(row, 'SURVEY_ID'),
+      title: value(row, 'SURVEY_TITLE'),
+      description: value(row, 'DESCRIPTION'),
+      userSurveyId: value(row, 'USER_SURVEY_ID'),
+      evaluatedId: value(row, 'EVALUATED_ID'),
+      evaluatedName: value(row, 'EVALUATED_NAME'),
+      sections: [],
+      questionsCount: 0,
+      answeredQuestionsCount: 0,
+      currentSectionIndex: 0,
+      currentQuestionIndex: 0,
+      isCompleted: false,
+    };
+    for (const sectionRow of rowsOf(row['SECTIONS'])) {
+      const id = value(sectionRow, 'SURVEY_SECTION_ID');
+      const section: SurveySection = {
+        id,
+        title: value(sectionRow, 'SECTION_TITLE'),
+        dependsOnAnswer: value(sectionRow, 'SECTION_DEPEND_ON_ANSWER'),
+        questions: questionRows.filter((q) => q['SURVEY_SECTION_ID'] === id).map((q) => toQuestion(q, choiceRows)),
+      };
+      if (isSet(section.dependsOnAnswer)) {
+        view.optionalSections.push(section);
+      } else {
+        survey.sections.push(section);
+        survey.questionsCount += section.questions.length;
+      }
+    }
+    view.surveys.push(survey);
+  }
+  return view;
+}
+
+/** Whether a number, text or choice is given; 0 is a number the student typed, so it counts. */
+function isGiven(answer: unknown): boolean {
+  return answer !== undefined && answer !== null && answer !== '';
+}
+
+/** Whether the question on screen still needs its answer to count as answered. */
+export function isUnanswered(question: SurveyQuestion): boolean {
+  if (question.hasOtherAnswer) return question.otherAnswer === '';
+  if (Array.isArray(question.answer)) return !question.answer.some((entry) => entry !== '');
+  return !isGiven(question.answer);
+}
+
+/** A number answer outside its bounds, both bounds allowed; other types never err. */
+export function numberHasError(question: SurveyQuestion | null | undefined): boolean {
+  if (!question || question.answerType !== AnswerType.numberAnswer || !isGiven(question.answer)) return false;
+  const n = Number(question.answer);
+  return Number.isNaN(n) || n < question.minValue || n > question.maxValue;
+}
+
+/** The chosen choice of a single-choice question; ids compared as they arrive. */
+export function chosenChoice(question: SurveyQuestion): SurveyChoice | undefined {
+  if (question.answerType !== AnswerType.multiChoice) return undefined;
+  return question.choices.find((c) => c.id === question.answer);
+}
+
+/**
+ * Brings in the optional section that the answer on screen leads to, in place of every section
+ * after the one on screen. A choice leading nowhere, to "SUBMIT", or to a section that the
+ * reply did not hold, leaves the path as it stands. Gives whether the path changed.
+ */
+export function applyBranching(survey: Survey, sectionIndex: number, question: SurveyQuestion, optionalSections: SurveySection[]): boolean {
+  const choice = question.choices.find((c) => c.id === question.answer);
+  if (!choice || choice.goTo === '' || choice.goTo === null || choice.goTo === undefined || choice.goTo === 'SUBMIT') return false;
+  const target = optionalSections.find((s) => s.id === choice.goTo);
+  if (!target) return false;
+  survey.sections = [...survey.sections.slice(0, sectionIndex + 1), target];
+  survey.questionsCount = survey.sections.reduce((sum, s) => sum + s.questions.length, 0);
+  return true;
+}
+
+/** The place after `place`, passing over sections without questions; null after the last question. */
+export function nextPlace(sections: SurveySection[], place: WizardPlace): WizardPlace | null {
+  if (place.question + 1 < (sections[place.section]?.questions.length ?? 0)) return { section: place.section, question: place.question + 1 };
+  for (let s = place.section + 1; s < sections.length; s++) {
+    if (sections[s].questions.length) return { section: s, question: 0 };
+  }
+  return null;
+}
+
+/** The place before `place`, passing over sections without questions; null on the first question. */
+export function prevPlace(sections: SurveySection[], place: WizardPlace): WizardPlace | null {
+  if (place.question > 0) return { section: place.section, question: place.question - 1 };
+  for (let s = place.section - 1; s >= 0; s--) {
+    const count = sections[s].questions.length;
+    if (count) return { section: s, question: count - 1 };
+  }
+  return null;
+}
+
+/** The first place that holds a question at or after `place`. */
+export function firstQuestionFrom(sections: SurveySection[], place: WizardPlace): WizardPlace | null {
+  if (sections[place.section]?.questions[place.question]) return place;
+  return nextPlace(sections, { section: place.section, question: Math.max(place.question, 0) });
+}
+
+/** What the save sends: the walked path's questions with their answers and free texts. */
+export function collectAnswers(survey: Survey): { questions: unknown[]; answers: unknown[]; otherAnswers: string[] } {
+  const questions: unknown[] = [];
+  const answers: unknown[] = [];
+  const otherAnswers: string[] = [];
+  for (const section of survey.sections) {
+    for (const q of section.questions) {
+      questions.push(q.id);
+      answers.push(Array.isArray(q.answer) ? q.answer.filter((entry) => entry !== '') : q.answer);
+      otherAnswers.push(q.otherAnswer);
+    }
+  }
+  return { questions, answers, otherAnswers };
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+/** Interviews, offered later; it asks for no page status. */
+@Component({
+  selector: 'app-interview',
+  templateUrl: './interview.page.html',
+  styleUrl: './interview.page.scss',
+  standalone: false,
+})
+export class InterviewPage {}

@@ -1,0 +1,191 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { add, close, ellipsisVertical } from 'ionicons/icons';
+
+import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
+import { escapeHtml } from '../../../core/services/html-escape';
+import { TranslationService } from '../../../core/services/translation.service';
+import { AddRequestOutcome, RequestInfoPage } from '../../../modals/request-info/request-info.page';
+import { delayClass } from '../../calendar/entrance';
+import { FeaturePage } from '../../shared/feature-page';
+import { isSet, recordOf, textOf } from '../../shared/server-values';
+import { WindowOneService } from '../window-one.service';
+import {
+  EligibilityError,
+  RequestCategory,
+  StudentRequest,
+  TabType,
+  WindowOneRequestType,
+  toEligibilityErrors,
+  toRequestsView,
+  toStudentRequests,
+} from './window-one-records';
+
+interface RefresherEvent {
+  target: { complete(): unknown } | null;
+}
+
+export interface RefusedRequest {
+  requestType: unknown;
+  errors: EligibilityError[];
+}
+
+/** The request types the university accepts and the student's own requests. */
+@Component({
+  selector: 'app-requests',
+  templateUrl: './requests.page.html',
+  styleUrl: './requests.page.scss',
+  standalone: false,
+})
+export class RequestsPage extends FeaturePage {
+  readonly TabType = TabType;
+  readonly delayClass = delayClass;
+  readonly selectedTab = signal<TabType>(TabType.windowoneRequestsTab);
+  readonly requestsTypes = signal<RequestCategory[]>([]);
+  readonly hasAvailableRequests = signal(false);
+  readonly myRequests = signal<StudentRequest[]>([]);
+  readonly deleteAllowedHours = signal<unknown>(undefined);
+  readonly isLoadingData = signal(false);
+  readonly errorModalOpen = signal(false);
+  readonly addNewRequestErrors = signal<RefusedRequest | null>(null);
+
+  /** A request an announcement asked for, opened once the list holding it has arrived. */
+  private pendingRequestId: unknown = undefined;
+  private lastHandledNavigation: unknown = undefined;
+  private readonly destroy = inject(DestroyRef);
+
+  constructor(
+    private readonly windowOne: WindowOneService,
+    private readonly modalCtrl: ModalController,
+    private readonly alertCtrl: AlertController,
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+  ) {
+    super(windowOne, 'requests');
+    addIcons({ add, close, ellipsisVertical });
+  }
+
+  ionViewWillEnter(): void {
+    this.takeRequestedDetails();
+    if (this.isActive) this.getWindowOneRequests();
+  }
+
+  getWindowOneRequests(): void {
+    this.load(this.windowOne.windowOneRequests(), this.isLoadingData, (data) => {
+      const view = toRequestsView(data);
+      this.deleteAllowedHours.set(view.deleteAllowedHours);
+      this.requestsTypes.set(view.requestsTypes);
+      this.hasAvailableRequests.set(view.hasAvailableRequests);
+      this.myRequests.set(view.myRequests);
+      this.openPendingRequest();
+    });
+  }
+
+  doRefresh(event: Event | RefresherEvent): void {
+    this.getWindowOneRequests();
+    (event as RefresherEvent).target?.complete();
+  }
+
+  async openRequestInfo(request: WindowOneRequestType | StudentRequest, studentRequestId?: unknown): Promise<void> {
+    const modal = await this.createSheet({ requestDetails: request, addRequest: false, studentRequestId });
+    await modal.present();
+  }
+
+  async openAddRequest(request: WindowOneRequestType): Promise<void> {
+    const modal = await this.createSheet({ requestDetails: request, addRequest: true });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<AddRequestOutcome>();
+    const outcome = recordOf(data);
+    if (!outcome) return;
+    if (isSet(outcome['success'])) {
+      this.myRequests.set(toStudentRequests(outcome['result']));
+    } else {
+      this.addNewRequestErrors.set({ requestType: request.requestType, errors: toEligibilityErrors(outcome['result']) });
+      this.errorModalOpen.set(true);
+    }
+  }
+
+  dismissErrorModal(): void {
+    this.errorModalOpen.set(false);
+    this.addNewRequestErrors.set(null);
+  }
+
+  async confirmDeleteRequest(request: StudentRequest): Promise<void> {
+    const t = (key: string, params?: Record<string, string>) => this.translation.translate(key, params);
+    const alert = await this.alertCtrl.create({
+      cssClass: 'operation-confirm',
+      header: t('ALERT'),
+      // The alert shows its message as markup: the server's value goes in as text.
+      message: t('CONFIRM_DELETE_REQUEST', { hours: escapeHtml(textOf(this.deleteAllowedHours())) }),
+      buttons: [
+        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => void this.deleteRequest(request) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async deleteRequest(request: StudentRequest): Promise<void> {
+    const record = {
+      requestId: request.requestId,
+      requestTypeId: request.requestTypeId,
+      requestTypeGroup: request.requestTypeGroup,
+      returnStudentRequests: 'Y',
+    };
+    await this.feedback.showLoader();
+    this.windowOne
+      .deleteWindowOneRequest(record)
+      .pipe(takeUntilDestroyed(this.destroy))
+      .subscribe({
+        next: (reply) => {
+          this.feedback.hideLoader();
+          if (!isSet(reply?.success)) return;
+          const data = recordOf(reply.data) ?? {};
+          const result = recordOf(data['REQUEST_RESULT']);
+          if (isSet(result?.['SUCCESS'])) {
+            void this.feedback.showSuccess(this.translation.translate('REQUEST_DELETED_SUCCESS'));
+            this.myRequests.set(toStudentRequests(data['STUDENT_REQUESTS']));
+          } else {
+            // Shown as a plain server text; an accepted reply without a result is a refusal too.
+            void this.feedback.showError(textOf(result?.['ERROR_MESSAGE']) || 'COMMON.GENERIC_ERROR');
+          }
+        },
+        error: () => this.feedback.hideLoader(),
+      });
+  }
+
+  isApproved(request: StudentRequest): boolean {
+    return request.requestStatusCode === 'APPROVED';
+  }
+
+  /** Announcements lead here with the id of a request whose details the student wants to read. */
+  private takeRequestedDetails(): void {
+    const state = recordOf(globalThis.history?.state);
+    if (!state || state['requestId'] === undefined || state['navigationId'] === this.lastHandledNavigation) return;
+    this.lastHandledNavigation = state['navigationId'];
+    this.pendingRequestId = state['requestId'];
+  }
+
+  private openPendingRequest(): void {
+    if (this.pendingRequestId === undefined) return;
+    // The id comes from an announcement, where it may be a text for a numeric id.
+    const wanted = textOf(this.pendingRequestId);
+    const request = this.myRequests().find((r) => textOf(r.requestId) === wanted);
+    this.pendingRequestId = undefined;
+    if (!request) return;
+    this.selectedTab.set(TabType.myRequestsTab);
+    void this.openRequestInfo(request, request.requestId);
+  }
+
+  private createSheet(props: Record<string, unknown>) {
+    return this.modalCtrl.create({
+      component: RequestInfoPage,
+      componentProps: props,
+      cssClass: 'action-sheet-modal',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+  }
+}

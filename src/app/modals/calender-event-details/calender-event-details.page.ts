@@ -1,0 +1,28 @@
+import { Component, Input } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { bookOutline, calendarOutline, checkmarkCircleOutline, close, closeCircleOutline, informationCircleOutline, schoolOutline, timeOutline } from 'ionicons/icons';
+
+import type { CalendarEvent } from '../../features/calendar/my-calendar/my-calendar';
+import { EventType } from '../../core/models';
+
+/** One event of the personal calendar, over it; it gives nothing back. */
+@Component({
+  selector: 'app-calender-event-details',
+  templateUrl: './calender-event-details.page.html',
+  styleUrl: './calender-event-details.page.scss',
+  standalone: false,
+})
+export class CalenderEventDetailsPage {
+  @Input() event?: CalendarEvent;
+
+  readonly types = EventType;
+
+  constructor(private readonly modalCtrl: ModalController) {
+    addIcons({ bookOutline, calendarOutline, checkmarkCircleOutline, close, closeCircleOutline, informationCircleOutline, schoolOutline, timeOutline });
+  }
+
+  closeModal(): void {
+    this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,190 @@
+import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
+import { TranslationService } from '../../core/services/translation.service';
+import { loadInto } from '../../features/shared/feature-page';
+import { isEmptyValue, isSet, recordOf } from '../../features/shared/server-values';
+import type { StudentRequest, WindowOneRequestType } from '../../features/window-one/requests/window-one-records';
+import { WindowOneService } from '../../features/window-one/window-one.service';
+import {
+  ChangeMarkCourse,
+  DetailRow,
+  GradeMethodDetail,
+  detailsOfCourse,
+  expectedDueDate,
+  toChangeMarkDetails,
+  toDetailRows,
+} from './request-info';
+
+/** What the sheet closes with after a save the server answered: new requests or the reasons of a refusal. */
+export interface AddRequestOutcome {
+  success: boolean;
+  result: unknown;
+}
+
+type Section = 'ADD_REQUEST' | 'REQUEST_INFO' | 'REQUIRED_DOCS';
+
+type GradeRequestForm = FormGroup<{
+  course: FormControl<ChangeMarkCourse | null>;
+  detail: FormControl<unknown>;
+}>;
+
+/** A request type's conditions and documents, the filing of a new request, or a stored request's details. */
+@Component({
+  selector: 'app-request-info',
+  templateUrl: './request-info.page.html',
+  styleUrl: './request-info.page.scss',
+  standalone: false,
+})
+export class RequestInfoPage implements OnInit {
+  @Input() requestDetails?: WindowOneRequestType | StudentRequest;
+  @Input() addRequest = false;
+  @Input() studentRequestId?: unknown;
+
+  readonly selectedSection = signal<Section | null>(null);
+  readonly expectedDueDate = signal<string | null>(null);
+  readonly gradeRequestForm = signal<GradeRequestForm | null>(null);
+  readonly formValid = signal(false);
+  readonly studentCourses = signal<ChangeMarkCourse[]>([]);
+  readonly coursesDetails = signal<GradeMethodDetail[]>([]);
+  readonly selectedCoursesDetails = signal<GradeMethodDetail[]>([]);
+  readonly requireStudentCourse = signal(false);
+  readonly requireGradeMethodDetail = signal(false);
+  readonly studentRequestDetails = signal<DetailRow[] | null>(null);
+  readonly isLoadingData = signal(false);
+  readonly showSaveLoader = signal(false);
+  /** Repaints the required messages when a select is left. */
+  readonly touched = signal(0);
+
+  readonly isEmptyValue = isEmptyValue;
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly windowOne: WindowOneService,
+    private readonly modalCtrl: ModalController,
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+  ) {
+    addIcons({ close });
+  }
+
+  get type(): WindowOneRequestType | undefined {
+    return this.requestDetails as WindowOneRequestType | undefined;
+  }
+
+  get isDetailsMode(): boolean {
+    const id = this.studentRequestId;
+    return id !== undefined && id !== null && id !== '';
+  }
+
+  ngOnInit(): void {
+    if (this.isDetailsMode) {
+      this.getStudentRequestDetails(this.requestDetails?.requestTypeGroup, this.studentRequestId);
+    } else if (this.addRequest) {
+      this.selectedSection.set('ADD_REQUEST');
+      this.expectedDueDate.set(expectedDueDate(new Date(), this.type?.dueDays));
+      if (this.type?.requestTypeGroup === 'STG') this.getChangeMarkRequestDetails();
+      else this.buildForm(false, false, false);
+    } else {
+      this.selectedSection.set('REQUEST_INFO');
+    }
+  }
+
+  getChangeMarkRequestDetails(): void {
+    loadInto(
+      this.windowOne.changeMarkRequestDetails(),
+      this.isLoadingData,
+      (data) => {
+        const details = toChangeMarkDetails(data);
+        this.studentCourses.update((list) => [...list, ...details.studentCourses]);
+        this.coursesDetails.update((list) => [...list, ...details.coursesDetails]);
+        this.requireStudentCourse.set(details.requireStudentCourse);
+        this.requireGradeMethodDetail.set(details.requireGradeMethodDetail);
+        this.buildForm(details.requireStudentCourse, details.requireGradeMethodDetail, true);
+      },
+      this.destroyRef,
+    );
+  }
+
+  getStudentRequestDetails(groupCode: unknown, requestId: unknown): void {
+    loadInto(
+      this.windowOne.studentRequestDetails(groupCode, requestId),
+      this.isLoadingData,
+      (data) => this.studentRequestDetails.set(toDetailRows(data)),
+      this.destroyRef,
+    );
+  }
+
+  saveRequest(): void {
+    const form = this.gradeRequestForm();
+    const type = this.type;
+    if (!form || !type || this.showSaveLoader()) return;
+    const record = {
+      requestTypeId: type.requestTypeId,
+      requestTypeGroup: type.requestTypeGroup,
+      requestTypeCode: type.requestTypeCode,
+      studentCourseId: form.controls.course.value?.studentCourseId ?? null,
+      gradeMethodDetailId: form.controls.detail.value ?? null,
+      returnStudentRequests: 'Y',
+    };
+    this.showSaveLoader.set(true);
+    this.windowOne
+      .saveWindowOneRequest(record)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.showSaveLoader.set(false);
+          if (!isSet(reply?.success)) return;
+          const data = recordOf(reply.data) ?? {};
+          const result = recordOf(data['REQUEST_RESULT']);
+          if (isSet(result?.['SUCCESS'])) {
+            void this.feedback.showSuccess(this.translation.translate('ADD_REQUEST_SUCCESS'));
+            void this.modalCtrl.dismiss({ success: true, result: data['STUDENT_REQUESTS'] } satisfies AddRequestOutcome);
+          } else {
+            // Without a result the server gave no reasons: the refusal window lists none.
+            void this.modalCtrl.dismiss({ success: false, result: result?.['ERRORS'] } satisfies AddRequestOutcome);
+          }
+        },
+        error: () => this.showSaveLoader.set(false),
+      });
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss();
+  }
+
+  selectSection(value: unknown): void {
+    if (value === 'ADD_REQUEST' || value === 'REQUEST_INFO' || value === 'REQUIRED_DOCS') this.selectedSection.set(value);
+  }
+
+  markTouched(): void {
+    this.touched.update((n) => n + 1);
+  }
+
+  compareCourses = (a: ChangeMarkCourse | null, b: ChangeMarkCourse | null): boolean =>
+    a === b || (!!a && !!b && a.studentCourseId === b.studentCourseId);
+
+  private buildForm(requireCourse: boolean, requireDetail: boolean, detailStartsDisabled: boolean): void {
+    const form: GradeRequestForm = new FormGroup({
+      course: new FormControl<ChangeMarkCourse | null>(null, requireCourse ? Validators.required : null),
+      detail: new FormControl<unknown>({ value: null, disabled: detailStartsDisabled }, requireDetail ? Validators.required : null),
+    });
+    form.controls.course.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((course) => {
+      form.controls.detail.setValue(null);
+      if (course) {
+        this.selectedCoursesDetails.set(detailsOfCourse(this.coursesDetails(), course));
+        form.controls.detail.enable();
+      } else {
+        form.controls.detail.disable();
+      }
+    });
+    form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formValid.set(form.valid || form.disabled));
+    this.formValid.set(form.valid || form.disabled);
+    this.gradeRequestForm.set(form);
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { CalendarService } from '../../features/calendar';
+import { loadInto } from '../../features/shared/feature-page';
+import { RoomPlace, toRoomPlaces } from './rooms-places';
+
+/** Where the lectures table's rooms are: each room with its floor and building. */
+@Component({
+  selector: 'app-rooms-places',
+  templateUrl: './rooms-places.page.html',
+  styleUrl: './rooms-places.page.scss',
+  standalone: false,
+})
+export class RoomsPlacesPage implements OnInit {
+  /** The room-id text exactly as the lectures table joined it. */
+  @Input() roomIds = '';
+
+  readonly rooms = signal<RoomPlace[]>([]);
+  readonly showLoader = signal(false);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly calendar: CalendarService,
+    private readonly modalCtrl: ModalController,
+  ) {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.getRoomsPlaces();
+  }
+
+  getRoomsPlaces(): void {
+    loadInto(
+      this.calendar.getRoomPlace(this.roomIds),
+      this.showLoader,
+      (data) => this.rooms.update((list) => [...list, ...toRoomPlaces(data)]),
+      this.destroyRef,
+    );
+  }
+
+  closeModal(): void {
+    this.modalCtrl.dismiss();
+  }
+}

@@ -47,3 +47,60 @@ test('the courses content lists the files and references of the student’s cour
   assert.equal(await names.count(), 0);
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('a student hands in an activity file: picked on the device, uploaded, then saved', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('course-content/activity-files', APP_URL).href);
+
+  // Opened directly it is the only screen; its inline sheet counts as a page of its own.
+  const screen = page.locator('app-activity-files');
+  await screen.locator('.hand-in').first().waitFor();
+  assert.deepEqual(await screen.locator('.hand-in .course').allInnerTexts(), ['هياكل البيانات']);
+
+  const opened = untilDocumentEvent(page, 'ionModalDidPresent');
+  await screen.locator('.open-upload').click();
+  await opened;
+  const sheet = page.locator('ion-modal.activity-file-modal');
+
+  const choose = async (select, option) => {
+    const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
+    await sheet.locator(select).click();
+    await popover;
+    const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
+    await page.locator('ion-popover ion-radio', { hasText: option }).click();
+    await closed;
+  };
+  await choose('ion-select.course-select', 'فيزياء عامة');
+  await choose('ion-select.lecture-select', 'الحركة');
+  await choose('ion-select.activity-select', 'تقرير المختبر');
+  assert.match(await sheet.locator('.delay').innerText(), /24/);
+
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('.browse').click();
+  await (await chooser).setFiles({ name: 'lab report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 sample') });
+  await sheet.locator('.clear-file').waitFor();
+  assert.equal(await sheet.locator('.file-name').innerText(), 'lab report.pdf');
+
+  const [upload] = await fake.requests({ path: '/abc/api/gen/upload/specific', method: 'POST' });
+  assert.deepEqual(upload.fields.ext, ['pdf']);
+  assert.equal(upload.files[0].field, 'file');
+  assert.equal(upload.files[0].filename ?? upload.files[0].name, 'pdf');
+
+  await sheet.locator('ion-button.save').click();
+  const [save] = await fake.waitForRequests({ path: '/abc/api/svd/courseContent/storeActivityFile', method: 'POST' });
+  assert.deepEqual(Object.keys(save.fields), [
+    'studentCourseId',
+    'sessionActivityId',
+    'activityFile[name]',
+    'activityFile[tmpName]',
+    'activityFile[ext]',
+    'activityFile[fullName]',
+    'activityFile[tmpOriginal]',
+    'activityFile[tmpThumbnail]',
+  ]);
+  assert.deepEqual([save.fields.studentCourseId, save.fields.sessionActivityId, save.fields['activityFile[tmpThumbnail]']], [['5302'], ['7101'], ['null']]);
+  assert.deepEqual(save.query.lang, ['ar']);
+  await fake.waitForRequests({ path: '/abc/api/svd/courseContent/showActivityFile' }, { count: 2 });
+  assert.deepEqual(pageErrors.map(String), []);
+});

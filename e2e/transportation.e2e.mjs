@@ -31,12 +31,16 @@ test('a forced student lands on transportation, is kept there, and is let go onc
   assert.deepEqual(await screen.locator('.trip-name').allInnerTexts(), ['Blue', 'Red']);
   assert.match(await screen.locator('.rules-message').innerText(), /choose a transport line/);
 
-  // Another group is refused while the rule holds: the address and the screen stay.
+  // Another group is refused while the rule holds; the walk below shows it never opened.
   const menu = page.locator('ion-menu');
-  await menu.locator('a.menu-entry[href="/grades/status"], ion-item.menu-entry[href="/grades/status"]').first().click();
-  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet .ion-page').length > 0);
-  assert.equal(new URL(page.url()).pathname, '/services/transportation');
-  assert.equal(await page.locator('app-status').count(), 0);
+  const gradesEntry = async () => {
+    const grades = menu.locator('ion-accordion').filter({ has: page.locator('ion-item[slot="header"]', { hasText: /^Grades$/ }) });
+    if ((await grades.getAttribute('class'))?.includes('accordion-expanded') !== true) await grades.locator('ion-item[slot="header"]').click();
+    const entry = grades.locator('ion-item.menu-entry', { hasText: 'My Status over semesters' });
+    await entry.waitFor({ state: 'visible' });
+    return entry;
+  };
+  await (await gradesEntry()).click();
 
   // Subscribe to the red line on Sunday and Tuesday (Thursday unticked).
   const opened = untilDocumentEvent(page, 'ionModalDidPresent');
@@ -75,8 +79,11 @@ test('a forced student lands on transportation, is kept there, and is let go onc
   await red.locator('ion-button.update').waitFor();
   assert.equal(await screen.locator('.line-card', { hasText: 'Blue' }).locator('ion-button.subscribe').count(), 1);
 
+  assert.equal(new URL(page.url()).pathname, '/services/transportation');
+  assert.equal((await fake.requests({ path: '/abc/api/svd/grade/status' })).length, 0);
+
   // The flag is cleared: the grades group opens now.
-  await menu.locator('a.menu-entry[href="/grades/status"], ion-item.menu-entry[href="/grades/status"]').first().click();
+  await (await gradesEntry()).click();
   await page.waitForURL('**/grades/status');
   assert.equal((await fake.requests({ path: `${API}/transportationLines` })).length, 1);
   assert.deepEqual(pageErrors.map(String), []);

@@ -50,6 +50,11 @@ export const routes: Routes = [
     loadChildren: () => import('./features/student-services/student-services.module').then((m) => m.StudentServicesModule),
   },
   {
+    path: 'library-item-details',
+    loadChildren: () =>
+      import('./modals/library-item-details/library-item-details.module').then((m) => m.LibraryItemDetailsPageModule),
+  },
+  {
     path: 'window-one',
     canActivate: [AuthGuard, RulesGuard],
     loadChildren: () => import('./features/window-one/window-one.module').then((m) => m.WindowOneModule),

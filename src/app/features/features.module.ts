@@ -23,7 +23,7 @@ import { StatusPage, TranscriptCurrentSemesterPage, TranscriptSemestersPage } fr
 import { AcademicPage, FinancialPage, PersonalPage, WarningsPage } from './profile';
 import { ProfileCardComponent } from './profile/profile-card/profile-card.component';
 import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './smart-campus';
-import { DentalLaboratoryPage, DormitoryPage, TransportationPage } from './student-services';
+import { BookstorePage, DentalLaboratoryPage, DormitoryPage, ELibraryPage, TransportationPage } from './student-services';
 import { SurveysPage } from './surveys';
 import { ComplaintPage, InterviewPage, RequestsPage } from './window-one';
 
@@ -65,6 +65,8 @@ const SCREENS = [
   InterviewPage,
   ComplaintPage,
   // student services
+  ELibraryPage,
+  BookstorePage,
   TransportationPage,
   DormitoryPage,
   DentalLaboratoryPage,

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../core/components/components.module';
 import { CalenderEventDetailsPage } from './calender-event-details/calender-event-details.page';
+import { LibraryItemDetailsPage } from './library-item-details/library-item-details.page';
 import { RequestInfoPage } from './request-info/request-info.page';
 import { RoomsPlacesPage } from './rooms-places/rooms-places.page';
 import { StatementDetailsPage } from './statement-details/statement-details.page';
@@ -13,7 +14,7 @@ import { TranscriptSemesterDetailsPage } from './transcript-semester-details/tra
 import { TransportationSubscribePage } from './transportation-subscribe/transportation-subscribe.page';
 
 /** Declares the modal screens, which screens open by class. */
-const MODALS = [StatementDetailsPage, TranscriptSemesterDetailsPage, RoomsPlacesPage, CalenderEventDetailsPage, RequestInfoPage, TransportationSubscribePage];
+const MODALS = [StatementDetailsPage, TranscriptSemesterDetailsPage, RoomsPlacesPage, CalenderEventDetailsPage, RequestInfoPage, TransportationSubscribePage, LibraryItemDetailsPage];
 
 @NgModule({
   declarations: [...MODALS],

@@ -130,12 +130,15 @@ describe('RulesGuard', () => {
 });
 
 describe('the route table', () => {
-  it('leads the empty address to "profile", leaves "login" unguarded and has no catch-all', () => {
+  it('leads the empty address to "profile", leaves "login" and the bare library item page unguarded, and has no catch-all', () => {
     expect(appRoutes[0]).toEqual({ path: '', redirectTo: 'profile', pathMatch: 'full' });
-    const login = appRoutes.find((r) => r.path === 'login');
-    expect(login?.canActivate).toBeUndefined();
+    // The library item page on its own shows no student data, so it needs no sign-in.
+    const unguarded = ['login', 'library-item-details'];
+    for (const path of unguarded) {
+      expect(appRoutes.find((r) => r.path === path)?.canActivate).toBeUndefined();
+    }
     expect(appRoutes.some((r) => r.path === '**')).toBe(false);
-    for (const route of appRoutes.filter((r) => r.path && r.path !== 'login')) {
+    for (const route of appRoutes.filter((r) => r.path && !unguarded.includes(r.path))) {
       expect(route.canActivate).toEqual([AuthGuard, RulesGuard]);
     }
   });

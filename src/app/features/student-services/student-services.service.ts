@@ -12,9 +12,9 @@ import { ServerRecord, textOf } from '../shared/server-values';
 export interface LibrarySearch {
   offset: number;
   q?: string;
-  itemId?: QueryValue;
-  authorId?: QueryValue;
-  itemTypeId?: QueryValue;
+  itemId?: unknown;
+  authorId?: unknown;
+  itemTypeId?: unknown;
 }
 
 /** What the subscription sheet sends; lists are already joined and missing ids are empty texts. */
@@ -95,9 +95,9 @@ export class StudentServicesService {
       ['lang', this.language],
       ['q', search.q],
       ['offset', search.offset],
-      ['itemId', search.itemId],
-      ['authorId', search.authorId],
-      ['itemTypeId', search.itemTypeId],
+      ['itemId', textOf(search.itemId)],
+      ['authorId', textOf(search.authorId)],
+      ['itemTypeId', textOf(search.itemTypeId)],
     ]);
   }
 

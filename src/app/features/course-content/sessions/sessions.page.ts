@@ -178,7 +178,14 @@ export class SessionsPage extends FeaturePage {
     if (link) this.browser.open(link);
   }
 
+  /** The content element may not be upgraded yet (before its first showing): then it is at the top anyway. */
   private scrollToTop(): void {
-    void this.content()?.scrollToTop(0)?.catch?.(() => undefined);
+    try {
+      this.content()
+        ?.scrollToTop(0)
+        ?.catch(() => undefined);
+    } catch {
+      // not upgraded yet
+    }
   }
 }

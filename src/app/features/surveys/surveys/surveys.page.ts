@@ -135,7 +135,8 @@ export class SurveysPage extends FeaturePage {
 
   setAnswer(answer: unknown): void {
     const question = this.currentQuestion();
-    if (!question) return;
+    // Controls echo the value they were given; only a change of answer counts.
+    if (!question || question.answer === answer) return;
     question.answer = answer;
     this.checkAnswerDependencies();
     this.redraw();
@@ -221,6 +222,11 @@ export class SurveysPage extends FeaturePage {
 
   isTicked(question: SurveyQuestion, index: number): boolean {
     return Array.isArray(question.answer) && question.answer[index] !== '' && question.answer[index] !== undefined;
+  }
+
+  /** The field's text when its question is drawn; typing owns it from then on. */
+  initialValue(question: SurveyQuestion): string {
+    return question.answer === null || question.answer === undefined ? '' : String(question.answer);
   }
 
   private show(place: WizardPlace): void {

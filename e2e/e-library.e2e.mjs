@@ -1,0 +1,68 @@
+// The e-library end to end: "services" alone opens it, the first page lists the items, a filter
+// search asks the item search from offset 0, and an item's details open in a sheet.
+import { afterEach, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { seedSignedIn } from './support/signed-in.mjs';
+
+const API = '/abc/api/svd/library';
+
+let browser;
+beforeEach(async () => {
+  await fake.reset();
+  browser = await launchBrowser({ locale: 'en' });
+});
+afterEach(() => browser?.close());
+
+const untilDocumentEvent = (page, name) =>
+  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
+
+test('the library lists, filters by type and shows an item sheet', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake, { 'app-language': 'en' });
+  await page.goto(new URL('services', APP_URL).href);
+  await page.waitForURL('**/services/e-library');
+
+  const screen = visiblePage(page).locator('app-e-library');
+  const titles = screen.locator('.library-item .title');
+  await titles.first().waitFor();
+  assert.deepEqual(await titles.allInnerTexts(), ['Algebra basics', 'Physics journal']);
+  assert.deepEqual(await screen.locator('.library-item .pages').allInnerTexts(), ['320 Pages']);
+
+  await screen.locator('ion-button.filter-toggle').click();
+  const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
+  await screen.locator('ion-select.item-type').click();
+  await popover;
+  await page.locator('ion-popover ion-radio', { hasText: 'Journal' }).click();
+  await screen.locator('ion-button.search').click();
+  await titles.nth(1).waitFor({ state: 'detached' });
+  assert.deepEqual(await titles.allInnerTexts(), ['Physics journal']);
+  const searches = await fake.requests({ path: `${API}/items`, method: 'GET' });
+  assert.equal(searches.length, 1);
+  assert.deepEqual(
+    Object.fromEntries(['q', 'offset', 'itemId', 'authorId', 'itemTypeId'].map((k) => [k, searches[0].query[k]])),
+    { q: [''], offset: ['0'], itemId: [''], authorId: [''], itemTypeId: ['2'] },
+  );
+
+  const opened = untilDocumentEvent(page, 'ionModalDidPresent');
+  await screen.locator('.library-item ion-button.details').click();
+  await opened;
+  const sheet = page.locator('ion-modal app-library-item-details');
+  assert.equal(await sheet.locator('.item-title').innerText(), 'Physics journal');
+  await sheet.locator('app-no-data').waitFor();
+  await sheet.locator('ion-segment-button[value="GENERAL"]').click();
+  await sheet.locator('.general').waitFor();
+  assert.deepEqual(await sheet.locator('.general dd').allInnerTexts(), ['English', '-', '- Pages', '-']);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('the item page opens on its own address without a session, empty', async () => {
+  const { page, pageErrors } = browser;
+  await page.goto(new URL('library-item-details', APP_URL).href);
+  const sheet = visiblePage(page).locator('app-library-item-details');
+  await sheet.locator('ion-segment-button').nth(1).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/library-item-details');
+  assert.equal((await sheet.locator('.item-title').innerText()).trim(), '');
+  assert.equal(await sheet.locator('.description, .general').count(), 0);
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -1,0 +1,113 @@
+import { ComponentFixture } from '@angular/core/testing';
+
+import { Core, settle, useCoreTestBed } from '../../../core/testing/core-harness';
+import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
+import { BookstorePage } from './bookstore.page';
+
+const PATH = 'svd/services/bookStore';
+const book = (id: number) => ({ BOOK_ID: id, INVENTORY_ID: id * 10, BOOK_NAME: `Book ${id}`, PRICE: '100', PRICE_CURRENCY: '100 SAR', LEVELS: [], SEMESTER_LIST: [], FACULTY_LIST: [] });
+const REPLY = { success: true, data: { BOOKS: Array.from({ length: 25 }, (_v, i) => book(i + 1)), RESERVATION: [], CURRENCY: 'SAR', LEVELS: [], SEMESTER_TYPES: [] } };
+
+let core: Core;
+let fixture: ComponentFixture<BookstorePage>;
+let screen: BookstorePage;
+useCoreTestBed(() => core);
+beforeEach(async () => {
+  core = await setupFeatures();
+});
+
+async function enter(reply: object = REPLY) {
+  fixture = await openScreen(BookstorePage);
+  screen = fixture.componentInstance;
+  screen.ionViewWillEnter();
+  expectRead(core, PATH).flush(reply);
+  await render(fixture);
+}
+const fieldsOf = (body: unknown) => {
+  const list: Record<string, unknown> = {};
+  (body as FormData).forEach((value, key) => (list[key] = value));
+  return list;
+};
+
+describe('bookstore screen', () => {
+  it('keeps its steps but asks nothing for an inactive page', async () => {
+    core.global.pages.next([pageStatus('bookstore', { isActive: false })]);
+    fixture = await openScreen(BookstorePage);
+    fixture.componentInstance.ionViewWillEnter();
+    core.http.expectNone(() => true);
+    fixture.componentInstance.toggleFilters();
+    fixture.componentInstance.setActiveStep('RESERVED_BOOKS');
+    await render(fixture);
+    expect(has(fixture, '.filters') || has(fixture, 'app-no-data')).toBe(false);
+    expect(has(fixture, '.no-rows')).toBe(true);
+    expect((fixture.nativeElement.querySelector('ion-button.save') as HTMLIonButtonElement).disabled).toBe(true);
+  });
+
+  it('grows the grid by ten, switches the loading off, and starts again after a refresh', async () => {
+    await enter();
+    const shown = () => texts(fixture, '.book-card').length;
+    expect(shown()).toBe(10);
+    for (const count of [20, 25]) {
+      screen.loadMore({ target: { complete: vi.fn() } });
+      await render(fixture);
+      expect(shown()).toBe(count);
+    }
+    expect(screen.infiniteDisabled()).toBe(true);
+    screen.doRefresh({ target: { complete: vi.fn() } });
+    expectRead(core, PATH).flush(REPLY);
+    await render(fixture);
+    expect([shown(), screen.infiniteDisabled()]).toEqual([10, false]);
+  });
+
+  it('empties the bar on the first step whatever was pressed before', async () => {
+    await enter();
+    screen.setActiveStep('RESERVED_BOOKS');
+    screen.setActiveStep('RESERVED_BOOKS');
+    expect(screen.progressValue()).toBe(1);
+    screen.setActiveStep('BOOKS_LIST');
+    expect(screen.progressValue()).toBe(0);
+  });
+
+  it('marks filters only when they narrow the list, and the reset clears the title too', async () => {
+    await enter();
+    screen.setFilter('levelId', 'all');
+    expect(screen.filtersApplied()).toBe(false);
+    screen.setSearchText('Book 2');
+    expect([screen.filtersApplied(), screen.filteredBooks().length]).toEqual([true, 7]);
+    screen.setSearchText('');
+    expect(screen.filtersApplied()).toBe(true);
+    screen.resetFilters();
+    expect([screen.filtersApplied(), screen.bookSearchText(), screen.filteredBooks().length]).toEqual([false, '', 25]);
+  });
+
+  it('saves after confirmation with the lists and degree, then reloads on the first step', async () => {
+    await enter();
+    screen.toggleBookReservation(2);
+    screen.toggleBookReservation(1);
+    screen.setActiveStep('RESERVED_BOOKS');
+    await render(fixture);
+    expect(texts(fixture, '.total')).toEqual([`${new Intl.NumberFormat().format(200)} SAR`]);
+    await screen.confirmReserveBooks();
+    const alert = core.overlays.alerts.last!;
+    expect(alert.options).toMatchObject({ cssClass: 'operation-confirm' });
+    await alert.tap(core.translation.translate('CONFIRM'));
+    await settle();
+    const req = core.http.expectOne((r) => r.method === 'POST' && r.url.endsWith('svd/services/saveBookReservation'));
+    expect(fieldsOf(req.request.body)).toEqual({ reserveBooks: '2,1', inventoryIds: '20,10', cancelInventoryIds: '', cancelReservation: '', degreeId: '2' });
+    expect(screen.showReserveLoader()).toBe(true);
+    req.flush({ success: true });
+    await settle();
+    expectRead(core, PATH).flush(REPLY);
+    expect([screen.activeStep(), screen.showReserveLoader(), core.overlays.toasts.created.length, core.overlays.loaders.open.length]).toEqual(['BOOKS_LIST', false, 1, 0]);
+  });
+
+  it('keeps the edits after a refused save', async () => {
+    await enter();
+    screen.toggleBookReservation(3);
+    await screen.reserveBooks();
+    core.http.expectOne((r) => r.url.endsWith('saveBookReservation')).flush({ success: false });
+    await settle();
+    core.http.expectNone((r) => r.url.endsWith(PATH));
+    expect([screen.reservedBooks().length, core.overlays.toasts.created.length, screen.showReserveLoader()]).toEqual([1, 1, false]);
+  });
+});

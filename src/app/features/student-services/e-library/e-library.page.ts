@@ -1,0 +1,206 @@
+import { Component, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { checkmark, close, funnel, refresh } from 'ionicons/icons';
+
+import { LibraryItemDetailsPage } from '../../../modals/library-item-details/library-item-details.page';
+import { FeaturePage } from '../../shared/feature-page';
+import { recordOf, succeeded } from '../../shared/server-values';
+import { StudentServicesService } from '../student-services.service';
+import {
+  LIBRARY_PAGE,
+  LibraryAuthor,
+  LibraryFilters,
+  LibraryItem,
+  LibraryItemOption,
+  LibraryItemType,
+  noFilters,
+  toAuthors,
+  toItemOptions,
+  toItemTypes,
+  toLibraryItems,
+} from './library-items';
+
+interface CompletableEvent {
+  target: { complete(): unknown } | null;
+}
+
+/** The electronic library: nine items a page, narrowed by type, item and author. */
+@Component({
+  selector: 'app-e-library',
+  templateUrl: './e-library.page.html',
+  styleUrl: './e-library.page.scss',
+  standalone: false,
+})
+export class ELibraryPage extends FeaturePage {
+  readonly libraryItems = signal<LibraryItem[]>([]);
+  readonly itemTypes = signal<LibraryItemType[]>([]);
+  readonly isLoadingData = signal(false);
+  readonly filters = signal<LibraryFilters>(noFilters());
+  readonly filtersOpened = signal(false);
+  readonly filtersApplied = signal(false);
+  readonly infiniteDisabled = signal(false);
+  readonly selectedItem = signal<LibraryItemOption | null>(null);
+  readonly selectedAuthor = signal<LibraryAuthor | null>(null);
+  readonly itemSearchText = signal('');
+  readonly authorSearchText = signal('');
+  readonly filteredItems = signal<LibraryItemOption[]>([]);
+  readonly filteredAuthors = signal<LibraryAuthor[]>([]);
+  readonly showItemsLoader = signal(false);
+  readonly showAuthorsLoader = signal(false);
+  readonly isSearchItemModalOpen = signal(false);
+  readonly isSearchAuthorModalOpen = signal(false);
+  offset = 0;
+
+  constructor(
+    private readonly services: StudentServicesService,
+    private readonly modalCtrl: ModalController,
+  ) {
+    super(services, 'e-library');
+    addIcons({ checkmark, close, funnel, refresh });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.isActive) return;
+    this.infiniteDisabled.set(false);
+    this.getLibrary();
+  }
+
+  getLibrary(): void {
+    this.libraryItems.set([]);
+    this.itemTypes.set([]);
+    this.isLoadingData.set(true);
+    this.services.getLibrary().subscribe({
+      next: (reply) => {
+        this.offset = LIBRARY_PAGE;
+        if (succeeded(reply)) {
+          const data = recordOf(reply.data) ?? {};
+          this.itemTypes.set(toItemTypes(data['ITEM_TYPES']));
+          this.libraryItems.set(toLibraryItems(data['ITEMS']));
+        }
+        this.isLoadingData.set(false);
+      },
+      error: () => this.isLoadingData.set(false),
+    });
+  }
+
+  /** With a scroll event the next page; without one the first page under the filters. */
+  loadItems(event?: Event | CompletableEvent): void {
+    const scroll = event as CompletableEvent | undefined;
+    if (!scroll) {
+      this.offset = 0;
+      this.libraryItems.set([]);
+      this.isLoadingData.set(true);
+      this.infiniteDisabled.set(false);
+    }
+    const { itemId, authorId, itemTypeId } = this.filters();
+    this.services.searchItems({ offset: this.offset, q: '', itemId, authorId, itemTypeId }).subscribe({
+      next: (reply) => {
+        if (scroll) {
+          scroll.target?.complete();
+          this.offset += LIBRARY_PAGE;
+        } else {
+          this.offset = LIBRARY_PAGE;
+        }
+        if (succeeded(reply)) {
+          const page = toLibraryItems(reply.data);
+          // Only an empty page marks the end: a short one may still be followed by more.
+          if (scroll && !page.length) this.infiniteDisabled.set(true);
+          this.libraryItems.update((items) => [...items, ...page]);
+        }
+        this.isLoadingData.set(false);
+      },
+      error: () => {
+        scroll?.target?.complete();
+        this.isLoadingData.set(false);
+      },
+    });
+  }
+
+  applyFilter(): void {
+    this.filtersApplied.set(true);
+    this.loadItems();
+  }
+
+  resetFilters(): void {
+    this.filtersOpened.set(false);
+    this.filters.set(noFilters());
+    this.selectedItem.set(null);
+    this.selectedAuthor.set(null);
+    this.filtersApplied.set(false);
+    this.loadItems();
+  }
+
+  toggleFilters(): void {
+    this.filtersOpened.update((opened) => !opened);
+  }
+
+  setItemType(value: unknown): void {
+    this.filters.update((f) => ({ ...f, itemTypeId: value ?? '' }));
+  }
+
+  openItemSearch(): void {
+    this.filterItems();
+    this.isSearchItemModalOpen.set(true);
+  }
+
+  filterItems(text = this.itemSearchText()): void {
+    this.itemSearchText.set(text ?? '');
+    this.showItemsLoader.set(true);
+    this.services.searchItemsByName(this.itemSearchText()).subscribe({
+      next: (reply) => {
+        if (succeeded(reply)) this.filteredItems.set(toItemOptions(reply.data));
+        this.showItemsLoader.set(false);
+      },
+      error: () => this.showItemsLoader.set(false),
+    });
+  }
+
+  selectItem(item: LibraryItemOption): void {
+    this.filters.update((f) => ({ ...f, itemId: item.id }));
+    this.selectedItem.set(item);
+    this.isSearchItemModalOpen.set(false);
+  }
+
+  dismissItemModal(): void {
+    this.isSearchItemModalOpen.set(false);
+  }
+
+  openAuthorSearch(): void {
+    this.filterAuthors();
+    this.isSearchAuthorModalOpen.set(true);
+  }
+
+  filterAuthors(text = this.authorSearchText()): void {
+    this.authorSearchText.set(text ?? '');
+    this.showAuthorsLoader.set(true);
+    this.services.getAuthors(this.authorSearchText()).subscribe({
+      next: (reply) => {
+        if (succeeded(reply)) this.filteredAuthors.set(toAuthors(reply.data));
+        this.showAuthorsLoader.set(false);
+      },
+      error: () => this.showAuthorsLoader.set(false),
+    });
+  }
+
+  selectAuthor(author: LibraryAuthor): void {
+    this.filters.update((f) => ({ ...f, authorId: author.id }));
+    this.selectedAuthor.set(author);
+    this.isSearchAuthorModalOpen.set(false);
+  }
+
+  dismissAuthorModal(): void {
+    this.isSearchAuthorModalOpen.set(false);
+  }
+
+  async openItemInfo(item: LibraryItem): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: LibraryItemDetailsPage,
+      componentProps: { itemDetails: item },
+      cssClass: 'action-sheet-modal',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+  }
+}

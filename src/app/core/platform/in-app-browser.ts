@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
+import { Capacitor } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
 
 /**
@@ -19,31 +19,54 @@ export abstract class InAppBrowser {
 }
 
 export function createInAppBrowser(): InAppBrowser {
-  return Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new WebInAppBrowser();
+  return Capacitor.isNativePlatform() ? new NativeInAppBrowser() : new WebInAppBrowser();
 }
 
+/** The browser plugin and its default options, fetched on first use so that the web never loads them. */
+export type BrowserPluginLoader = () => Promise<{ plugin: InAppBrowserPlugin; options: WebViewOptions }>;
+const loadBrowserPlugin: BrowserPluginLoader = () =>
+  import('@capacitor/inappbrowser').then((m) => ({ plugin: m.InAppBrowser, options: m.DefaultWebViewOptions }));
+
 /**
- * On a device: the system's in-app browser. It tells when the user closes it, but not which
- * addresses it went through, so the last address known is the one it was opened on. The
- * system browser shows the page's own title, not the one given.
+ * On a device: a browser view over the app that reports each page it finishes loading and its
+ * closing, so the app can follow a partner's page to its end. It shows the page's own title,
+ * not the one given.
  */
-export class CapacitorInAppBrowser extends InAppBrowser {
+export class NativeInAppBrowser extends InAppBrowser {
   private readonly changes = new Subject<string>();
   private readonly closings = new Subject<string>();
   readonly addressChanges = this.changes.asObservable();
   readonly closed = this.closings.asObservable();
   private lastAddress = '';
-  private listener: Promise<PluginListenerHandle> | null = null;
+  private listening: Promise<unknown> | null = null;
+  private loaded: ReturnType<BrowserPluginLoader> | null = null;
+
+  constructor(private readonly load: BrowserPluginLoader = loadBrowserPlugin) {
+    super();
+  }
 
   async open(url: string, _title: string): Promise<void> {
+    const { plugin, options } = await this.browser();
     this.lastAddress = url;
-    this.listener ??= Browser.addListener('browserFinished', () => this.closings.next(this.lastAddress));
-    await this.listener;
-    await Browser.open({ url, presentationStyle: 'fullscreen' });
+    this.listening ??= Promise.all([
+      plugin.addListener('browserPageNavigationCompleted', ({ url: shown }) => {
+        if (!shown || shown === this.lastAddress) return;
+        this.lastAddress = shown;
+        this.changes.next(shown);
+      }),
+      plugin.addListener('browserClosed', () => this.closings.next(this.lastAddress)),
+    ]);
+    await this.listening;
+    await plugin.openInWebView({ url, options: { ...options, showURL: true } });
   }
 
   async close(): Promise<void> {
-    await Browser.close().catch(() => undefined);
+    const { plugin } = await this.browser();
+    await plugin.close().catch(() => undefined);
+  }
+
+  private browser(): ReturnType<BrowserPluginLoader> {
+    return (this.loaded ??= this.load());
   }
 }
 

@@ -1,8 +1,13 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import type {
+  FirebaseMessagingPlugin,
+  NotificationActionPerformedEvent,
+  NotificationReceivedEvent,
+  TokenReceivedEvent,
+} from '@capacitor-firebase/messaging';
+import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { NEVER, Observable, Subject, map } from 'rxjs';
+import { NEVER, Observable, Subject, map, merge } from 'rxjs';
 
 /** A push message as the app uses it. */
 export interface PushMessage {
@@ -24,7 +29,7 @@ export interface LocalNotice {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging()),
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging()),
 })
 export abstract class PushMessaging {
   /** Joins the topic whose messages this device should get (the university's client code). */
@@ -105,54 +110,89 @@ function pluginEvent<T>(add: (listener: (value: T) => void) => Promise<PluginLis
   });
 }
 
-/**
- * Android and iOS, over Capacitor's push and local-notification plugins. These plugins know
- * neither topics nor the messaging service's own token on iOS; those calls fail, and callers
- * treat them as optional.
- */
-export class CapacitorPushMessaging extends PushMessaging {
-  readonly registration$ = pluginEvent<{ value: string }>((l) => PushNotifications.addListener('registration', l)).pipe(
-    map((token) => token.value),
-  );
-  readonly registrationError$ = pluginEvent<unknown>((l) => PushNotifications.addListener('registrationError', l));
-  readonly messageReceived$ = pluginEvent<PushMessage>((l) =>
-    PushNotifications.addListener('pushNotificationReceived', (n) => l({ title: n.title, body: n.body })),
-  );
-  readonly messageTapped$ = pluginEvent<PushMessage>((l) =>
-    PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      l({ title: a.notification.title, body: a.notification.body }),
-    ),
-  );
+/** The messaging plugin, fetched on first use so that the web never loads it. */
+export type MessagingPluginLoader = () => Promise<FirebaseMessagingPlugin>;
+// The plugin's own entry also declares a web form built on a library the app does not ship;
+// registering it here by name gives the native bridge alone.
+const loadMessagingPlugin: MessagingPluginLoader = () =>
+  Promise.resolve(registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
 
-  subscribeToTopic(): Promise<void> {
-    return Promise.reject(new Error('Topics need the messaging service plugin'));
+/**
+ * Android and iOS, over the messaging service's plugin (permission, token, topics, messages)
+ * and Capacitor's local notifications (the notice shown for a message that arrives while the
+ * app is open on Android). The plugin's token is the messaging service's own on both
+ * platforms, so `register` reports the same token as `getMessagingToken`.
+ */
+export class NativePushMessaging extends PushMessaging {
+  private readonly registered = new Subject<string>();
+  private readonly failed = new Subject<unknown>();
+  private plugin: Promise<FirebaseMessagingPlugin> | null = null;
+  readonly registration$: Observable<string>;
+  readonly registrationError$ = this.failed.asObservable();
+  readonly messageReceived$: Observable<PushMessage>;
+  readonly messageTapped$: Observable<PushMessage>;
+
+  constructor(
+    private readonly load: MessagingPluginLoader = loadMessagingPlugin,
+    private readonly notices: Pick<
+      typeof LocalNotifications,
+      'schedule' | 'addListener' | 'removeAllListeners'
+    > = LocalNotifications,
+  ) {
+    super();
+    const refreshed = pluginEvent<TokenReceivedEvent>((l) => this.messaging().then((p) => p.addListener('tokenReceived', l)));
+    this.registration$ = merge(this.registered, refreshed.pipe(map((event) => event.token)));
+    this.messageReceived$ = pluginEvent<NotificationReceivedEvent>((l) =>
+      this.messaging().then((p) => p.addListener('notificationReceived', l)),
+    ).pipe(map((event) => toMessage(event.notification)));
+    this.messageTapped$ = pluginEvent<NotificationActionPerformedEvent>((l) =>
+      this.messaging().then((p) => p.addListener('notificationActionPerformed', l)),
+    ).pipe(map((event) => toMessage(event.notification)));
   }
-  unsubscribeFromTopic(): Promise<void> {
-    return Promise.reject(new Error('Topics need the messaging service plugin'));
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    await (await this.messaging()).subscribeToTopic({ topic });
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await (await this.messaging()).unsubscribeFromTopic({ topic });
   }
   async requestPermission(): Promise<string> {
-    return (await PushNotifications.requestPermissions()).receive;
+    return (await (await this.messaging()).requestPermissions()).receive;
   }
-  register(): Promise<void> {
-    return PushNotifications.register();
+  async register(): Promise<void> {
+    try {
+      this.registered.next(await this.getMessagingToken());
+    } catch (error) {
+      this.failed.next(error);
+    }
   }
-  getMessagingToken(): Promise<string> {
-    return Promise.reject(new Error('The messaging token needs the messaging service plugin'));
+  async getMessagingToken(): Promise<string> {
+    const { token } = await (await this.messaging()).getToken();
+    if (!token) throw new Error('The messaging service gave no token');
+    return token;
   }
-  removeAllDelivered(): Promise<void> {
-    return PushNotifications.removeAllDeliveredNotifications();
+  async removeAllDelivered(): Promise<void> {
+    await (await this.messaging()).removeAllDeliveredNotifications();
   }
   async scheduleLocalNotification(notice: LocalNotice): Promise<void> {
-    await LocalNotifications.schedule({
+    await this.notices.schedule({
       notifications: [{ id: notice.id, title: notice.title, body: notice.body, schedule: { at: notice.at } }],
     });
   }
   async addLocalNotificationTapListener(handler: () => void): Promise<void> {
-    await LocalNotifications.addListener('localNotificationActionPerformed', () => handler());
+    await this.notices.addListener('localNotificationActionPerformed', () => handler());
   }
   removeLocalNotificationTapListeners(): Promise<void> {
-    return LocalNotifications.removeAllListeners();
+    return this.notices.removeAllListeners();
   }
+
+  private messaging(): Promise<FirebaseMessagingPlugin> {
+    return (this.plugin ??= this.load());
+  }
+}
+
+function toMessage(notification: { title?: string; body?: string } | undefined): PushMessage {
+  return { title: notification?.title, body: notification?.body };
 }
 
 /** Test double: records every topic call in order, as "+TOPIC" and "-TOPIC". */

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import type { BarcodeFormat, BarcodeScannerPlugin, BarcodesScannedEvent } from '@capacitor-mlkit/barcode-scanning';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 
 /** How a scan ended: whether anything was read and, if so, the text. */
 export interface QrScanResult {
@@ -10,7 +12,10 @@ export interface QrScanResult {
  * The camera's QR-code scanner. The camera image shows behind the web view, so the page
  * asks for the web view's background to be hidden while a scan runs.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new AbsentQrScanner() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeQrScanner() : new AbsentQrScanner()),
+})
 export abstract class QrScanner {
   /** False where no scanner exists (a plain web browser): nothing may be asked of it. */
   abstract readonly available: boolean;
@@ -45,6 +50,102 @@ export class AbsentQrScanner extends QrScanner {
   }
   prepare(): Promise<void> {
     return Promise.resolve();
+  }
+}
+
+/** The scanner plugin, fetched on first use so that the web never loads it. */
+export type ScannerPluginLoader = () => Promise<BarcodeScannerPlugin>;
+const loadScannerPlugin: ScannerPluginLoader = () =>
+  import('@capacitor-mlkit/barcode-scanning').then((m) => m.BarcodeScanner);
+
+// The library's own name of the format (its enum lives in the lazily loaded module).
+const QR_CODE = 'QR_CODE' as unknown as BarcodeFormat;
+
+/** Set on the root element while the camera image must show through the web view. */
+export const SCANNER_BACKGROUND_CLASS = 'scanner-background-hidden';
+
+/**
+ * Android and iOS: the camera scanner of the device's barcode library, showing the camera
+ * behind the web view. A scan ends with the first QR code read, or with nothing when it is
+ * stopped or the camera fails.
+ */
+export class NativeQrScanner extends QrScanner {
+  readonly available = true;
+  private plugin: Promise<BarcodeScannerPlugin> | null = null;
+  private finishScan: ((result: QrScanResult) => void) | null = null;
+  private listeners: PluginListenerHandle[] = [];
+
+  constructor(
+    private readonly load: ScannerPluginLoader = loadScannerPlugin,
+    private readonly root: HTMLElement = document.documentElement,
+  ) {
+    super();
+  }
+
+  async checkPermission(): Promise<boolean> {
+    const scanner = await this.scanner();
+    const { camera } = await scanner.checkPermissions();
+    if (camera === 'granted' || camera === 'limited') return true;
+    if (camera === 'denied') return false;
+    const asked = await scanner.requestPermissions();
+    return asked.camera === 'granted' || asked.camera === 'limited';
+  }
+
+  hideBackground(): Promise<void> {
+    this.root.classList.add(SCANNER_BACKGROUND_CLASS);
+    return Promise.resolve();
+  }
+
+  showBackground(): Promise<void> {
+    this.root.classList.remove(SCANNER_BACKGROUND_CLASS);
+    return Promise.resolve();
+  }
+
+  async startScan(): Promise<QrScanResult> {
+    const scanner = await this.scanner();
+    this.finish({ hasContent: false }); // a scan still running ends unread
+    const result = new Promise<QrScanResult>((resolve) => (this.finishScan = resolve));
+    try {
+      this.listeners = [
+        await scanner.addListener('barcodesScanned', (event: BarcodesScannedEvent) => {
+          const text = event.barcodes.find((code) => typeof code.rawValue === 'string')?.rawValue;
+          if (text !== undefined) void this.end({ hasContent: true, content: text });
+        }),
+        await scanner.addListener('scanError', () => void this.end({ hasContent: false })),
+      ];
+      await scanner.startScan({ formats: [QR_CODE] });
+    } catch {
+      await this.end({ hasContent: false });
+    }
+    return result;
+  }
+
+  async stopScan(): Promise<void> {
+    await this.end({ hasContent: false });
+  }
+
+  /** The library needs nothing warmed up: each start opens the camera afresh. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private async end(result: QrScanResult): Promise<void> {
+    const listeners = this.listeners;
+    this.listeners = [];
+    this.finish(result);
+    const scanner = await this.scanner();
+    await Promise.all(listeners.map((handle) => handle.remove().catch(() => undefined)));
+    await scanner.stopScan().catch(() => undefined);
+  }
+
+  private finish(result: QrScanResult): void {
+    const finish = this.finishScan;
+    this.finishScan = null;
+    finish?.(result);
+  }
+
+  private scanner(): Promise<BarcodeScannerPlugin> {
+    return (this.plugin ??= this.load());
   }
 }
 

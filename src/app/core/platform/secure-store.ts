@@ -1,10 +1,15 @@
 import { Injectable } from '@angular/core';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 
 /**
  * The platform's secure credential store (keychain / keystore). The web has none, so
  * nothing is kept there: callers check `available` and fall back or remember nothing.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new AbsentSecureStore() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeSecureStore() : new AbsentSecureStore()),
+})
 export abstract class SecureStore {
   abstract readonly available: boolean;
   abstract get(key: string): Promise<string | null>;
@@ -23,6 +28,35 @@ export class AbsentSecureStore extends SecureStore {
   }
   remove(): Promise<void> {
     return Promise.resolve();
+  }
+}
+
+/** The store's plugin, fetched on first use so that the web never loads it. */
+export type SecureStoragePluginLoader = () => Promise<Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>>;
+const loadSecureStorage: SecureStoragePluginLoader = () =>
+  import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
+/** Android and iOS: the keystore / keychain, holding text values under the app's own keys. */
+export class NativeSecureStore extends SecureStore {
+  readonly available = true;
+  private plugin: ReturnType<SecureStoragePluginLoader> | null = null;
+
+  constructor(private readonly load: SecureStoragePluginLoader = loadSecureStorage) {
+    super();
+  }
+
+  async get(key: string): Promise<string | null> {
+    return (await this.store()).getItem(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await this.store()).setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.store()).removeItem(key);
+  }
+
+  private store(): ReturnType<SecureStoragePluginLoader> {
+    return (this.plugin ??= this.load());
   }
 }
 

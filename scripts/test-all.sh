@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The one test command (npm test, .ci/run): installs what is missing, then runs the fake
-# server's tests, lint, the unit tests, the e2e build and the browser tests. Every stage runs
-# even when an earlier one failed; the last line is "N passed, N failed" over all of them.
+# server's tests, lint, the unit tests, the phone projects' sync, the e2e build and the browser
+# tests. Every stage runs even when an earlier one failed; the last line is "N passed, N failed"
+# over all of them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NO_COLOR=1 NG_CLI_ANALYTICS=false CI=${CI:-}
@@ -89,6 +90,10 @@ stage lint - - 300 npx ng lint || true
 # --output-file goes to the first reporter (json); the default reporter prints to the log.
 NO_TESTS="No tests found matching" stage unit vitest "$RESULTS/unit.json" 600 \
   npx ng test --watch=false --reporters=json --reporters=default --output-file="$RESULTS/unit.json" || true
+
+# The phone projects: the production build synced into android/ and ios/, which must already be
+# current and list every plugin the app uses. It builds into dist/app, so it runs before the e2e build.
+stage native - - 600 bash scripts/native-sync.sh --check || true
 
 rm -rf dist/app
 if stage build - - 300 npx ng build --configuration e2e; then

@@ -114,10 +114,12 @@ afterEach(() => vi.useRealTimers());
 
 describe('AppComponent start-up', () => {
   it('runs the start-up steps in order once the platform is ready', async () => {
-    const { calls, platform } = setup();
+    const { calls, platform, lifecycle } = setup();
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['language', 'authentication', 'push']);
     expect(platform.priority).toBe(-1);
+    // The platform's launch screen gives way to the app's own splash screen.
+    expect(lifecycle.launchScreenHidden).toBe(true);
   });
 
   it('places the content from 2800 ms and removes the splash screen at 3000 ms', async () => {

@@ -148,6 +148,7 @@ export class AppComponent implements OnDestroy {
     );
     this.subscriptions.add(this.appConfig.appConfig$.subscribe((config) => this.documentsUrl.set(config?.documentsUrl ?? '')));
     this.platform.ready().then(() => {
+      this.lifecycle.hideLaunchScreen();
       setTimeout(() => this.contentShown.set(true), CONTENT_DELAY_MS);
       setTimeout(() => this.splashShown.set(false), SPLASH_DELAY_MS);
       this.translation.initLanguage();

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { Observable, Subject } from 'rxjs';
 
 /** The app's own lifecycle: version, exit and active-state changes. */
@@ -14,6 +15,8 @@ export abstract class AppLifecycle {
   abstract exit(): void;
   /** Reloads the whole page. */
   abstract reload(): void;
+  /** Takes the platform's launch screen away, so that the app's own splash screen shows. */
+  abstract hideLaunchScreen(): void;
 }
 
 export class CapacitorAppLifecycle extends AppLifecycle {
@@ -47,6 +50,10 @@ export class CapacitorAppLifecycle extends AppLifecycle {
   reload(): void {
     window.location.reload();
   }
+
+  hideLaunchScreen(): void {
+    if (Capacitor.isNativePlatform()) SplashScreen.hide().catch(() => undefined);
+  }
 }
 
 /** Test double: records exits and reloads, and lets a test drive the active state. */
@@ -64,5 +71,9 @@ export class FakeAppLifecycle extends AppLifecycle {
   }
   reload(): void {
     this.reloads++;
+  }
+  launchScreenHidden = false;
+  hideLaunchScreen(): void {
+    this.launchScreenHidden = true;
   }
 }

@@ -1,9 +1,9 @@
 import {
-  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpHandler,
   HttpInterceptor,
+  HttpParams,
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
@@ -17,13 +17,11 @@ import { AuthenticationService } from '../services/authentication.service';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { FeedbackHelperService } from '../services/feedback-helper.service';
 import { GlobalDataService } from '../services/global-data.service';
-import { QueryValue, withStrictEncoding } from '../services/query-params';
+import { QueryValue, appendQuery } from '../services/query-params';
 import { TranslationService } from '../services/translation.service';
+import { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE } from './request-flags';
 
-/** Marks the electronic-payment request: "Authorization: Bearer" and never sent twice. */
-export const PAYMENT_REQUEST = new HttpContextToken<boolean>(() => false);
-/** A failure of this request shows nothing (pictures fetched for display). */
-export const QUIET_FAILURE = new HttpContextToken<boolean>(() => false);
+export { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE, notRepeatable } from './request-flags';
 
 export const PAYMENT_PATH = 'api/e-payment/pay';
 
@@ -129,14 +127,17 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     if (this.userTypeCode) headers = headers.set('userTypeCode', this.userTypeCode);
     headers = headers.set('osType', this.osType);
 
-    let params = req.params;
+    let outgoing = req.clone({ url, headers });
     if (this.student && pathOf(url).includes('svd')) {
-      params = withStrictEncoding(req.params, studentParams(this.student, this.lang));
+      // After the caller's whole query, as the caller built it: merging into the caller's
+      // parameters would group a repeated key ("lang") with the caller's own.
+      const address = appendQuery(outgoing.urlWithParams, studentParams(this.student, this.lang));
+      outgoing = outgoing.clone({ url: address, params: new HttpParams() });
     }
 
-    const outgoing = req.clone({ url, headers, params });
-    // Only reads are repeated: a repeated post could count a wrong password twice or apply a change twice.
-    const retries = outgoing.method === 'GET' && !payment ? 1 : 0;
+    // Only reads are repeated, and not those that change state: a repeated request could send a
+    // second code, count a wrong password twice or apply a change twice.
+    const retries = outgoing.method === 'GET' && !payment && !req.context.get(NO_RETRY) ? 1 : 0;
     const quiet = req.context.get(QUIET_FAILURE);
     return next.handle(outgoing).pipe(
       retry(retries),

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { notRepeatable } from '../interceptors/request-flags';
 import { LoginReply, ServerReply, SessionStudent, StorageKeys } from '../models';
 import { PushMessaging } from '../platform/push-messaging';
 import { SecureStore } from '../platform/secure-store';
@@ -236,7 +237,7 @@ export class AuthenticationService {
           }),
       );
     }
-    return this.http.get<LoginReply>(url);
+    return this.http.get<LoginReply>(url, { context: notRepeatable() });
   }
 
   logout(): Observable<ServerReply> {
@@ -245,6 +246,7 @@ export class AuthenticationService {
 
   generateResetPasswordCode(username: string): Observable<ServerReply<{ EMAIL: string }>> {
     return this.http.get<ServerReply<{ EMAIL: string }>>('user/auth/generate_reset_password_code', {
+      context: notRepeatable(),
       params: queryParams([
         ['username', username],
         ['lang', this.lang],
@@ -259,6 +261,7 @@ export class AuthenticationService {
   /** Sent to the university's web address. */
   updateEmail(username: string, password: string, email: string): Observable<ServerReply<{ NEW_EMAIL: string }>> {
     return this.http.get<ServerReply<{ NEW_EMAIL: string }>>('api/update-email', {
+      context: notRepeatable(),
       params: queryParams([
         ['username', username],
         ['password', password],

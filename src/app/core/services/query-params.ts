@@ -29,11 +29,15 @@ export function queryParams(values: [string, QueryValue][] | Record<string, Quer
   return entries.reduce((params, [key, value]) => params.append(key, value == null ? '' : String(value)), new HttpParams({ encoder: codec }));
 }
 
-/** The same parameters under the strict codec, followed by `extra`. */
-export function withStrictEncoding(params: HttpParams, extra: [string, QueryValue][] = []): HttpParams {
-  const existing: [string, QueryValue][] = [];
-  for (const key of params.keys()) {
-    for (const value of params.getAll(key) ?? []) existing.push([key, value]);
-  }
-  return queryParams([...existing, ...extra]);
+/**
+ * `pairs` percent-encoded after whatever query `address` already carries, left as it is:
+ * a key the address holds already is sent twice, the address's own first.
+ */
+export function appendQuery(address: string, pairs: [string, QueryValue][]): string {
+  if (!pairs.length) return address;
+  const query = pairs
+    .map(([key, value]) => `${codec.encodeKey(key)}=${codec.encodeValue(value == null ? '' : String(value))}`)
+    .join('&');
+  if (!address.includes('?')) return `${address}?${query}`;
+  return /[?&]$/.test(address) ? address + query : `${address}&${query}`;
 }

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, throwError } from 'rxjs';
 
@@ -11,6 +11,7 @@ import { SecureStore } from '../platform/secure-store';
 import { AppConfigService } from './app-config.service';
 import { FeedbackHelperService } from './feedback-helper.service';
 import { GlobalDataService } from './global-data.service';
+import { HeldSecrets } from './held-secrets';
 import { LocalStorageService } from './local-storage.service';
 import { queryParams } from './query-params';
 import { TranslationService } from './translation.service';
@@ -62,6 +63,7 @@ export class AuthenticationService {
   private signingOut: Promise<void> | null = null;
   private markRestored!: () => void;
   private readonly restored = new Promise<void>((resolve) => (this.markRestored = resolve));
+  private readonly heldSecrets = inject(HeldSecrets);
 
   constructor(
     private readonly http: HttpClient,
@@ -151,6 +153,7 @@ export class AuthenticationService {
 
   /** Signs the user in with a sign-in reply; a reply without a student block signs nobody in. */
   async authUser(data: LoginReply): Promise<void> {
+    this.heldSecrets.add(data?.TOKEN, data?.REMEMBER_TOKEN);
     if (!data?.EXTRA) return;
     this.scheduleTopicSubscription();
     try {

@@ -12,7 +12,7 @@ import { Observable, catchError, retry, throwError } from 'rxjs';
 import { AppConfig, SessionStudent, UserTypeCode } from '../models';
 import { DeviceInfo } from '../platform/device-info';
 import { NetworkStatus } from '../platform/network-status';
-import { AppConfigService, OFFLINE_TOAST_MS } from '../services/app-config.service';
+import { AppConfigService, OFFLINE_TOAST_MS, originOf } from '../services/app-config.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { FeedbackHelperService } from '../services/feedback-helper.service';
@@ -49,19 +49,10 @@ export function fullAddress(address: string, config: AppConfig | null): string |
   return prefix ? prefix + address : null;
 }
 
-function originOf(address: string | undefined): string | null {
-  if (!address) return null;
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether an address lies on one of the university's own servers, judged by its parsed origin. */
 export function isUniversityAddress(address: string, config: AppConfig | null): boolean {
   const origin = originOf(address);
-  if (!origin || origin === 'null' || !config) return false;
+  if (!origin || !config) return false;
   return [config.baseUrl, config.webUrl, config.documentsUrl].some((a) => originOf(a) === origin);
 }
 

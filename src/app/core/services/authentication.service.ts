@@ -200,6 +200,15 @@ export class AuthenticationService {
     return done;
   }
 
+  /**
+   * Ends the session on this device alone, sending nothing (the session's university is no
+   * longer the one configured). The token is forgotten at once, before the sign-out completes.
+   */
+  endSessionLocally(): Promise<void> {
+    this.token.next(null);
+    return this.deauthUser();
+  }
+
   private scheduleTopicSubscription(): void {
     this.cancelTopicSubscription();
     this.topicTimer = setTimeout(() => {

@@ -3,7 +3,6 @@ import {
   HttpEvent,
   HttpHandler,
   HttpInterceptor,
-  HttpParams,
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
@@ -17,7 +16,7 @@ import { AuthenticationService } from '../services/authentication.service';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { FeedbackHelperService } from '../services/feedback-helper.service';
 import { GlobalDataService } from '../services/global-data.service';
-import { QueryValue, appendQuery } from '../services/query-params';
+import { QueryValue, TrailingParams } from '../services/query-params';
 import { TranslationService } from '../services/translation.service';
 import { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE } from './request-flags';
 
@@ -118,13 +117,12 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     if (this.userTypeCode) headers = headers.set('userTypeCode', this.userTypeCode);
     headers = headers.set('osType', this.osType);
 
-    let outgoing = req.clone({ url, headers });
+    let params = req.params;
     if (this.student && pathOf(url).includes('svd')) {
-      // After the caller's whole query, as the caller built it: merging into the caller's
-      // parameters would group a repeated key ("lang") with the caller's own.
-      const address = appendQuery(outgoing.urlWithParams, studentParams(this.student, this.lang));
-      outgoing = outgoing.clone({ url: address, params: new HttpParams() });
+      // After the caller's whole query (its address's, then its parameters), as the caller built it.
+      params = TrailingParams.of(req.params, studentParams(this.student, this.lang));
     }
+    const outgoing = req.clone({ url, headers, params });
 
     // Only reads are repeated, and not those that change state: a repeated request could send a
     // second code, count a wrong password twice or apply a change twice.

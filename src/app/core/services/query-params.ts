@@ -30,14 +30,45 @@ export function queryParams(values: [string, QueryValue][] | Record<string, Quer
 }
 
 /**
- * `pairs` percent-encoded after whatever query `address` already carries, left as it is:
- * a key the address holds already is sent twice, the address's own first.
+ * `base` followed by `extra`, serialised in that order without looking into `base`: a key that
+ * `base` holds already goes twice, `base`'s first. (`HttpParams.append` would group a repeated
+ * key with the first one.) Lookups see the values of both.
  */
-export function appendQuery(address: string, pairs: [string, QueryValue][]): string {
-  if (!pairs.length) return address;
-  const query = pairs
-    .map(([key, value]) => `${codec.encodeKey(key)}=${codec.encodeValue(value == null ? '' : String(value))}`)
-    .join('&');
-  if (!address.includes('?')) return `${address}?${query}`;
-  return /[?&]$/.test(address) ? address + query : `${address}&${query}`;
+export class TrailingParams extends HttpParams {
+  constructor(
+    private readonly base: HttpParams,
+    private readonly extra: [string, string][],
+  ) {
+    super({ encoder: codec });
+  }
+
+  static of(base: HttpParams, extra: [string, QueryValue][]): TrailingParams {
+    return new TrailingParams(base, extra.map(([key, value]) => [key, value == null ? '' : String(value)]));
+  }
+
+  override has(key: string): boolean {
+    return this.getAll(key) !== null;
+  }
+
+  override get(key: string): string | null {
+    return this.getAll(key)?.[0] ?? null;
+  }
+
+  override getAll(key: string): string[] | null {
+    const values = [...(this.base.getAll(key) ?? []), ...this.extra.filter(([k]) => k === key).map(([, v]) => v)];
+    return values.length ? values : null;
+  }
+
+  override keys(): string[] {
+    return [...new Set([...this.base.keys(), ...this.extra.map(([key]) => key)])];
+  }
+
+  override append(key: string, value: string | number | boolean): TrailingParams {
+    return new TrailingParams(this.base, [...this.extra, [key, String(value)]]);
+  }
+
+  override toString(): string {
+    const added = this.extra.map(([key, value]) => `${codec.encodeKey(key)}=${codec.encodeValue(value)}`);
+    return [this.base.toString(), ...added].filter(Boolean).join('&');
+  }
 }

@@ -122,8 +122,8 @@ export class HttpConfigInterceptor implements HttpInterceptor {
       // After the caller's whole query (its address's, then its parameters), as the caller built it.
       params = TrailingParams.of(req.params, studentParams(this.student, this.lang));
     }
-    const outgoing = req.clone({ url, headers, params });
 
+    const outgoing = req.clone({ url, headers, params });
     // Only reads are repeated, and not those that change state: a repeated request could send a
     // second code, count a wrong password twice or apply a change twice.
     const retries = outgoing.method === 'GET' && !payment && !req.context.get(NO_RETRY) ? 1 : 0;

@@ -7,7 +7,7 @@ import { AppConfig, LoginReply, ProjectSettings, StorageKeys, YesNoType } from '
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceInfo } from '../platform/device-info';
 import { NetworkStatus } from '../platform/network-status';
-import { AuthenticationService } from './authentication.service';
+import { AuthenticationService, isAllowedDirectLoginUrl } from './authentication.service';
 import { FeedbackHelperService } from './feedback-helper.service';
 import { parseStored } from './global-data.service';
 import { LocalStorageService } from './local-storage.service';
@@ -47,14 +47,7 @@ export function originOf(address: string | undefined): string | null {
 }
 
 /** A university address the app may talk to: https, or http in builds that allow the local fake server. */
-export function isAllowedUniversityAddress(address: string, allowHttp = environment.allowInsecureDirectLogin): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || (allowHttp && protocol === 'http:');
-  } catch {
-    return false;
-  }
-}
+export const isAllowedUniversityAddress = isAllowedDirectLoginUrl;
 
 /** Whether `next` is another university than `held`: another client code, or any address on another origin. */
 export function changesUniversity(held: AppConfig, next: AppConfig): boolean {

@@ -1,9 +1,15 @@
 import { HttpContext } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { GradesService } from '../../features/grades';
 import { AppConfig } from '../models';
+import { DashboardService } from '../services/dashboard.service';
+import { queryParams } from '../services/query-params';
+import { SettingsService } from '../services/settings.service';
 import { Core, UNI, holdConfig, holdStudent, sampleSettings, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
-import { PAYMENT_REQUEST, addressKind, fullAddress, isUniversityAddress } from './http-config.interceptor';
+import { PAYMENT_REQUEST, addressKind, fullAddress, isUniversityAddress, notRepeatable } from './http-config.interceptor';
 
 let core: Core;
 useCoreTestBed(() => core);
@@ -72,6 +78,47 @@ describe('decorating requests', () => {
     const req = core.http.expectOne(() => true);
     expect(req.request.urlWithParams).toBe(`${BASE}svd/x?lang=ar&level=L%203%26x%3D1&studyMode=&passedCredits=45`);
     req.flush({});
+  });
+
+  describe('the student parameters follow the caller\'s whole query, in the caller\'s order', () => {
+    const added = 'lang=en&level=L3&studyMode=REG&passedCredits=45';
+    it.each<[string, () => Observable<unknown>, string]>([
+      [
+        'the account rules (parameters)',
+        () => TestBed.inject(DashboardService).getaccountRulesSettings(),
+        `${BASE}svd/settings/accountRulesSettings?lang=en&settings=pages%2CaccountRules&facultyId=12&${added}`,
+      ],
+      [
+        'the administrative student search (parameters)',
+        () => TestBed.inject(DashboardService).getStudents('Sara A'),
+        `${BASE}svd/admin/students?lang=en&q=Sara%20A&${added}`,
+      ],
+      [
+        'the current-semester grades (parameters)',
+        () => TestBed.inject(GradesService).getCurrentSemester(),
+        `${BASE}svd/grade/currentSemester?lang=en&jobLocationId=&studyMode=REG&${added}`,
+      ],
+      [
+        'a query written into the address, repeated keys apart',
+        () => core.client.get('svd/x?b=1&lang=en&b=2'),
+        `${BASE}svd/x?b=1&lang=en&b=2&${added}`,
+      ],
+      [
+        'a query in the address and parameters both',
+        () => core.client.get('svd/x?a=1', { params: queryParams([['lang', 'en']]) }),
+        `${BASE}svd/x?a=1&lang=en&${added}`,
+      ],
+      ['an address without a query', () => core.client.get('svd/x'), `${BASE}svd/x?${added}`],
+    ])('%s', async (_case, send, expected) => {
+      core = await setupCore({ language: 'en' });
+      holdConfig(core);
+      holdStudent(core);
+      core.global.student.next({ ...core.global.student.value!, facultyId: 12 });
+      send().subscribe();
+      const req = core.http.expectOne(() => true);
+      expect(req.request.urlWithParams).toBe(expected);
+      req.flush({ success: true });
+    });
   });
 
   it('adds no student parameters to the sign-in, nor any after a sign-out', async () => {
@@ -195,6 +242,25 @@ describe('retry and failure routing', () => {
     expect(order).toEqual(['caller, handled: 0']);
     expect(handled).toHaveBeenCalledTimes(1);
     expect(handled.mock.calls[0][0].status).toBe(500);
+  });
+
+  it.each([
+    ['the recovery code', (c: Core) => c.auth.generateResetPasswordCode('student1')],
+    ['the e-mail update of the sign-in screen', (c: Core) => c.auth.updateEmail('student1', 'pw', 'a@b.example')],
+    ['the e-mail update of the settings', () => TestBed.inject(SettingsService).updateEmail('student1', 'a@b.example')],
+    ['a new e-mail code', () => TestBed.inject(SettingsService).generateChangeEmailCode('student1')],
+    ['a direct login', (c: Core) => c.auth.loginWithUrl(`${UNI}abc/api/direct-login?c=1`)],
+    ['a read marked as changing state', (c: Core) => c.client.get('svd/x', { context: notRepeatable() })],
+  ])('never repeats %s, a GET that changes state', async (_case, send) => {
+    core = await setupCore();
+    holdConfig(core);
+    let failed = false;
+    send(core).subscribe({ error: () => (failed = true) });
+    core.http.expectOne(() => true).flush({ error_code: 'X' }, { status: 500, statusText: 'Error' });
+    core.http.expectNone(() => true);
+    expect(failed).toBe(true);
+    await settle();
+    core.http.match(reportsUrl);
   });
 
   it('gives the second attempt of a read its answer', async () => {

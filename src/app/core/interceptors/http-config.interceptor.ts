@@ -1,5 +1,4 @@
 import {
-  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpHandler,
@@ -12,18 +11,16 @@ import { Observable, catchError, retry, throwError } from 'rxjs';
 import { AppConfig, SessionStudent, UserTypeCode } from '../models';
 import { DeviceInfo } from '../platform/device-info';
 import { NetworkStatus } from '../platform/network-status';
-import { AppConfigService, OFFLINE_TOAST_MS } from '../services/app-config.service';
+import { AppConfigService, OFFLINE_TOAST_MS, originOf } from '../services/app-config.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { FeedbackHelperService } from '../services/feedback-helper.service';
 import { GlobalDataService } from '../services/global-data.service';
-import { QueryValue, withStrictEncoding } from '../services/query-params';
+import { QueryValue, TrailingParams } from '../services/query-params';
 import { TranslationService } from '../services/translation.service';
+import { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE } from './request-flags';
 
-/** Marks the electronic-payment request: "Authorization: Bearer" and never sent twice. */
-export const PAYMENT_REQUEST = new HttpContextToken<boolean>(() => false);
-/** A failure of this request shows nothing (pictures fetched for display). */
-export const QUIET_FAILURE = new HttpContextToken<boolean>(() => false);
+export { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE, notRepeatable } from './request-flags';
 
 export const PAYMENT_PATH = 'api/e-payment/pay';
 
@@ -51,19 +48,10 @@ export function fullAddress(address: string, config: AppConfig | null): string |
   return prefix ? prefix + address : null;
 }
 
-function originOf(address: string | undefined): string | null {
-  if (!address) return null;
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether an address lies on one of the university's own servers, judged by its parsed origin. */
 export function isUniversityAddress(address: string, config: AppConfig | null): boolean {
   const origin = originOf(address);
-  if (!origin || origin === 'null' || !config) return false;
+  if (!origin || !config) return false;
   return [config.baseUrl, config.webUrl, config.documentsUrl].some((a) => originOf(a) === origin);
 }
 
@@ -131,12 +119,14 @@ export class HttpConfigInterceptor implements HttpInterceptor {
 
     let params = req.params;
     if (this.student && pathOf(url).includes('svd')) {
-      params = withStrictEncoding(req.params, studentParams(this.student, this.lang));
+      // After the caller's whole query (its address's, then its parameters), as the caller built it.
+      params = TrailingParams.of(req.params, studentParams(this.student, this.lang));
     }
 
     const outgoing = req.clone({ url, headers, params });
-    // Only reads are repeated: a repeated post could count a wrong password twice or apply a change twice.
-    const retries = outgoing.method === 'GET' && !payment ? 1 : 0;
+    // Only reads are repeated, and not those that change state: a repeated request could send a
+    // second code, count a wrong password twice or apply a change twice.
+    const retries = outgoing.method === 'GET' && !payment && !req.context.get(NO_RETRY) ? 1 : 0;
     const quiet = req.context.get(QUIET_FAILURE);
     return next.handle(outgoing).pipe(
       retry(retries),

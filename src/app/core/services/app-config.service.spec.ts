@@ -1,7 +1,7 @@
 import { environment } from '../../../environments/environment';
-import { StorageKeys } from '../models';
+import { ProjectSettings, StorageKeys } from '../models';
 import { Core, UNI, holdConfig, sampleLogin, sampleSettings, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
-import { buildAddresses, isVersionLower } from './app-config.service';
+import { buildAddresses, isAllowedUniversityAddress, isVersionLower, toAppConfig } from './app-config.service';
 
 const settingsUrl = `${environment.configServiceUrl}api/project-settings`;
 
@@ -239,6 +239,34 @@ describe('storing and restoring', () => {
     expect(core.config.getConfig()?.clientCode).toBe('ABC');
   });
 
+  it('does not store a configuration loaded while signed in; the next sign-in stores it', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    core.auth.authenticated = true;
+    await settle();
+    const stored = core.store.values.get(StorageKeys.appConfig);
+    core.config.loadRemoteConfig('ABC');
+    await settle();
+    answer('ABC', { success: true, data: sampleSettings({ CLIENT_NAME_EN: 'Renamed' }) });
+    await settle();
+    expect(core.config.getConfig()?.clientName.en).toBe('Renamed');
+    expect(core.store.values.get(StorageKeys.appConfig)).toBe(stored);
+    core.auth.authenticated = true;
+    await settle();
+    expect(JSON.parse(core.store.values.get(StorageKeys.appConfig)!).clientName.en).toBe('Renamed');
+  });
+
+  it('stores a configuration migrated from an older client code that arrives after a restored sign-in', async () => {
+    core = await setupCore({ stored: { [StorageKeys.clientCode]: 'ABC', [StorageKeys.isAuthenticated]: 'true' } });
+    await core.config.loadAppConfig();
+    await core.auth.initAuthentication();
+    await settle();
+    expect(core.store.values.get(StorageKeys.appConfig)).toBe('null');
+    answer('ABC', { success: true, data: sampleSettings() });
+    await settle();
+    expect(JSON.parse(core.store.values.get(StorageKeys.appConfig)!).clientCode).toBe('ABC');
+  });
+
   it('forgets the university: the key goes and none is published', async () => {
     core = await setupCore();
     holdConfig(core);
@@ -248,6 +276,87 @@ describe('storing and restoring', () => {
     await settle();
     expect(core.config.getConfig()).toBeNull();
     expect(core.store.values.has(StorageKeys.appConfig)).toBe(false);
+  });
+});
+
+describe('the session belongs to the university that issued it', () => {
+  /** A student signed in at the sample university, its configuration stored, a refresh under way. */
+  async function signedInAndRefreshing() {
+    core = await setupCore({ stored: { [StorageKeys.appConfig]: JSON.stringify(toAppConfig(sampleSettings())) } });
+    await core.config.loadAppConfig();
+    await core.auth.authUser(sampleLogin());
+    await settle();
+    core.nav.navigateRoot.mockClear();
+  }
+
+  it.each<[string, Partial<ProjectSettings>]>([
+    ['BASE_URL on another origin', { BASE_URL: 'https://elsewhere.test/abc/api/' }],
+    ['WEB_URL on another origin', { WEB_URL: 'https://elsewhere.test/web' }],
+    ['the documents on another port', { BASE_URL: 'https://abc.example:8443/abc/api/' }],
+    ['another CLIENT_CODE', { CLIENT_CODE: 'XYZ' }],
+  ])('a refresh naming %s ends the session on the device before the new addresses are used', async (_case, change) => {
+    await signedInAndRefreshing();
+    const tokenAtPublish: (string | null)[] = [];
+    core.config.appConfig$.subscribe(() => tokenAtPublish.push(core.auth.token.value));
+    answer('ABC', { success: true, data: sampleSettings(change) });
+    await settle();
+    expect(core.auth.authenticated).toBe(false);
+    expect(core.nav.navigateRoot).toHaveBeenCalledWith('login');
+    expect(core.store.values.get(StorageKeys.isAuthenticated)).toBe('false');
+    // The held value first, then the new configuration, published once the token was gone.
+    expect(tokenAtPublish).toEqual(['session-token-1234567890', null]);
+    expect(core.config.getConfig()).toMatchObject({ clientCode: change.CLIENT_CODE ?? 'ABC' });
+    // Nothing was sent: no sign-out request, no push-token removal.
+    core.http.expectNone(() => true);
+  });
+
+  it('a refresh on the same origins and code keeps the session', async () => {
+    await signedInAndRefreshing();
+    answer('ABC', { success: true, data: sampleSettings({ BASE_URL: `${UNI}moved/api`, CLIENT_NAME_EN: 'Renamed' }) });
+    await settle();
+    expect(core.auth.authenticated).toBe(true);
+    expect(core.auth.token.value).toBe('session-token-1234567890');
+    expect(core.config.getConfig()?.baseUrl).toBe(`${UNI}moved/api/`);
+  });
+
+  it('a code loaded with no session held starts nothing', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    core.config.loadRemoteConfig('XYZ');
+    await settle();
+    answer('XYZ', { success: true, data: sampleSettings({ CLIENT_CODE: 'XYZ', BASE_URL: 'https://xyz.test/api' }) });
+    await settle();
+    expect(core.config.getConfig()?.clientCode).toBe('XYZ');
+    expect(core.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  describe('in a build that does not allow the local fake server', () => {
+    const allowed = environment.allowInsecureDirectLogin;
+    beforeEach(() => (environment.allowInsecureDirectLogin = false));
+    afterEach(() => (environment.allowInsecureDirectLogin = allowed));
+
+    it.each([
+      ['BASE_URL', { BASE_URL: 'http://abc.example/abc/api/' }],
+      ['WEB_URL', { WEB_URL: 'http://abc.example/abc/web' }],
+    ])('a configuration whose %s is not https is not used', async (_case, change) => {
+      core = await setupCore();
+      core.config.loadRemoteConfig('ABC');
+      await settle();
+      answer('ABC', { success: true, data: sampleSettings(change) });
+      await settle(3000);
+      expect(core.config.getConfig()).toBeNull();
+      expect(core.overlays.alerts.created.length).toBe(1);
+    });
+  });
+
+  it.each([
+    ['https://abc.example/api/', false, true],
+    ['http://abc.example/api/', false, false],
+    ['http://127.0.0.1:8731/abc/api/', true, true],
+    ['javascript:alert(1)', true, false],
+    ['abc.example/api', true, false],
+  ])('%s is a usable university address (http allowed: %s): %s', (address, allowHttp, usable) => {
+    expect(isAllowedUniversityAddress(address, allowHttp)).toBe(usable);
   });
 });
 

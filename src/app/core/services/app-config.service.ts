@@ -7,7 +7,7 @@ import { AppConfig, LoginReply, ProjectSettings, StorageKeys, YesNoType } from '
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceInfo } from '../platform/device-info';
 import { NetworkStatus } from '../platform/network-status';
-import { AuthenticationService } from './authentication.service';
+import { AuthenticationService, isAllowedDirectLoginUrl } from './authentication.service';
 import { FeedbackHelperService } from './feedback-helper.service';
 import { parseStored } from './global-data.service';
 import { LocalStorageService } from './local-storage.service';
@@ -33,6 +33,26 @@ export function buildAddresses(
     documentsUrl: `${documents}/`,
     webUrl: webAddress ? `${webAddress}/` : '',
   };
+}
+
+/** The origin of an address, or null when it has none (empty, relative, unreadable). */
+export function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** A university address the app may talk to: https, or http in builds that allow the local fake server. */
+export const isAllowedUniversityAddress = isAllowedDirectLoginUrl;
+
+/** Whether `next` is another university than `held`: another client code, or any address on another origin. */
+export function changesUniversity(held: AppConfig, next: AppConfig): boolean {
+  if ((held.clientCode ?? '') !== (next.clientCode ?? '')) return true;
+  return (['baseUrl', 'webUrl', 'documentsUrl'] as const).some((key) => originOf(held[key]) !== originOf(next[key]));
 }
 
 export function toAppConfig(s: ProjectSettings): AppConfig {
@@ -136,7 +156,11 @@ export class AppConfigService {
     }
     const legacyCode = await this.storage.read(StorageKeys.clientCode).catch(() => null);
     if (legacyCode) {
-      this.loadRemoteConfig(legacyCode);
+      // A migrated configuration can arrive after a restored sign-in has already stored "null":
+      // it is stored then, or the next start would have no university although signed in.
+      this.loadRemoteConfig(legacyCode).then((config) => {
+        if (config && this.auth.authenticated) this.saveConfigToLocalStorage();
+      });
       this.storage.remove(StorageKeys.clientCode);
     }
   }
@@ -151,10 +175,8 @@ export class AppConfigService {
     try {
       const settings = await this.fetchSettings(clientCode);
       if (ticket !== this.latestLoad) return null;
-      const config = this.publishReply(settings);
-      // A configuration migrated during a restored sign-in arrives after the state became true.
-      if (this.auth.authenticated) this.saveConfigToLocalStorage();
-      if (authData) this.auth.authUser(authData);
+      const config = await this.publishReply(settings, ticket, this.sessionHeld());
+      if (config && authData) this.auth.authUser(authData);
       return config;
     } catch (error) {
       if (ticket === this.latestLoad) await this.showLoadFailure(error);
@@ -169,7 +191,8 @@ export class AppConfigService {
     const ticket = ++this.latestLoad;
     try {
       const settings = await this.fetchSettings(clientCode);
-      if (ticket === this.latestLoad) this.publishReply(settings);
+      // At start the stored session may still be restoring, so it counts as held.
+      if (ticket === this.latestLoad) await this.publishReply(settings, ticket, true);
     } catch {
       // The held configuration serves until a later start.
     }
@@ -212,10 +235,27 @@ export class AppConfigService {
     const reply = await firstValueFrom(this.maker.getProjectSettings(clientCode));
     const data = reply?.data;
     if (!data || typeof data !== 'object' || !data.BASE_URL) throw new Error('The reply holds no university settings');
+    if (![data.BASE_URL, data.WEB_URL].every((a) => !a || isAllowedUniversityAddress(a))) {
+      throw new Error('The university settings name an address that is not https');
+    }
     return data;
   }
 
-  private publishReply(settings: ProjectSettings): AppConfig {
+  private sessionHeld(): boolean {
+    return this.auth.authenticated || !!this.auth.token.value;
+  }
+
+  /**
+   * Publishes a reply and schedules its status check. A session belongs to the university that
+   * issued it: when the reply names another one, the session ends on this device, sending
+   * nothing, before the new addresses are published and any request can go there.
+   */
+  private async publishReply(settings: ProjectSettings, ticket: number, sessionHeld: boolean): Promise<AppConfig | null> {
+    const held = this.appConfig.value;
+    if (held && sessionHeld && changesUniversity(held, toAppConfig(settings))) {
+      await this.auth.endSessionLocally();
+      if (ticket !== this.latestLoad) return null;
+    }
     const config = this.saveConfig(settings);
     setTimeout(() => this.checkAppStatus(settings), STATUS_CHECK_DELAY_MS);
     return config;

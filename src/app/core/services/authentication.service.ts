@@ -1,15 +1,17 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { notRepeatable } from '../interceptors/request-flags';
 import { LoginReply, ServerReply, SessionStudent, StorageKeys } from '../models';
 import { PushMessaging } from '../platform/push-messaging';
 import { SecureStore } from '../platform/secure-store';
 import { AppConfigService } from './app-config.service';
 import { FeedbackHelperService } from './feedback-helper.service';
 import { GlobalDataService } from './global-data.service';
+import { HeldSecrets } from './held-secrets';
 import { LocalStorageService } from './local-storage.service';
 import { queryParams } from './query-params';
 import { TranslationService } from './translation.service';
@@ -61,6 +63,7 @@ export class AuthenticationService {
   private signingOut: Promise<void> | null = null;
   private markRestored!: () => void;
   private readonly restored = new Promise<void>((resolve) => (this.markRestored = resolve));
+  private readonly heldSecrets = inject(HeldSecrets);
 
   constructor(
     private readonly http: HttpClient,
@@ -150,6 +153,7 @@ export class AuthenticationService {
 
   /** Signs the user in with a sign-in reply; a reply without a student block signs nobody in. */
   async authUser(data: LoginReply): Promise<void> {
+    this.heldSecrets.add(data?.TOKEN, data?.REMEMBER_TOKEN);
     if (!data?.EXTRA) return;
     this.scheduleTopicSubscription();
     try {
@@ -196,6 +200,15 @@ export class AuthenticationService {
     return done;
   }
 
+  /**
+   * Ends the session on this device alone, sending nothing (the session's university is no
+   * longer the one configured). The token is forgotten at once, before the sign-out completes.
+   */
+  endSessionLocally(): Promise<void> {
+    this.token.next(null);
+    return this.deauthUser();
+  }
+
   private scheduleTopicSubscription(): void {
     this.cancelTopicSubscription();
     this.topicTimer = setTimeout(() => {
@@ -236,7 +249,7 @@ export class AuthenticationService {
           }),
       );
     }
-    return this.http.get<LoginReply>(url);
+    return this.http.get<LoginReply>(url, { context: notRepeatable() });
   }
 
   logout(): Observable<ServerReply> {
@@ -245,6 +258,7 @@ export class AuthenticationService {
 
   generateResetPasswordCode(username: string): Observable<ServerReply<{ EMAIL: string }>> {
     return this.http.get<ServerReply<{ EMAIL: string }>>('user/auth/generate_reset_password_code', {
+      context: notRepeatable(),
       params: queryParams([
         ['username', username],
         ['lang', this.lang],
@@ -259,6 +273,7 @@ export class AuthenticationService {
   /** Sent to the university's web address. */
   updateEmail(username: string, password: string, email: string): Observable<ServerReply<{ NEW_EMAIL: string }>> {
     return this.http.get<ServerReply<{ NEW_EMAIL: string }>>('api/update-email', {
+      context: notRepeatable(),
       params: queryParams([
         ['username', username],
         ['password', password],

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { environment } from '../../../environments/environment';
-import { Core, holdConfig, holdStudent, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
+import { Core, holdConfig, holdStudent, sampleLogin, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { formatReportDate, redactText } from './error-report';
 
 let core: Core;
@@ -10,6 +10,16 @@ useCoreTestBed(() => core);
 const reportsUrl = `${environment.errorServiceUrl}api/errors`;
 const failure = (status: number, body: unknown, url = 'https://abc.example/abc/api/svd/x') =>
   new HttpErrorResponse({ status, statusText: 'Error', url, error: body });
+
+/** The body Angular gives a success reply that is not valid JSON. */
+function parseFailure(text: string) {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return { error, text };
+  }
+  throw new Error('The text parsed');
+}
 
 function reports() {
   return core.http.match(reportsUrl).map((r) => {
@@ -157,9 +167,7 @@ describe('error reports', () => {
     holdStudent(core, 'secret-session-token');
     core.auth.updateEmail('student1', 'Passw0rd!', 'new@abc.example').subscribe({ error: () => undefined });
     const echo = { error: 'bad', error_code: 'X', data: { TOKEN: 'secret-session-token', note: 'seen secret-session-token' } };
-    for (let attempt = 0; attempt < 2; attempt++) {
-      core.http.expectOne((r) => r.url.includes('update-email')).flush(echo, { status: 500, statusText: 'Error' });
-    }
+    core.http.expectOne((r) => r.url.includes('update-email')).flush(echo, { status: 500, statusText: 'Error' });
     await settle();
     const text = JSON.stringify(reports()[0].body);
     expect(text).toContain('update-email');
@@ -173,8 +181,64 @@ describe('error reports', () => {
     ['next=https%3A%2F%2Fu%3Fpassword%3Dp', 'next=https%3A%2F%2Fu%3Fpassword%3D[REDACTED]'],
     ['x?token=abc&lang=ar', 'x?token=[REDACTED]&lang=ar'],
     ['x?username=passant', 'x?username=passant'],
+    // Only passwords and tokens: other parameters keep their values.
+    [
+      'svd/x?lang=en&level=L3&studyMode=REG&passedCredits=45&tokenType=MOBILE&pwd=1&secret=2',
+      'svd/x?lang=en&level=L3&studyMode=REG&passedCredits=45&tokenType=MOBILE&pwd=1&secret=2',
+    ],
+    ['x?userToken=a&fcm_token=b', 'x?userToken=[REDACTED]&fcm_token=[REDACTED]'],
+    // Raw text that is no parsed record: JSON members by name, also escaped or cut off.
+    [
+      '{"TOKEN":"t-1","REMEMBER_TOKEN" : "r\\"2","passedCredits":45,"token":12345}',
+      '{"TOKEN":"[REDACTED]","REMEMBER_TOKEN" : "[REDACTED]","passedCredits":45,"token":"[REDACTED]"}',
+    ],
+    ['"{\\"TOKEN\\":\\"t-1\\",\\"NAME\\":\\"S\\"}"', '"{\\"TOKEN\\":\\"[REDACTED]\\",\\"NAME\\":\\"S\\"}"'],
+    ['{"data":{"TOKEN":"t-1', '{"data":{"TOKEN":"[REDACTED]"'],
+    ['{"password":"p\\"w","passedCredits":"45"}', '{"password":"[REDACTED]","passedCredits":"45"}'],
   ])('redacts %s', (text, redacted) => {
     expect(redactText(text)).toBe(redacted);
+  });
+
+  it('keeps every parameter but the password and the token in a report', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    const url = 'https://abc.example/abc/api/svd/x?lang=en&level=L3&studyMode=REG&passedCredits=45&password=pw';
+    core.errors.logError(failure(500, { error_code: 'X', data: { passedCredits: 45, REMEMBER_TOKEN: 'r', newPassword: 'n' } }, url));
+    const trace = JSON.parse((reports()[0].body as Record<string, string>)['stack_trace']);
+    expect(trace.url).toBe('https://abc.example/abc/api/svd/x?lang=en&level=L3&studyMode=REG&passedCredits=45&password=[REDACTED]');
+    expect(trace.error.data).toEqual({ passedCredits: 45, REMEMBER_TOKEN: '[REDACTED]', newPassword: '[REDACTED]' });
+  });
+
+  it('carries no token the app held earlier in this run, nor a remember token of a sign-in', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    core.auth.token.next('admin-token-earlier');
+    core.auth.token.next(null);
+    await core.auth.authUser({ ...sampleLogin(), TOKEN: 'student-token-now', REMEMBER_TOKEN: 'remember-me-token' });
+    await core.auth.deauthUser();
+    const echo = 'seen admin-token-earlier, student-token-now and remember-me-token';
+    core.errors.logError(failure(500, { error: echo, error_code: 'X' }));
+    const text = JSON.stringify(reports()[0].body);
+    expect(text).not.toMatch(/admin-token-earlier|student-token-now|remember-me-token/);
+    expect(text).toContain('seen [REDACTED]');
+  });
+
+  // As the browser's transport hands them over: a success status whose text is no JSON comes
+  // with the parse error and the text; an error status keeps the text as the body.
+  const cutProfile = '{"success":true,"data":{"FULL_NAME":"Sara Ahmad","TOKEN":"tok-9","BIRTH_PLACE":"Riy';
+  it.each([
+    ['a success reply that failed to parse', 200, () => parseFailure(cutProfile)],
+    ['an error reply whose body is no JSON', 502, () => cutProfile],
+  ])('reports %s by status, redacted address and parse error, never its body', async (_case, status, body) => {
+    core = await setupCore();
+    holdConfig(core);
+    const url = 'https://abc.example/abc/api/svd/profile/personal?lang=en&token=tok-9';
+    core.errors.logError(failure(status, body(), url));
+    const report = reports()[0].body as Record<string, string>;
+    const trace = JSON.parse(report['stack_trace']);
+    expect(trace).toMatchObject({ status, url: 'https://abc.example/abc/api/svd/profile/personal?lang=en&token=[REDACTED]' });
+    expect(trace.error).toEqual({ parseError: expect.stringMatching(/^SyntaxError: /) });
+    expect(JSON.stringify(report)).not.toMatch(/Sara|Riy|tok-9/);
   });
 
   it('dates a report on the 24-hour clock', () => {

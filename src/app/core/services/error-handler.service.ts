@@ -9,6 +9,7 @@ import { AuthenticationService } from './authentication.service';
 import { buildErrorReport } from './error-report';
 import { FeedbackHelperService } from './feedback-helper.service';
 import { GlobalDataService } from './global-data.service';
+import { HeldSecrets } from './held-secrets';
 import { MakerClient } from './maker-client';
 import { TranslationService } from './translation.service';
 
@@ -58,10 +59,12 @@ export class ErrorHandlerService {
     private readonly feedback: FeedbackHelperService,
     private readonly maker: MakerClient,
     private readonly translation: TranslationService,
+    private readonly heldSecrets: HeldSecrets,
     globalData: GlobalDataService,
     deviceInfo: DeviceInfo,
     lifecycle: AppLifecycle,
   ) {
+    auth.token.subscribe((t) => heldSecrets.add(t));
     translation.language$.subscribe((l) => (this.language = l));
     globalData.userTypeCode.subscribe((c) => (this.userTypeCode = c));
     // Sign-out clears it too: a later report names nobody.
@@ -109,7 +112,7 @@ export class ErrorHandlerService {
       device: this.device,
       language: this.language,
       appVersion: this.appVersion,
-      secrets: [this.auth.token.value ?? ''],
+      secrets: this.heldSecrets.all,
     });
     this.maker.postErrorReport(report).subscribe({ error: () => undefined });
   }

@@ -6,31 +6,75 @@ import { DeviceDetails } from '../platform/device-info';
 import { APPLICATION_CODE } from './maker-client';
 
 export const REDACTED = '[REDACTED]';
-const SECRET_NAME = /pass|pwd|token|secret/i;
-// A query pair whose name looks secret, plain or percent-encoded inside another address. A plain
-// value runs to the next "&": its own "%26" is an encoded "&" of the secret, not the pair's end.
-const SECRET_QUERY =
-  /((?:^|[?&;])[^=&#\s"?%]*(?:pass|pwd|token|secret)[^=&#\s"?%]*=)[^&#\s"]*|((?:^|[?&;]|%3F|%26)[^=&#\s"?%]*(?:pass|pwd|token|secret)[^=&#\s"?%]*(?:=|%3D))(.*?)(?=&|%26|#|\s|"|$)/gi;
 
-/** Removes secret query values and the given secrets (the session token) from a text. */
+/** A name that holds a password or a token ("password", "newPassword", "TOKEN", "REMEMBER_TOKEN"), and no other. */
+export function isSecretName(name: string): boolean {
+  return /(?:password|token)$/.test(name.toLowerCase().replace(/[^a-z0-9]/g, ''));
+}
+
+// The name of a pair that holds a password or a token, up to "=" or a quote.
+const SECRET = String.raw`[\w.\-]*?(?:password|token)`;
+// A query pair, plain or percent-encoded inside another address. A plain value runs to the next
+// "&": its own "%26" is an encoded "&" of the secret, not the pair's end.
+const QUERY_PAIR = new RegExp(
+  String.raw`((?:^|[?&;])${SECRET}=)[^&#\s"]*|((?:^|[?&;]|%3F|%26)${SECRET}(?:%3D))(.*?)(?=&|%26|#|\s|"|$)`,
+  'gi',
+);
+// A JSON member in raw text, "KEY":"value" or "KEY":123, or the same escaped inside a JSON
+// string (\"KEY\":\"value\"). A value cut off by the end of the text is redacted to the end.
+const ESCAPED_MEMBER = new RegExp(String.raw`(\\"${SECRET}\\"\s*:\s*)(?:\\"(?:(?!\\").)*(?:\\"|$)|[^,}\]\s\\]*)`, 'gis');
+const PLAIN_MEMBER = new RegExp(String.raw`((?:^|[^\\])"${SECRET}"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|$)|[^,}\]\s"]*)`, 'gis');
+
+/** Removes password and token values, in query pairs and JSON members, and the given secrets from a text. */
 export function redactText(text: string, secrets: readonly string[] = []): string {
-  let out = text.replace(SECRET_QUERY, (_pair, plain?: string, nested?: string) => `${plain ?? nested}${REDACTED}`);
+  let out = text
+    .replace(QUERY_PAIR, (_pair, plain?: string, nested?: string) => `${plain ?? nested}${REDACTED}`)
+    .replace(ESCAPED_MEMBER, (_member, name: string) => `${name}\\"${REDACTED}\\"`)
+    .replace(PLAIN_MEMBER, (_member, name: string) => `${name}"${REDACTED}"`);
   for (const secret of secrets) {
     if (secret) out = out.split(secret).join(REDACTED);
   }
   return out;
 }
 
-/** A copy of a decoded reply body with secret-named members and secret texts removed. */
+/** A copy of a decoded reply body with password and token members and the given secrets removed. */
 export function redactValue(value: unknown, secrets: readonly string[] = []): unknown {
   if (typeof value === 'string') return redactText(value, secrets);
   if (Array.isArray(value)) return value.map((v) => redactValue(v, secrets));
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_NAME.test(k) ? REDACTED : redactValue(v, secrets)]),
+      Object.entries(value).map(([k, v]) => [k, isSecretName(k) ? REDACTED : redactValue(v, secrets)]),
     );
   }
   return value;
+}
+
+/**
+ * The parse error alone: the JSON reader quotes a piece of the text it could not read, which
+ * may hold a token or a personal record, so quoted pieces go.
+ */
+function describeParseError(error: unknown): string {
+  const name = error instanceof Error ? error.name : 'SyntaxError';
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  return `${name}: ${message.replace(/"[\s\S]*"|'[^']*'/g, '…')}`;
+}
+
+/**
+ * The reply body as a report may carry it. A body that could not be read as JSON (a cut-off
+ * or malformed reply, which Angular hands over as text) is never carried: only its parse error.
+ */
+export function reportableBody(body: unknown, secrets: readonly string[]): unknown {
+  if (body && typeof body === 'object' && 'text' in body && 'error' in body && (body as { error: unknown }).error instanceof Error) {
+    return { parseError: describeParseError((body as { error: unknown }).error) };
+  }
+  if (typeof body === 'string') {
+    try {
+      return redactValue(JSON.parse(body), secrets);
+    } catch (error) {
+      return { parseError: describeParseError(error) };
+    }
+  }
+  return redactValue(body ?? null, secrets);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -51,7 +95,7 @@ export interface ReportContext {
   device: DeviceDetails | null;
   language: string;
   appVersion: string | null;
-  /** Texts that must never leave the device (the session token). */
+  /** Texts that must never leave the device: every token held in this run. */
   secrets: readonly string[];
 }
 
@@ -61,11 +105,11 @@ function describeFailure(error: HttpErrorResponse | null | undefined, secrets: r
   return JSON.stringify({
     name: error.name,
     status: error.status,
-    statusText: error.statusText,
+    statusText: error.statusText == null ? null : redactText(error.statusText, secrets),
     url: error.url == null ? null : redactText(error.url, secrets),
     ok: error.ok,
     message: error.message == null ? null : redactText(error.message, secrets),
-    error: redactValue(error.error ?? null, secrets),
+    error: reportableBody(error.error, secrets),
   });
 }
 

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { notRepeatable } from '../interceptors/request-flags';
 import { ServerReply, UploadedTempFile } from '../models';
 import { queryParams } from './query-params';
 import { TranslationService } from './translation.service';
@@ -61,6 +62,7 @@ export class SettingsService {
   /** Sends the code again to the address that awaits confirmation. */
   generateChangeEmailCode(username: string): Observable<ServerReply<null>> {
     return this.http.get<ServerReply<null>>('user/auth/generate_change_email_code', {
+      context: notRepeatable(),
       params: queryParams([['username', username]]),
     });
   }
@@ -68,6 +70,7 @@ export class SettingsService {
   /** Names a new address; the server sends it a code. Goes to the university's web address. */
   updateEmail(username: string, newEmail: string): Observable<ServerReply<NewEmailReply>> {
     return this.http.get<ServerReply<NewEmailReply>>('api/update-email', {
+      context: notRepeatable(),
       params: queryParams([
         ['username', username],
         ['lang', this.language],

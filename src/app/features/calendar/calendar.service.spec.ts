@@ -47,7 +47,7 @@ describe('calendar reads', () => {
   it('sends the room-id text as one encoded value, and asks again on every call', () => {
     send((c) => c.getRoomPlace('12,13;R 7&x=1'));
     send((c) => c.getRoomPlace('12,13;R 7&x=1'));
-    const reqs = core.http.match(`${BASE}svd/calendar/roomPlace?lang=ar&lang=ar&roomIds=12%2C13%3BR%207%26x%3D1&${STUDENT_QUERY}`);
+    const reqs = core.http.match(`${BASE}svd/calendar/roomPlace?lang=ar&roomIds=12%2C13%3BR%207%26x%3D1&lang=ar&${STUDENT_QUERY}`);
     expect(reqs).toHaveLength(2);
     expect(reqs[0].request.params.getAll('roomIds')).toEqual(['12,13;R 7&x=1']);
     reqs.forEach((r) => r.flush({ success: true, data: [] }));

@@ -26,8 +26,8 @@ type Read = (g: GradesService) => { subscribe: (o: object) => unknown };
 // The pipeline appends its own values to keys already there, so those stand twice, side by side.
 const READS: [string, string, string, Read][] = [
   ['getStatus', 'svd/grade/status', `lang=ar&lang=ar&${STUDENT_QUERY}`, (g) => g.getStatus()],
-  ['getCurrentSemester', 'svd/grade/currentSemester', 'lang=ar&lang=ar&jobLocationId=&studyMode=REG&studyMode=REG&level=L3&passedCredits=45', (g) => g.getCurrentSemester()],
-  ['getSemesters', 'svd/grade/semesters', 'lang=ar&lang=ar&jobLocationId=&studyMode=REG&studyMode=REG&level=L3&passedCredits=45', (g) => g.getSemesters()],
+  ['getCurrentSemester', 'svd/grade/currentSemester', `lang=ar&jobLocationId=&studyMode=REG&lang=ar&${STUDENT_QUERY}`, (g) => g.getCurrentSemester()],
+  ['getSemesters', 'svd/grade/semesters', `lang=ar&jobLocationId=&studyMode=REG&lang=ar&${STUDENT_QUERY}`, (g) => g.getSemesters()],
 ];
 
 describe('grades reads', () => {
@@ -56,7 +56,7 @@ describe('grades reads', () => {
     core.global.student.next({ ...core.global.student.value!, studyMode: 'EVE', jobLocation: 'Riyadh/North' });
     send((g) => g.getSemesters());
     core.http
-      .expectOne(`${BASE}svd/grade/semesters?lang=en&lang=en&jobLocationId=Riyadh%2FNorth&studyMode=EVE&studyMode=EVE&level=L3&passedCredits=45`)
+      .expectOne(`${BASE}svd/grade/semesters?lang=en&jobLocationId=Riyadh%2FNorth&studyMode=EVE&lang=en&level=L3&studyMode=EVE&passedCredits=45`)
       .flush({ success: true, data: {} });
   });
 

@@ -40,8 +40,8 @@ describe('student-services reads', () => {
 
   it.each(READS)('%s: keys in order, values encoded, the reply handed on unchanged', (_name, call, path) => {
     const replies = send(call(service));
-    // The pipeline's own `lang` joins the first one, ahead of the other keys.
-    const req = core.http.expectOne(`${BASE}${path.replace('lang=ar', 'lang=ar&lang=ar')}&${STUDENT_QUERY}`);
+    // The pipeline's own parameters follow the whole query, `lang` a second time.
+    const req = core.http.expectOne(`${BASE}${path}&lang=ar&${STUDENT_QUERY}`);
     expect(req.request.method).toBe('GET');
     const reply = { success: false, data: { ODD: null } };
     req.flush(reply);
@@ -54,8 +54,8 @@ describe('student-services reads', () => {
     core.global.student.next(sampleStudent({ degreeId: null }));
     send(service.getBooks());
     const [first, second] = core.http.match((r) => r.url === `${BASE}svd/services/bookStore`);
-    expect(first.request.urlWithParams).toContain('lang=ar&lang=ar&degreeId=2&');
-    expect(second.request.urlWithParams).toContain('lang=en&lang=en&degreeId=&');
+    expect(first.request.urlWithParams).toContain('?lang=ar&degreeId=2&lang=ar&');
+    expect(second.request.urlWithParams).toContain('?lang=en&degreeId=&lang=en&');
     first.flush({ success: true });
     second.flush({ success: true });
   });

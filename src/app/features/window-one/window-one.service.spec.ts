@@ -25,20 +25,20 @@ describe('window-one requests on the wire', () => {
   });
   const service = () => TestBed.inject(WindowOneService);
 
-  // The pipeline appends its values to keys already there, so "lang" (and "studyMode") stand twice.
+  // The pipeline's values follow the whole query, so "lang" (and "studyMode") stand twice.
   it.each([
-    ['windowOneRequests', () => service().windowOneRequests(), 'svd/windowOne/windowOneRequest', `lang=ar&lang=ar&facultyId=7&${PIPELINE}`],
+    ['windowOneRequests', () => service().windowOneRequests(), 'svd/windowOne/windowOneRequest', `lang=ar&facultyId=7&lang=ar&${PIPELINE}`],
     [
       'changeMarkRequestDetails',
       () => service().changeMarkRequestDetails(),
       'svd/windowOne/changeMarkRequestDetails',
-      'lang=ar&lang=ar&jobLocationId=&studyMode=REG&studyMode=REG&requestTypeCode=FINAL_EXAM_OBJECTION&level=L3&passedCredits=45',
+      `lang=ar&jobLocationId=&studyMode=REG&requestTypeCode=FINAL_EXAM_OBJECTION&lang=ar&${PIPELINE}`,
     ],
     [
       'studentRequestDetails',
       () => service().studentRequestDetails('A&B', 'r 1=2'),
       'svd/windowOne/studentRequestDetails',
-      `lang=ar&lang=ar&jobLocationId=&requestId=r%201%3D2&requestGroupCode=A%26B&${PIPELINE}`,
+      `lang=ar&jobLocationId=&requestId=r%201%3D2&requestGroupCode=A%26B&lang=ar&${PIPELINE}`,
     ],
   ])('%s asks with its own query, encoded, and hands the reply on unchanged', (_n, call, path, query) => {
     const replies: unknown[] = [];

@@ -158,13 +158,8 @@ describe('password recovery and reset', () => {
 
   it.each([
     ['a reply without success', (r: () => TestRequest) => r().flush({ success: false, data: null })],
-    // A read is sent twice before it fails.
-    [
-      'a refusal',
-      (r: () => TestRequest) => {
-        for (let attempt = 0; attempt < 2; attempt++) refusal(r(), { success: false, error_code: 'API:USER_NOT_FOUND' });
-      },
-    ],
+    // Sending a code changes state: the request is sent once, never repeated.
+    ['a refusal', (r: () => TestRequest) => refusal(r(), { success: false, error_code: 'API:USER_NOT_FOUND' })],
   ])('after %s the recovery step stays with its value and nothing is shown', async (_case, answer) => {
     await open();
     await tap(el('ion-button.forgot'));
@@ -336,9 +331,7 @@ describe('the side steps and what leaves the device', () => {
     await type(field('password'), 'Alpha&Bravo=Charlie#Delta%26Echo');
     await type(field('email'), 'me@abc.example');
     await tap(button('send-code'));
-    for (let attempt = 0; attempt < 2; attempt++) {
-      http.expectOne((r) => r.url === `${WEB}api/update-email`).flush({ error: 'boom' }, { status: 500, statusText: 'Error' });
-    }
+    http.expectOne((r) => r.url === `${WEB}api/update-email`).flush({ error: 'boom' }, { status: 500, statusText: 'Error' });
     await settle();
 
     const [report] = http.match(REPORTS);

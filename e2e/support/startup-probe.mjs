@@ -12,7 +12,7 @@ function probe() {
 
   // The placed content: the split pane (menu and outlet) and the page the student sees.
   const kitElements = () => {
-    const pane = document.querySelector('ion-split-pane');
+    const pane = document.querySelector('ion-app ion-split-pane');
     if (!pane) return null;
     return [pane, ...pane.querySelectorAll('*')].filter((el) => el.localName.startsWith('ion-'));
   };
@@ -22,7 +22,7 @@ function probe() {
 
   new MutationObserver(() => {
     const now = performance.now();
-    if (record.contentPlaced === null && document.querySelector('ion-split-pane')) record.contentPlaced = now;
+    if (record.contentPlaced === null && document.querySelector('ion-app ion-split-pane')) record.contentPlaced = now;
     const splash = document.querySelector('app-splash-screen');
     if (splash) splashSeen = true;
     if (splashSeen && !splash && record.splashRemoved === null) {

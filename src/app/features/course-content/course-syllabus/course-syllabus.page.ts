@@ -1,6 +1,4 @@
 import { Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { close, documentTextOutline } from 'ionicons/icons';
 
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
@@ -30,7 +28,6 @@ export class CoursesSyllabusPage extends FeaturePage {
 
   constructor(private readonly courseContent: CourseContentService) {
     super(courseContent, 'course-syllabus');
-    addIcons({ close, documentTextOutline });
   }
 
   ionViewWillEnter(): void {

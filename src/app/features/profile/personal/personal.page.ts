@@ -1,7 +1,5 @@
 import { Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
-import { calendarNumber, flag, idCard, location, mail, maleFemale, people, person, phonePortrait } from 'ionicons/icons';
 import { filter, skip } from 'rxjs';
 
 import { SessionStudent, StorageKeys } from '../../../core/models';
@@ -50,7 +48,6 @@ export class PersonalPage {
     auth: AuthenticationService,
     appConfig: AppConfigService,
   ) {
-    addIcons({ person, people, location, calendarNumber, maleFemale, flag, idCard, mail, phonePortrait });
     auth.token.pipe(takeUntilDestroyed()).subscribe((token) => (this.token = token || null));
     globalData.student.pipe(takeUntilDestroyed()).subscribe((student) => student && (this.student = student));
     // The configuration held when the screen opens is not news; a newly published one is.

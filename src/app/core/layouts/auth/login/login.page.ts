@@ -1,8 +1,6 @@
 import { DOCUMENT, Component, Inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close, closeCircle, helpCircleOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
 import { Subject, Subscription, catchError, debounceTime, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
@@ -109,7 +107,6 @@ export class LoginPage implements OnInit, OnDestroy {
     private readonly platform: Platform,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
-    addIcons({ close, closeCircle, helpCircleOutline, personOutline, qrCodeOutline });
   }
 
   ngOnInit(): void {

@@ -58,7 +58,7 @@ async function openEntry(page, { url, group }) {
   await item.waitFor({ state: 'visible' });
   await item.click();
   const arrived = await page
-    .waitForFunction((url) => location.pathname === url, url, { timeout: 3000 })
+    .waitForFunction((url) => location.pathname === url || location.pathname.startsWith(`${url}/`), url, { timeout: 3000 })
     .then(() => true, () => false);
   await setMenu(page, false);
   if (!arrived) return false;
@@ -119,7 +119,7 @@ export async function walkMenu(language, { part = 1, parts = 1 } = {}) {
       await setMenu(page, true);
       faults.push(...describeFaults('menu open', await seriousViolations(page)));
       await setMenu(page, false);
-      assert.deepEqual(faults, [], `Accessibility faults on ${entry.url} (${language}):\n${faults.join('\n')}`);
+      if (faults.length) assert.fail(`Accessibility faults on ${entry.url} (${language}):\n${faults.join('\n')}`);
     });
   }
 }

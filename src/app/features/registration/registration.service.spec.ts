@@ -56,8 +56,8 @@ describe('registration reads', () => {
 
   it.each(READS)('%s: keys in order, values encoded, the reply handed on unchanged', (_name, call, path) => {
     const replies = send(call(service));
-    // The pipeline's own `lang` joins the first one, ahead of the other keys.
-    const req = core.http.expectOne(`${BASE}${path.replace('lang=ar', 'lang=ar&lang=ar')}&${STUDENT_QUERY}`);
+    // The pipeline's own `lang` and the student's values follow the service's whole query.
+    const req = core.http.expectOne(`${BASE}${path}&lang=ar&${STUDENT_QUERY}`);
     expect(req.request.method).toBe('GET');
     const reply = { success: false, data: { ODD: null } };
     req.flush(reply);
@@ -75,7 +75,7 @@ describe('registration reads', () => {
     send(service.showResetGroups());
     send(service.storeCourseRegisterRequests([]));
     const read = one('svd/registration/showResetGroup');
-    expect(read.request.urlWithParams).toContain('?lang=en&lang=en&degreeId=&facultyId=&jobLocationId=&');
+    expect(read.request.urlWithParams).toContain('?lang=en&degreeId=&facultyId=&jobLocationId=&lang=en&');
     read.flush({ success: true });
     const save = one('svd/courseRequest/storeCourseRequest');
     expect(save.request.urlWithParams).toContain('?lang=en&lang=en&');
@@ -120,7 +120,7 @@ describe('course groups and meetings query', () => {
   ])('%s', (_name, courses, blocks) => {
     send(service.courseGroupsDates(courses));
     const req = one('svd/registration/courseGroupsDates');
-    expect(req.request.urlWithParams).toBe(`${BASE}svd/registration/courseGroupsDates?lang=ar&lang=ar&degreeId=2&facultyId=7${blocks}&${STUDENT_QUERY}`);
+    expect(req.request.urlWithParams).toBe(`${BASE}svd/registration/courseGroupsDates?lang=ar&degreeId=2&facultyId=7${blocks}&lang=ar&${STUDENT_QUERY}`);
     req.flush({ success: true });
   });
 });

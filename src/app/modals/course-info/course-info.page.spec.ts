@@ -56,7 +56,7 @@ async function show(section: string) {
 describe('course information', () => {
   it('reads the details of the course id as given, with the language', async () => {
     await open();
-    core.http.expectOne(`${BASE}${DETAILS}?lang=en&lang=en&courseId=C%261%3D2&${STUDENT_QUERY}`).flush({ success: true, data: {} });
+    core.http.expectOne(`${BASE}${DETAILS}?lang=en&courseId=C%261%3D2&lang=en&${STUDENT_QUERY}`).flush({ success: true, data: {} });
   });
 
   it('shows the loader and neither rows nor the empty notice while reading', async () => {

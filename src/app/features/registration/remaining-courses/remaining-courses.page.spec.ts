@@ -32,7 +32,7 @@ const names = () => texts(fixture, '.course-name');
 describe('remaining courses', () => {
   it('reads once with the degree, each card with its code and credits', async () => {
     fixture = await openScreen(RemainingCoursesPage);
-    core.http.expectOne(`${BASE}${REMAINING}?lang=en&lang=en&degreeId=2&${STUDENT_QUERY}`).flush({ success: true, data: REPLY });
+    core.http.expectOne(`${BASE}${REMAINING}?lang=en&degreeId=2&lang=en&${STUDENT_QUERY}`).flush({ success: true, data: REPLY });
     await render(fixture);
     expect(names()).toEqual(['Course 1', 'Course 2', 'Course 3', 'Course 4']);
     expect(texts(fixture, '.course-facts')[0]).toBe('Code: C1 | Credits: 3');

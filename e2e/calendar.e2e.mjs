@@ -54,6 +54,13 @@ test('the lectures table shows the week, the courses and the rooms of their lect
   await screen.locator('[data-test="tab-courses"]').click();
   await screen.locator('.course').first().waitFor();
   assert.deepEqual(await screen.locator('.course .name').allInnerTexts(), ['نظم التشغيل', 'هندسة البرمجيات', 'الثقافة الإسلامية']);
+  // A practical group of spaces is no group: the card shows its theoretical group and its day only.
+  await screen.locator('.course .card-head').nth(2).click();
+  const culture = screen.locator('.course').nth(2);
+  await culture.locator('.day-chip').waitFor();
+  assert.equal(await culture.locator('.p-group').count(), 0);
+  assert.equal(await culture.locator('.none').count(), 0);
+  assert.equal(await culture.locator('.t-group').innerText(), 'الشعبة النظرية: 3');
 
   const [read] = await fake.requests({ path: '/abc/api/svd/calendar/lecturesTable', method: 'GET' });
   assert.deepEqual(read.query, STUDENT_QUERY);
@@ -65,7 +72,7 @@ test('the lectures table shows the week, the courses and the rooms of their lect
   await rooms.locator('.row.room').first().waitFor();
   assert.deepEqual(await rooms.locator('.row.room span:first-child').allInnerTexts(), ['A-101', 'LAB-3', 'B-204']);
   const [roomRead] = await fake.requests({ path: '/abc/api/svd/calendar/roomPlace', method: 'GET' });
-  assert.deepEqual(roomRead.query, { lang: ['ar', 'ar'], roomIds: ['101,303,204,'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] });
+  assert.deepEqual(roomRead.query, { lang: ['ar', 'ar'], roomIds: ['101,303,204'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] });
 
   const closed = untilDocumentEvent(page, 'ionModalDidDismiss');
   await rooms.locator('ion-toolbar ion-button').click();

@@ -13,7 +13,7 @@ import { SettingsService } from '../../../core/services/settings.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage, loadInto } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
-import { groupTypeKey } from '../course-content';
+import { LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import {
   ActivityCourse,
@@ -65,7 +65,7 @@ export class ActivityFilesPage extends FeaturePage {
   readonly fileModalOpened = signal(false);
   readonly groupTypeKey = groupTypeKey;
   readonly showsDelay = showsDelay;
-  private loadId = 0;
+  private readonly latest = new LatestRead();
   /** Moves on with every chosen or cleared file, so a late upload reply cannot attach to another. */
   private fileId = 0;
 
@@ -88,7 +88,6 @@ export class ActivityFilesPage extends FeaturePage {
   }
 
   getActivityFiles(): void {
-    const id = ++this.loadId;
     this.studentActivities.set([]);
     this.courses.set([]);
     this.allLectures.set([]);
@@ -96,8 +95,7 @@ export class ActivityFilesPage extends FeaturePage {
     this.allActivities.set([]);
     this.activities.set([]);
     this.selectedActivity.set(null);
-    this.load(this.courseContent.getActivityFile(), this.isLoadingData, (data) => {
-      if (id !== this.loadId) return;
+    this.load(this.latest.of(this.courseContent.getActivityFile()), this.isLoadingData, (data) => {
       const view = toActivityFiles(data, this.appConfig.getConfig());
       this.allowEditActivityFile.set(view.allowEditActivityFile);
       this.studentActivities.set(view.studentActivities);

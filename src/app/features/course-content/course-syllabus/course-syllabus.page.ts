@@ -4,6 +4,7 @@ import { close, documentTextOutline } from 'ionicons/icons';
 
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
+import { LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import { SYLLABUS_SECTIONS, SyllabusCourse, toSyllabusCourses } from './course-syllabus';
 
@@ -26,7 +27,8 @@ export class CoursesSyllabusPage extends FeaturePage {
   readonly selectedSection = signal<string | null>(null);
   readonly sections = SYLLABUS_SECTIONS;
   readonly delayClass = delayClass;
-  private loadId = 0;
+  private readonly latestList = new LatestRead();
+  private readonly latestSyllabus = new LatestRead();
 
   constructor(private readonly courseContent: CourseContentService) {
     super(courseContent, 'course-syllabus');
@@ -38,16 +40,15 @@ export class CoursesSyllabusPage extends FeaturePage {
   }
 
   getCoursesSyllabus(): void {
-    const id = ++this.loadId;
     this.courses.set([]);
-    this.load(this.courseContent.showCourseSyllabus(), this.isLoadingData, (data) => {
-      if (id === this.loadId) this.courses.set(toSyllabusCourses(data));
+    this.load(this.latestList.of(this.courseContent.showCourseSyllabus()), this.isLoadingData, (data) => {
+      this.courses.set(toSyllabusCourses(data));
     });
   }
 
   openCourseInfo(id: unknown): void {
     this.syllabusModalOpened.set(true);
-    this.load(this.courseContent.getCourseSyllabus(id), this.isLoadingCourseSyllabus, () => undefined);
+    this.load(this.latestSyllabus.of(this.courseContent.getCourseSyllabus(id)), this.isLoadingCourseSyllabus, () => undefined);
   }
 
   selectSection(section: unknown): void {

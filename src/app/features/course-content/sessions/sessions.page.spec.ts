@@ -136,7 +136,9 @@ describe('lecture sessions', () => {
     await open({ success: true, data: { COURSES: courses, SESSIONS: [row(1, 1)] } });
     page().openSessionDetails(page().sessions()[0]);
     page().dismissSessionModal();
-    core.http.expectOne((r) => r.url === BASE + LECTURE).flush({ success: true, data: { FILE: [{ FILE_NAME: 'Late' }] } });
+    // Closing the sheet drops its read: no late material can land, and its cover is gone.
+    expect(core.http.expectOne((r) => r.url === BASE + LECTURE).cancelled).toBe(true);
     expect(page().files()).toEqual([]);
+    expect(page().isLoadingSessionData()).toBe(false);
   });
 });

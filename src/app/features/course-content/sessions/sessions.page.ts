@@ -9,7 +9,7 @@ import { AppConfigService } from '../../../core/services/app-config.service';
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { succeeded } from '../../shared/server-values';
-import { ContentCourse, groupTypeKey } from '../course-content';
+import { ContentCourse, LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import {
   LECTURE_NUMBERS,
@@ -58,8 +58,8 @@ export class SessionsPage extends FeaturePage {
   readonly pageSize = PAGE_SIZE;
   private readonly content = viewChild(IonContent);
   private readonly lifetime = inject(DestroyRef);
-  private listLoad = 0;
-  private detailsLoad = 0;
+  private readonly latestList = new LatestRead();
+  private readonly latestDetails = new LatestRead();
 
   constructor(
     private readonly courseContent: CourseContentService,
@@ -75,21 +75,17 @@ export class SessionsPage extends FeaturePage {
   }
 
   getSessions(): void {
-    const id = ++this.listLoad;
+    const request = this.latestList.of(this.courseContent.getSessions());
     this.courses.set([]);
     this.allSessions.set([]);
     this.sessions.set([]);
     this.isLoadingData.set(true);
-    const done = () => {
-      if (id === this.listLoad) this.isLoadingData.set(false);
-    };
+    const done = () => this.isLoadingData.set(false);
     // Every reply, refused ones included, puts the filters back; a failure leaves them.
-    this.courseContent
-      .getSessions()
+    request
       .pipe(takeUntilDestroyed(this.lifetime))
       .subscribe({
         next: (reply) => {
-          if (id !== this.listLoad) return;
           try {
             if (succeeded(reply)) {
               const view = toSessionsList(reply.data);
@@ -146,9 +142,7 @@ export class SessionsPage extends FeaturePage {
   }
 
   getSessionInfo(session: LectureSession): void {
-    const id = ++this.detailsLoad;
-    this.load(this.courseContent.getLecture(session.id), this.isLoadingSessionData, (data) => {
-      if (id !== this.detailsLoad || !this.sessionModalOpened()) return;
+    this.load(this.latestDetails.of(this.courseContent.getLecture(session.id)), this.isLoadingSessionData, (data) => {
       const details = toSessionDetails(data, this.appConfig.getConfig());
       this.references.update((list) => [...list, ...details.references]);
       this.files.update((list) => [...list, ...details.files]);
@@ -157,6 +151,7 @@ export class SessionsPage extends FeaturePage {
   }
 
   dismissSessionModal(): void {
+    this.latestDetails.drop();
     this.sessionModalOpened.set(false);
     this.selectedSession.set(null);
     this.topics.set([]);

@@ -14,6 +14,7 @@ import {
   ActivityMarksPage,
   CourseContentCalendarPage,
   CoursesContentPage,
+  CourseMaterialComponent,
   CoursesSyllabusPage,
   OnlineTestsPage,
   SessionsPage,
@@ -81,7 +82,7 @@ const SCREENS = [
 ];
 
 @NgModule({
-  declarations: [...SCREENS, ProfileCardComponent],
+  declarations: [...SCREENS, ProfileCardComponent, CourseMaterialComponent],
   imports: [
     CommonModule,
     FormsModule,

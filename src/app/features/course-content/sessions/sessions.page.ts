@@ -11,18 +11,8 @@ import { FeaturePage } from '../../shared/feature-page';
 import { succeeded } from '../../shared/server-values';
 import { ContentCourse, LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';
-import {
-  LECTURE_NUMBERS,
-  LectureSession,
-  PAGE_SIZE,
-  SessionActivityMark,
-  SessionFilters,
-  SessionMaterial,
-  defaultFilters,
-  filterSessions,
-  toSessionDetails,
-  toSessionsList,
-} from './sessions';
+import { MaterialTopic, SessionActivityMark, SessionMaterial, toCourseMaterial } from '../course-material/course-material';
+import { LECTURE_NUMBERS, LectureSession, PAGE_SIZE, SessionFilters, defaultFilters, filterSessions, toSessionsList } from './sessions';
 
 interface InfiniteScrollEvent {
   target: { complete(): unknown } | null;
@@ -49,7 +39,7 @@ export class SessionsPage extends FeaturePage {
   readonly sessionModalOpened = signal(false);
   readonly selectedSession = signal<LectureSession | null>(null);
   readonly selectedSection = signal('TOPICS');
-  readonly topics = signal<unknown[]>([]);
+  readonly topics = signal<MaterialTopic[]>([]);
   readonly references = signal<SessionMaterial[]>([]);
   readonly files = signal<SessionMaterial[]>([]);
   readonly activites = signal<SessionActivityMark[]>([]);
@@ -143,7 +133,8 @@ export class SessionsPage extends FeaturePage {
 
   getSessionInfo(session: LectureSession): void {
     this.load(this.latestDetails.of(this.courseContent.getLecture(session.id)), this.isLoadingSessionData, (data) => {
-      const details = toSessionDetails(data, this.appConfig.getConfig());
+      const details = toCourseMaterial(data, this.appConfig.getConfig());
+      this.topics.update((list) => [...list, ...details.topics]);
       this.references.update((list) => [...list, ...details.references]);
       this.files.update((list) => [...list, ...details.files]);
       this.activites.update((list) => [...list, ...details.activites]);

@@ -157,3 +157,33 @@ test('a hand-in refuses a picked file whose extension is not letters and digits,
   assert.equal(await isDisabled(sheet.locator('ion-select.activity-select')), true);
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('a hand-in the server refuses shows the server\'s reason and keeps the sheet', async () => {
+  const { page, context, pageErrors } = browser;
+  const reason = 'انتهت فترة تسليم هذا النشاط';
+  await fake.override({ path: `${API}storeActivityFile`, method: 'POST', json: { success: false, data: null, error: reason } });
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('course-content/activity-files', APP_URL).href);
+
+  const screen = page.locator('app-activity-files');
+  await screen.locator('.hand-in').first().waitFor();
+  await openSheet(page, screen.locator('.open-upload'));
+  const sheet = page.locator('ion-modal.activity-file-modal');
+  await choose(page, sheet.locator('ion-select.course-select'), 'فيزياء عامة');
+  await choose(page, sheet.locator('ion-select.lecture-select'), 'الحركة');
+  await choose(page, sheet.locator('ion-select.activity-select'), 'تقرير المختبر');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.locator('.browse').click();
+  await (await chooser).setFiles({ name: 'lab.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await sheet.locator('.clear-file').waitFor();
+
+  await sheet.locator('ion-button.save').click();
+  const alert = page.locator('ion-alert.error-alert');
+  await alert.waitFor();
+  assert.match(await alert.innerText(), new RegExp(reason));
+  assert.equal((await fake.requests({ path: `${API}storeActivityFile`, method: 'POST' })).length, 1);
+  assert.equal(await sheet.locator('.file-name').innerText(), 'lab.pdf');
+  // No reload of the list: the hand-in was not accepted.
+  assert.equal((await fake.requests({ path: `${API}showActivityFile` })).length, 1);
+  assert.deepEqual(pageErrors.map(String), []);
+});

@@ -14,6 +14,7 @@ import {
   ActivityMarksPage,
   CourseContentCalendarPage,
   CoursesContentPage,
+  CourseMaterialComponent,
   CoursesSyllabusPage,
   OnlineTestsPage,
   SessionsPage,
@@ -104,7 +105,7 @@ const SCREENS = [
 ];
 
 @NgModule({
-  declarations: [...SCREENS, ProfileCardComponent],
+  declarations: [...SCREENS, ProfileCardComponent, CourseMaterialComponent],
   imports: [
     CommonModule,
     FormsModule,

@@ -5,6 +5,7 @@ import { bookOutline, calendarOutline, checkmarkCircleOutline, close, closeCircl
 
 import type { CalendarEvent } from '../../features/calendar/my-calendar/my-calendar';
 import { EventType } from '../../core/models';
+import { groupTypeKey } from '../../features/course-content';
 
 /** One event of the personal calendar, over it; it gives nothing back. */
 @Component({
@@ -17,6 +18,7 @@ export class CalenderEventDetailsPage {
   @Input() event?: CalendarEvent;
 
   readonly types = EventType;
+  readonly groupTypeKey = groupTypeKey;
 
   constructor(private readonly modalCtrl: ModalController) {
     addIcons({ bookOutline, calendarOutline, checkmarkCircleOutline, close, closeCircleOutline, informationCircleOutline, schoolOutline, timeOutline });

@@ -56,8 +56,12 @@ test('the library lists, filters by type and shows an item sheet', async () => {
   assert.deepEqual(pageErrors.map(String), []);
 });
 
-test('the item page opens on its own address without a session, empty', async () => {
-  const { page, pageErrors } = browser;
+test('the item page on its own address needs a session: signed out it leads to sign-in, signed in it opens empty', async () => {
+  const { page, context, pageErrors } = browser;
+  await page.goto(new URL('library-item-details', APP_URL).href);
+  await page.waitForURL('**/login');
+
+  await seedSignedIn(context, fake, { 'app-language': 'en' });
   await page.goto(new URL('library-item-details', APP_URL).href);
   const sheet = visiblePage(page).locator('app-library-item-details');
   await sheet.locator('ion-segment-button').nth(1).waitFor();

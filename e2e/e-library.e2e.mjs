@@ -78,11 +78,16 @@ test('scrolling loads the next pages until an empty one, and a search from the s
   assert.deepEqual(await offsets(), ['9', '18', '27']);
   assert.equal(await titles.count(), 20);
 
-  // The search empties the scrolled list: one first page is asked, and every item listed once.
+  // The search empties the scrolled list, which brings the scroll control into view while the
+  // (slow) first page is on its way: still one first page is asked, and every item listed once.
+  const slowPage = Array.from({ length: 9 }, (_v, i) => ({ ITEM_ID: 900 + i, MAIN_TITLE: `Slow ${i}`, EXTRACTS_NOTES: '', NUM_OF_PAPERS: '' }));
+  await fake.override({ method: 'GET', path: `${API}/items`, json: { success: true, data: slowPage }, times: 1, delayMs: 1500 });
   await screen.locator('ion-button.filter-toggle').click();
   await screen.locator('ion-button.search').click();
   await fake.waitForRequests((r) => r.path === `${API}/items` && r.query.offset?.[0] === '0');
-  await titles.nth(8).waitFor();
+  // The list, now empty, scrolls back to its top: the scroll control sees the end within reach.
+  await screen.locator('ion-content').evaluate(async (content) => (await content.getScrollElement()).dispatchEvent(new Event('scroll')));
+  await screen.locator('.library-item .title', { hasText: 'Slow 8' }).waitFor();
   await scrollDown();
   await titles.nth(17).waitFor();
   // No second first page went out while the first was on its way, so the next page is the second.

@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 
 import { Core, settle, useCoreTestBed } from '../../../core/testing/core-harness';
 import { expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
@@ -49,6 +50,13 @@ async function redraw(): Promise<void> {
   await render(fixture);
 }
 
+/** The answer fields of a save, after the two survey identifiers, in their order. */
+function answersOf(req: TestRequest): [string, unknown][] {
+  const body: [string, unknown][] = [];
+  (req.request.body as FormData).forEach((v, k) => body.push([k, v]));
+  return body.slice(2);
+}
+
 const button = (selector: string) => fixture.nativeElement.querySelector(`ion-footer ${selector}`) as HTMLIonButtonElement | null;
 
 describe('the survey wizard', () => {
@@ -69,9 +77,7 @@ describe('the survey wizard', () => {
     expect([has(fixture, '.other-answer'), button('.save')!.disabled]).toEqual([false, false]);
     page.saveSurvey();
     const req = expectRead(core, SAVE);
-    const body: [string, unknown][] = [];
-    (req.request.body as FormData).forEach((v, k) => body.push([k, v]));
-    expect(body.slice(2)).toEqual([['answer[10]', '100'], ['otherAnswer[10]', 'mine']]);
+    expect(answersOf(req)).toEqual([['answer[10]', '100'], ['otherAnswer[10]', 'mine']]);
     req.flush({ success: true });
     await redraw();
     expect(has(fixture, '.thanks-cover')).toBe(true);
@@ -136,9 +142,7 @@ describe('the survey wizard', () => {
     page.setNumberAnswer('0');
     page.saveSurvey();
     const req = expectRead(core, SAVE);
-    const body: [string, unknown][] = [];
-    (req.request.body as FormData).forEach((v, k) => body.push([k, v]));
-    expect(body.slice(2)).toEqual([['answer[11]', '0'], ['otherAnswer[11]', '']]);
+    expect(answersOf(req)).toEqual([['answer[11]', '0'], ['otherAnswer[11]', '']]);
     req.flush({ success: true });
   });
 

@@ -135,6 +135,15 @@ describe('bookstore screen', () => {
     expect(fieldsOf(req.request.body)).toMatchObject({ reserveBooks: '', inventoryIds: '' });
   });
 
+  it('offers no SAVE while a reload that failed has left the lists empty', async () => {
+    await enter({ ...REPLY, data: { ...REPLY.data, RESERVATION: [{ ...book(4), RESERVATION_STATUS_CODE: 'RESERVED' }] } });
+    screen.setActiveStep('RESERVED_BOOKS');
+    screen.getBooks();
+    expectRead(core, PATH).flush({ success: false });
+    await render(fixture);
+    expect([screen.reservedBooks().length, saveDisabled()]).toEqual([0, true]);
+  });
+
   it('names both steps in words and puts a cover given as a whole address in place as it is', async () => {
     await enter({ ...REPLY, data: { ...REPLY.data, BOOKS: [{ ...book(1), COVER_PATH: 'https://cdn.test/1.png' }, { ...book(2), COVER_PATH: 'covers/2.png' }] } });
     expect(texts(fixture, '.steps .step')).toEqual(['AVAILABLE_BOOKS', 'REQUESTED_BOOKS'].map((k) => core.translation.translate(k)));

@@ -88,6 +88,8 @@ export class BookstorePage extends FeaturePage {
     this.books.set([]);
     this.filteredBooks.set([]);
     this.reservedBooks.set([]);
+    // Until a reply lists the reservations, there is nothing to compare a save with.
+    this.loadedSet.set(wantedSet([]));
     this.load(this.services.getBooks(), this.isLoadingData, (data) => {
       const view = toBookstore(data);
       this.currency.set(view.currency);

@@ -56,6 +56,7 @@ export const routes: Routes = [
   },
   {
     path: 'library-item-details',
+    canActivate: [AuthGuard, RulesGuard],
     loadChildren: () =>
       import('./modals/library-item-details/library-item-details.module').then((m) => m.LibraryItemDetailsPageModule),
   },

@@ -130,10 +130,9 @@ describe('RulesGuard', () => {
 });
 
 describe('the route table', () => {
-  it('leads the empty address to "profile", leaves "login" and the bare library item page unguarded, and has no catch-all', () => {
+  it('leads the empty address to "profile", leaves only "login" unguarded, and has no catch-all', () => {
     expect(appRoutes[0]).toEqual({ path: '', redirectTo: 'profile', pathMatch: 'full' });
-    // The library item page on its own shows no student data, so it needs no sign-in.
-    const unguarded = ['login', 'library-item-details'];
+    const unguarded = ['login'];
     for (const path of unguarded) {
       expect(appRoutes.find((r) => r.path === path)?.canActivate).toBeUndefined();
     }

@@ -16,6 +16,8 @@ export function pickerLocale(language: string): string {
 }
 
 /** Gives every date picker of the app the interface language and the university's week. */
+// The kit's own element as selector, so that no picker of the app can miss it.
+// eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-datetime', standalone: false })
 export class DatePickerLocaleDirective {
   private readonly language = toSignal(inject(TranslationService).language$, { requireSync: true });

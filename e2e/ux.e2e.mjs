@@ -19,8 +19,16 @@ async function open({ signedIn = false, language, locale = 'ar', viewport } = {}
   return browser.page;
 }
 
+/** Resolves on the document's next `name` event; fails after 10 s rather than hang the file. */
 const untilDocumentEvent = (page, name) =>
-  page.evaluate((name) => new Promise((resolve) => document.addEventListener(name, () => resolve(), { once: true })), name);
+  page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        document.addEventListener(name, () => resolve(), { once: true });
+        setTimeout(() => reject(new Error(`no ${name} within 10 s`)), 10_000);
+      }),
+    name,
+  );
 
 const path = (page) => page.evaluate(() => location.pathname);
 

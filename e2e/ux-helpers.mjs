@@ -34,6 +34,4 @@ export const untilDocumentEvent = (page, name) =>
     name,
   );
 
-const path = (page) => page.evaluate(() => location.pathname);
-
 export const path = (page) => page.evaluate(() => location.pathname);

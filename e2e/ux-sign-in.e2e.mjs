@@ -28,7 +28,7 @@ test("the success toast's icon is drawn, and the app asks the server for no icon
   }
   await step.locator('ion-button.change-password').click();
 
-  const toast = page.locator('ion-toast').filter({ hasText: 'Operation done successfully' });
+  const toast = page.locator('ion-toast.ion-color-success');
   await toast.waitFor();
   const drawn = await toast.evaluate(async (el) => {
     const icons = [...el.shadowRoot.querySelectorAll('ion-icon')];

@@ -5,11 +5,15 @@ import { AuthGuard, RulesGuard } from './core/guards';
 
 /**
  * Each top-level group but "login" is guarded by `AuthGuard` then `RulesGuard`:
- * `canActivate: [AuthGuard, RulesGuard]`. There is no catch-all, so an unknown
- * address leaves the shown screen in place.
+ * `canActivate: [AuthGuard, RulesGuard]`. An address that matches nothing (a typo, an old
+ * link) goes to the start address, which the guards send on to sign-in or the landing screen,
+ * rather than to a blank page with nothing to tap.
  */
+/** Where the start address leads; the guards send a signed-out user on to "login". */
+const START_PATH = 'profile';
+
 export const routes: Routes = [
-  { path: '', redirectTo: 'profile', pathMatch: 'full' },
+  { path: '', redirectTo: START_PATH, pathMatch: 'full' },
   {
     path: 'login',
     loadChildren: () => import('./core/layouts/auth/login/login.module').then((m) => m.LoginPageModule),
@@ -75,6 +79,7 @@ export const routes: Routes = [
     canActivate: [AuthGuard, RulesGuard],
     loadChildren: () => import('./features/smart-campus/smart-campus.module').then((m) => m.SmartCampusModule),
   },
+  { path: '**', redirectTo: START_PATH },
 ];
 
 @NgModule({

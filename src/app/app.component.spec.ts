@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 
 import { provideFakeOverlays } from '../testing/fake-overlays';
-import { AppComponent, photoOf } from './app.component';
+import { AppComponent, OVERLAY_BACK_PRIORITY, photoOf } from './app.component';
 import { AppModule } from './app.module';
 import { ServerReply, SessionStudent } from './core/models';
 import { AppLifecycle, FakeAppLifecycle } from './core/platform/app-lifecycle';
@@ -19,17 +19,29 @@ import { GlobalDataService } from './core/services/global-data.service';
 import { NotificationsService } from './core/services/notifications.service';
 import { TranslationService } from './core/services/translation.service';
 
+type BackHandler = (processNextHandler: () => void) => void;
+
 class FakePlatform {
-  backHandler?: () => void;
-  priority?: number;
+  readonly handlers = new Map<number, BackHandler>();
   ready = () => Promise.resolve('dom');
   backButton = {
-    subscribeWithPriority: (priority: number, handler: () => void) => {
-      this.priority = priority;
-      this.backHandler = handler;
+    subscribeWithPriority: (priority: number, handler: BackHandler) => {
+      this.handlers.set(priority, handler);
       return { unsubscribe: () => undefined };
     },
   };
+  /** The root's own handler, which runs when no screen, overlay or menu took the press. */
+  backHandler(): void {
+    this.handlers.get(-1)!(() => undefined);
+  }
+  /** A press as the kit dispatches it: the highest priority first, on down while handlers pass it on. */
+  press(): void {
+    const priorities = [...this.handlers.keys()].sort((a, b) => b - a);
+    const run = (i: number): void => {
+      if (i < priorities.length) this.handlers.get(priorities[i])!(() => run(i + 1));
+    };
+    run(0);
+  }
 }
 
 /** Each request is a Subject the test answers; `sent` lists them in order. */
@@ -117,7 +129,7 @@ describe('AppComponent start-up', () => {
     const { calls, platform, lifecycle } = setup();
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['language', 'authentication', 'push']);
-    expect(platform.priority).toBe(-1);
+    expect([...platform.handlers.keys()].sort((a, b) => a - b)).toEqual([-1, OVERLAY_BACK_PRIORITY]);
     // The platform's launch screen gives way to the app's own splash screen.
     expect(lifecycle.launchScreenHidden).toBe(true);
   });
@@ -323,17 +335,17 @@ describe('hardware back button at the root', () => {
   it('asks for a second press, exits on one within 3000 ms, and counts a later one as first', async () => {
     const { platform, lifecycle, toasts } = setup();
     await vi.advanceTimersByTimeAsync(0);
-    platform.backHandler!();
+    platform.backHandler();
     expect(toasts).toEqual(['COMMON.PRESS_AGAIN_TO_EXIT']);
     await vi.advanceTimersByTimeAsync(2999);
-    platform.backHandler!();
+    platform.backHandler();
     expect(lifecycle.exits).toBe(1);
 
     await vi.advanceTimersByTimeAsync(3000);
-    platform.backHandler!();
+    platform.backHandler();
     expect(toasts.length).toBe(2);
     await vi.advanceTimersByTimeAsync(3001);
-    platform.backHandler!();
+    platform.backHandler();
     expect(lifecycle.exits).toBe(1);
     expect(toasts.length).toBe(3);
   });
@@ -342,9 +354,61 @@ describe('hardware back button at the root', () => {
     const { app, platform, toasts, lifecycle } = setup();
     await vi.advanceTimersByTimeAsync(0);
     app.routerOutlet = { canGoBack: () => true } as never;
-    platform.backHandler!();
-    platform.backHandler!();
+    platform.backHandler();
+    platform.backHandler();
     expect(toasts).toEqual([]);
     expect(lifecycle.exits).toBe(0);
+  });
+});
+
+describe('back while a sheet or window is open', () => {
+  /** An overlay as the kit leaves it in the page while it is shown. */
+  function overlay(tag: string, zIndex: number, backdropDismiss = true) {
+    const el = document.createElement(tag) as HTMLElement & { backdropDismiss: boolean; dismiss: ReturnType<typeof vi.fn> };
+    el.style.zIndex = String(zIndex);
+    // The kit's elements may already be defined here: their own members are shadowed.
+    Object.defineProperty(el, 'backdropDismiss', { value: backdropDismiss, configurable: true });
+    Object.defineProperty(el, 'dismiss', { value: vi.fn(() => Promise.resolve(true)), configurable: true });
+    document.body.append(el);
+    return el;
+  }
+  afterEach(() => document.body.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-toast').forEach((el) => el.remove()));
+
+  it.each([
+    ['the phone', (p: FakePlatform) => p.press()],
+    ['the browser', (_p: FakePlatform, l: FakeAppLifecycle) => expect(l.historyStep!()).toBe(true)],
+  ])('from %s closes only the top overlay and leaves the page alone', async (_name, back) => {
+    const { app, platform, lifecycle, toasts } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    app.routerOutlet = { canGoBack: () => false } as never;
+    const sheet = overlay('ion-modal', 20001);
+    const alert = overlay('ion-alert', 20002);
+    overlay('ion-toast', 20003);
+
+    back(platform, lifecycle);
+    expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+    expect(sheet.dismiss).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps a window that only its own buttons close, and still keeps the page', async () => {
+    const { platform, lifecycle, toasts } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    const warning = overlay('ion-alert', 20001, false);
+
+    platform.press();
+    expect(lifecycle.historyStep!()).toBe(true);
+    expect(warning.dismiss).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('passes the press on when nothing is open, and a hidden inline sheet counts as closed', async () => {
+    const { platform, lifecycle, toasts } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    overlay('ion-modal', 20001).classList.add('overlay-hidden');
+
+    expect(lifecycle.historyStep!()).toBe(false);
+    platform.press();
+    expect(toasts).toEqual(['COMMON.PRESS_AGAIN_TO_EXIT']);
   });
 });

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, ViewChild, computed, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
@@ -31,6 +32,7 @@ import { GlobalDataService } from './core/services/global-data.service';
 import { NotificationsService } from './core/services/notifications.service';
 import { TranslationService } from './core/services/translation.service';
 import { AbsenceRow, AccountRules, GeneralSettings, absenceMessage, decreeIds, readGeneralSettings } from './signed-in-start';
+import { closeTopOverlay } from './top-overlay';
 
 export const CONTENT_DELAY_MS = 2800;
 export const SPLASH_DELAY_MS = 3000;
@@ -38,6 +40,8 @@ export const EXIT_WINDOW_MS = 3000;
 export const ACCOUNT_SETTINGS_DELAY_MS = 1000;
 export const DEFAULT_PICTURE = 'assets/images/student.png';
 export const TRANSPORTATION_URL = 'services/transportation';
+/** Above the kit's own overlay handler, which lets a press through to the page under an overlay it cannot close. */
+export const OVERLAY_BACK_PRIORITY = 101;
 
 export type Photo = { kind: 'default' } | { kind: 'secure'; address: string } | { kind: 'none' };
 
@@ -73,6 +77,7 @@ export class AppComponent implements OnDestroy {
   @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
 
   private readonly subscriptions = new Subscription();
+  private readonly document = inject(DOCUMENT);
 
   constructor(
     private readonly platform: Platform,
@@ -315,8 +320,13 @@ export class AppComponent implements OnDestroy {
 
   // ---- hardware back button --------------------------------------------
 
+  /** The phone's back button and the browser's back step close an open sheet or window before anything else. */
   activateBackButton(): void {
+    this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, (processNextHandler) => {
+      if (!closeTopOverlay(this.document)) processNextHandler();
+    });
     this.platform.backButton.subscribeWithPriority(-1, () => this.onBackAtRoot());
+    this.lifecycle.interceptHistorySteps(() => closeTopOverlay(this.document));
   }
 
   /** A press that no screen, overlay or menu took: go back if possible, else ask for a second press. */

@@ -60,7 +60,7 @@ const scroll = async () => {
 describe('lecture sessions', () => {
   it('shows the first course’s sessions after a load, and another course’s when chosen', async () => {
     await open({ success: true, data: { COURSES: courses, SESSIONS: [row(1, 1), row(2, 2, { GROUP_TYPE: 'C' }), row(3, 1)] } });
-    expect(texts(fixture, '.session .title')).toEqual(['L1 Theoritical', 'L3 Theoritical']);
+    expect(texts(fixture, '.session .title')).toEqual(['L1 Theoretical', 'L3 Theoretical']);
     page().setFilter('course', 2);
     await render(fixture);
     expect(texts(fixture, '.session .title')).toEqual(['L2 Practical']);

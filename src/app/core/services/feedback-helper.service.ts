@@ -64,7 +64,9 @@ export class FeedbackHelperService {
     this.loader = building;
     const overlay = await building;
     if (this.loader !== building) {
-      // Every caller let go while it was being built.
+      // Every caller let go while it was being built. The kit puts the element in the page when
+      // it creates it, and closing one that was never presented does nothing: take it out.
+      overlay.remove();
       return;
     }
     await overlay.present();
@@ -142,12 +144,10 @@ export class FeedbackHelperService {
   private async presentExclusive(opts: AlertOptions, blocking: boolean): Promise<void> {
     const alert = await this.alertCtrl.create(opts);
     const open = this.exclusive;
-    if (open) {
-      if (!blocking || open.blocking) return;
-      this.exclusive = null;
-      await open.alert.dismiss().catch(() => undefined);
-    }
+    if (open && (!blocking || open.blocking)) return;
+    // Taken from the moment it is decided: an error arriving while the replaced alert closes is dropped.
     this.exclusive = { alert, blocking };
+    if (open) await open.alert.dismiss().catch(() => undefined);
     alert.onDidDismiss().then(() => {
       if (this.exclusive?.alert === alert) this.exclusive = null;
       if (blocking) this.lifecycle.exit();

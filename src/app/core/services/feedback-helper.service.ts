@@ -26,6 +26,7 @@ export function isOpenableLink(link: string | null | undefined): link is string 
 export class FeedbackHelperService {
   private loaderCount = 0;
   private loader: Promise<LoadingElement> | null = null;
+  private loaderUp: Promise<void> = Promise.resolve();
   private lastToast: ToastElement | null = null;
   /** The alert now shown under the one-at-a-time rule, and whether it blocks the app. */
   private exclusive: { alert: AlertElement; blocking: boolean } | null = null;
@@ -49,12 +50,10 @@ export class FeedbackHelperService {
     return this.loaderCount > 0;
   }
 
-  async showLoader(message?: string): Promise<void> {
+  /** Completes once the overlay is up (or no longer wanted). */
+  showLoader(message?: string): Promise<void> {
     this.loaderCount++;
-    if (this.loaderCount > 1 && this.loader) {
-      await this.loader;
-      return;
-    }
+    if (this.loaderCount > 1 && this.loader) return this.loaderUp;
     const building = this.loadingCtrl.create({
       message: message || this.t('COMMON.PLEASE_WAIT'),
       spinner: 'crescent',
@@ -62,6 +61,11 @@ export class FeedbackHelperService {
       cssClass: 'custom-loading',
     });
     this.loader = building;
+    this.loaderUp = this.presentLoader(building);
+    return this.loaderUp;
+  }
+
+  private async presentLoader(building: Promise<LoadingElement>): Promise<void> {
     const overlay = await building;
     if (this.loader !== building) {
       // Every caller let go while it was being built. The kit puts the element in the page when

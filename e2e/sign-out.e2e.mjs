@@ -10,6 +10,8 @@ const TOKEN = 'e2e-sign-out-session';
 const API = '/abc/api';
 const ANN = `${API}/ann/announcement`;
 const GENERAL = `${API}/svd/dashboard/getGeneralSettings`;
+/** Longer than the start-up splash, so the student can sign out before the reply. */
+const HELD_MS = 8000;
 
 const browsers = [];
 after(() => Promise.all(browsers.map((b) => b.close())));
@@ -72,12 +74,14 @@ test('a general-settings reply that comes after the sign-out changes nothing on 
   // The real reply, warnings included, held back until the student has left.
   const reply = await (await fetch(new URL(GENERAL.slice(1), fake.url), { headers: { token: TOKEN } })).json();
   assert.ok(reply.data.WARNINGS.ACADEMIC_WARNING);
-  await fake.override({ path: GENERAL, json: reply, delayMs: 2500 });
+  await fake.override({ path: GENERAL, json: reply, delayMs: HELD_MS });
   await page.goto(APP_URL);
   await page.locator('ion-menu .student-name').waitFor();
   await fake.waitForRequests({ path: GENERAL }, { count: 2 });
   await signOut(page);
-  await page.waitForTimeout(3000);
+  const sentAt = Date.parse((await fake.requests({ path: GENERAL })).at(-1).time);
+  // Until the held reply has come and gone.
+  await page.waitForTimeout(Math.max(0, sentAt + HELD_MS - Date.now()));
   await afterTheDust(page);
 
   assert.equal(await page.locator('ion-alert').count(), 0);

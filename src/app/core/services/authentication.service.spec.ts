@@ -166,7 +166,7 @@ describe('signing out when the device or the server lets it down', () => {
 
   it.each([
     ['the logout', (c: Core) => c.auth.logout(), 'user/auth/logout'],
-    ['the push-token deletion', (c: Core) => TestBed.inject(NotificationsService).deleteFcmToken(), 'deleteUserToken'],
+    ['the push-token deletion', () => TestBed.inject(NotificationsService).deleteFcmToken(), 'deleteUserToken'],
   ])('routes no failure of %s to the central handling', async (_name, send, path) => {
     core = await setupCore({ language: 'en', providers: [NotificationsStatisticParser] });
     holdConfig(core);

@@ -368,12 +368,14 @@ describe('sign-out', () => {
   it('sends its two requests only once the overlay is up', async () => {
     const { alert, calls, requested, loaderUp } = await confirmed();
     loaderUp.promise = new Promise((r) => (loaderUp.resolve = r));
-    const tapped = alert.tap('COMMON.YES');
+    await alert.tap('COMMON.YES');
     await vi.advanceTimersByTimeAsync(0);
+    // The confirmation has closed; the requests wait for the overlay.
+    expect(alert.open).toBe(false);
     expect(calls).toEqual(['loader']);
     expect(requested).toEqual([]);
     loaderUp.resolve();
-    await tapped;
+    await vi.advanceTimersByTimeAsync(0);
     expect(requested).toEqual(['logout', 'deletion']);
   });
 

@@ -324,7 +324,7 @@ export class AppComponent implements OnDestroy {
       message: t('COMMON.LOGOUT_CONFIRM_TEXT'),
       buttons: [
         { text: t('COMMON.NO'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => this.logout() },
+        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => void this.logout() },
       ],
     });
     await alert.present();

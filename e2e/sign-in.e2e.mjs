@@ -137,3 +137,32 @@ test('an administrative account chooses the student it works for', async () => {
   await page.waitForURL('**/profile/personal-profile');
   assert.equal(JSON.parse(await stored(page, 'student')).username, 'student2');
 });
+
+test('closing the student selection without a choice leaves no administrative token behind', async () => {
+  const { page, context } = browser;
+  await seedPreferences(context, { appConfig: await sampleAppConfig(fake) });
+  await page.goto(new URL('login', APP_URL).href);
+  const screen = loginPage(page);
+  await screen.locator('ion-input[formcontrolname="username"] input').fill('admin1');
+  await screen.locator('ion-input[formcontrolname="password"] input').fill('Adm1nPass!');
+  await page.waitForFunction(() => document.querySelector('app-login ion-button.sign-in')?.getAttribute('aria-disabled') !== 'true');
+  await screen.locator('ion-button.sign-in').click();
+
+  const window = page.locator('ion-modal.students-modal');
+  await window.locator('ion-radio').first().waitFor();
+  assert.ok((await fake.requests({ path: '/abc/api/svd/admin/students' }))[0].headers.token);
+  await window.locator('ion-toolbar ion-button').first().click();
+  // The window is part of the screen's markup: closed, it stays in the page, hidden.
+  await window.waitFor({ state: 'hidden' });
+
+  // The next request from the sign-in screen: the password recovery of the same screen.
+  await screen.locator('ion-button.forgot').click();
+  const recovery = screen.locator('app-login-side-steps[data-mode="RECOVER_PASSWORD"]');
+  await recovery.waitFor();
+  await screen.locator('app-login-side-steps ion-input[formcontrolname="username"] input').fill('student1');
+  const recover = recovery.locator('ion-button.recover');
+  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await recover.elementHandle());
+  await recover.click();
+  const [codeRequest] = await fake.waitForRequests({ path: '/abc/api/user/auth/generate_reset_password_code' });
+  assert.equal(codeRequest.headers.token, undefined);
+});

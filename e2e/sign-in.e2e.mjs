@@ -105,8 +105,8 @@ test('a wrong password keeps the student on the credentials step with the server
   assert.ok(page.url().endsWith('/login'));
 });
 
-test('an administrative account chooses the student it works for', async () => {
-  const { page, context } = browser;
+/** Signs the sample administrator in, up to the student selection with its first rows shown. */
+async function signInAsAdministrator({ page, context }) {
   await seedPreferences(context, { appConfig: await sampleAppConfig(fake) });
   await page.goto(new URL('login', APP_URL).href);
   const screen = loginPage(page);
@@ -114,9 +114,14 @@ test('an administrative account chooses the student it works for', async () => {
   await screen.locator('ion-input[formcontrolname="password"] input').fill('Adm1nPass!');
   await page.waitForFunction(() => document.querySelector('app-login ion-button.sign-in')?.getAttribute('aria-disabled') !== 'true');
   await screen.locator('ion-button.sign-in').click();
-
   const window = page.locator('ion-modal.students-modal');
   await window.locator('ion-radio').first().waitFor();
+  return { screen, window };
+}
+
+test('an administrative account chooses the student it works for', async () => {
+  const { page } = browser;
+  const { window } = await signInAsAdministrator(browser);
   assert.equal(await window.locator('ion-radio').count(), 3);
   const [adminLogin] = await fake.requests({ path: '/abc/api/user/auth/login' });
   const adminToken = (await fake.requests({ path: '/abc/api/svd/admin/students' }))[0].headers.token;
@@ -139,17 +144,8 @@ test('an administrative account chooses the student it works for', async () => {
 });
 
 test('closing the student selection without a choice leaves no administrative token behind', async () => {
-  const { page, context } = browser;
-  await seedPreferences(context, { appConfig: await sampleAppConfig(fake) });
-  await page.goto(new URL('login', APP_URL).href);
-  const screen = loginPage(page);
-  await screen.locator('ion-input[formcontrolname="username"] input').fill('admin1');
-  await screen.locator('ion-input[formcontrolname="password"] input').fill('Adm1nPass!');
-  await page.waitForFunction(() => document.querySelector('app-login ion-button.sign-in')?.getAttribute('aria-disabled') !== 'true');
-  await screen.locator('ion-button.sign-in').click();
-
-  const window = page.locator('ion-modal.students-modal');
-  await window.locator('ion-radio').first().waitFor();
+  const { page } = browser;
+  const { screen, window } = await signInAsAdministrator(browser);
   assert.ok((await fake.requests({ path: '/abc/api/svd/admin/students' }))[0].headers.token);
   await window.locator('ion-toolbar ion-button').first().click();
   // The window is part of the screen's markup: closed, it stays in the page, hidden.

@@ -71,6 +71,9 @@ function setup() {
   const dashboard = new FakeDashboard();
   const logout = new Subject<ServerReply>();
   const deletion = new Subject<ServerReply>();
+  const sessionEnded = new Subject<void>();
+  const loaderUp = { resolve: () => undefined as void, promise: Promise.resolve() };
+  const requested: string[] = [];
   const { overlays, providers } = provideFakeOverlays();
   TestBed.configureTestingModule({
     imports: [AppModule],
@@ -93,19 +96,26 @@ function setup() {
         useValue: {
           initAuthentication: () => calls.push('authentication'),
           authenticationState$: auth,
-          logout: () => logout,
+          get authenticated() {
+            return auth.value;
+          },
+          sessionEnded$: sessionEnded,
+          logout: () => (requested.push('logout'), logout),
           deauthUser: () => calls.push('deauth'),
         },
       },
       {
         provide: NotificationsService,
-        useValue: { initPushNotification: () => calls.push('push'), deleteFcmToken: () => deletion },
+        useValue: {
+          initPushNotification: () => calls.push('push'),
+          deleteFcmToken: () => (requested.push('deletion'), deletion),
+        },
       },
       {
         provide: FeedbackHelperService,
         useValue: {
           showToast: (m: string) => toasts.push(m),
-          showLoader: () => calls.push('loader'),
+          showLoader: () => (calls.push('loader'), loaderUp.promise),
           hideLoader: () => calls.push('hide-loader'),
         },
       },
@@ -119,7 +129,29 @@ function setup() {
   const fixture = TestBed.createComponent(AppComponent);
   const globalData = TestBed.inject(GlobalDataService);
   const router = TestBed.inject(Router);
-  return { fixture, app: fixture.componentInstance, platform, lifecycle, auth, calls, toasts, dashboard, overlays, logout, deletion, globalData, router };
+  /** The signed-out device: the session ends, then the state follows, as the sign-out does it. */
+  const endSession = () => {
+    sessionEnded.next();
+    auth.next(false);
+  };
+  return {
+    fixture,
+    app: fixture.componentInstance,
+    platform,
+    lifecycle,
+    auth,
+    calls,
+    toasts,
+    dashboard,
+    overlays,
+    logout,
+    deletion,
+    globalData,
+    router,
+    endSession,
+    loaderUp,
+    requested,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -239,6 +271,61 @@ describe('general settings', () => {
   });
 });
 
+describe('a session that ends while its start is under way', () => {
+  const warned = {
+    success: true,
+    data: {
+      WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'On probation' }, ABSENCE_WARNING: [] },
+      ACTIVE_SEMESTER: { SEMESTER_ID: 7, SEMESTER_NAME: 'Fall 2026' },
+      PAGES: [],
+    },
+  };
+  async function signedIn() {
+    const t = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    t.auth.next(true);
+    return t;
+  }
+
+  it('drops a general-settings reply that comes after the sign-out and sends no account rules', async () => {
+    const { dashboard, app, globalData, overlays, endSession } = await signedIn();
+    endSession();
+    dashboard.last('general').reply.next(warned);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(app.semester()).toBeNull();
+    expect(globalData.semester.value).toBeNull();
+    expect(overlays.alerts.created).toEqual([]);
+    expect(dashboard.sent.map((s) => s.name)).toEqual(['general']);
+  });
+
+  it('closes a warning left open and sends its confirmation in no later session', async () => {
+    const { dashboard, overlays, endSession, auth } = await signedIn();
+    dashboard.last('general').reply.next(warned);
+    await vi.advanceTimersByTimeAsync(0);
+    const academic = overlays.alerts.last!;
+    expect(academic.open).toBe(true);
+    endSession();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(academic.open).toBe(false);
+    // Even a button pressed as the alert leaves, with the next student signed in, sends nothing.
+    auth.next(true);
+    await academic.tap('OK');
+    expect(dashboard.sent.some((s) => s.name === 'academic')).toBe(false);
+  });
+
+  it('opens no warning whose phrase file arrives after the sign-out', async () => {
+    const { dashboard, overlays, endSession } = await signedIn();
+    let fileIn!: () => void;
+    vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('Ok'))));
+    dashboard.last('general').reply.next(warned);
+    await vi.advanceTimersByTimeAsync(0);
+    endSession();
+    fileIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts.created).toEqual([]);
+  });
+});
+
 describe('account rules', () => {
   async function rules(reply: ServerReply<unknown>, navigated: boolean) {
     const t = setup();
@@ -292,6 +379,20 @@ describe('sign-out', () => {
     expect(calls).toEqual([]);
   });
 
+  it('sends its two requests only once the overlay is up', async () => {
+    const { alert, calls, requested, loaderUp } = await confirmed();
+    loaderUp.promise = new Promise((r) => (loaderUp.resolve = r));
+    await alert.tap('COMMON.YES');
+    await vi.advanceTimersByTimeAsync(0);
+    // The confirmation has closed; the requests wait for the overlay.
+    expect(alert.open).toBe(false);
+    expect(calls).toEqual(['loader']);
+    expect(requested).toEqual([]);
+    loaderUp.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requested).toEqual(['logout', 'deletion']);
+  });
+
   it.each([
     ['both answered', 'reply', 'reply'],
     ['the logout failed', 'error', 'reply'],
@@ -299,6 +400,7 @@ describe('sign-out', () => {
   ])('completes on the device once both requests have ended: %s', async (_name, first, second) => {
     const { alert, calls, logout, deletion } = await confirmed();
     await alert.tap('COMMON.YES');
+    await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['loader']);
     const end = (s: Subject<ServerReply>, how: string) =>
       how === 'error' ? s.error({ status: 0 }) : (s.next({ success: false, data: null }), s.complete());

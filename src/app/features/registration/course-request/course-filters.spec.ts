@@ -1,4 +1,4 @@
-import { ALL, CourseFilters, defaultFilters, filterCourse, finishStatusItems, withBox } from './course-filters';
+import { ALL, CourseFilters, defaultFilters, filterCourse, withBox } from './course-filters';
 import { AvailableCourse, RegisterPriority, toAvailableCourse } from './course-request.records';
 
 const course = (overrides: Partial<AvailableCourse> = {}): AvailableCourse => ({
@@ -104,11 +104,6 @@ describe('the course filter predicate', () => {
 });
 
 describe('filter state', () => {
-  it('splits and trims the finish-status list', () => {
-    expect(finishStatusItems(priority(1, "'A', 'B' ,'C'"))).toEqual(["'A'", "'B'", "'C'"]);
-    expect(finishStatusItems(undefined)).toEqual([]);
-  });
-
   it('writes a box by its identifier and ignores an unknown one', () => {
     const f = defaultFilters();
     expect(withBox(f, 'ONLY_EXAM', false)).toEqual({ ...f, onlyExamCheckBox: false });

@@ -1,5 +1,5 @@
 import { ServerValue, isYes, textOf } from '../../shared/server-values';
-import { sameId } from '../shared-rules';
+import { finishStatusItems, sameId } from '../registration-values';
 import { AvailableCourse, RegisterPriority } from './course-request.records';
 
 /** The value of a filter select that filters nothing. */
@@ -50,17 +50,11 @@ export function withSelectsCleared(filters: CourseFilters): CourseFilters {
 
 const isAll = (value: ServerValue) => textOf(value) === ALL;
 
-/** Finish-status items of a priority, trimmed: "'A', 'B'" holds 'A' and 'B'. */
-export function finishStatusItems(priority: RegisterPriority | undefined): string[] {
-  const list = textOf(priority?.finishStatus);
-  return list === '' ? [] : list.split(',').map((item) => item.trim());
-}
-
 function passesPriority(course: AvailableCourse, filters: CourseFilters, priorities: readonly RegisterPriority[]): boolean {
   const priority = priorities.find((p) => sameId(p.id, filters.regPriority));
   if (priority && isYes(priority.newCourses)) return textOf(course.finishStatus) === '';
   if (isAll(filters.regPriority)) return true;
-  return finishStatusItems(priority).includes(`'${textOf(course.finishStatus)}'`);
+  return finishStatusItems(priority?.finishStatus).includes(`'${textOf(course.finishStatus)}'`);
 }
 
 /** Both ticked: any; one: the course must have the flag (or, for the second, lack it); neither: none. */

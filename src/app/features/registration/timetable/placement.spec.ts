@@ -1,5 +1,4 @@
 import { toAvailableCourse, toCourseSelections } from '../course-request/course-request.records';
-import { isGroupFull } from '../shared-rules';
 import {
   applyGroupsReply,
   buildTimetable,
@@ -36,24 +35,6 @@ describe('the weekly grid', () => {
   });
 });
 
-describe('the full rule', () => {
-  it.each<[string, unknown, unknown, boolean]>([
-    ['A', '30', '30', true],
-    ['A', '30', '31', true],
-    ['A', '30', '29', false],
-    ['A', 30, '30', true],
-    ['A', '30 ', 30, true],
-    ['A', '0', '0', true],
-    ['X', '30', '30', false],
-    ['X', '30', '99', false],
-    ['A', 'open', '30', false],
-    ['A', '30', '', false],
-    ['A', null, null, false],
-  ])('group %s with capacity %j and count %j is full: %s', (id, capacity, count, full) => {
-    expect(isGroupFull(group(id, { GROUP_CAPACITY: capacity, STUDENTS_COUNT: count }))).toBe(full);
-  });
-});
-
 describe('placing a group', () => {
   const meetings = [meeting('T1', 1, 10), meeting('T1', 2, 20), meeting('P1', 2, 10), meeting('O1', 2, 20), meeting('T2', 1, 20)];
 
@@ -75,6 +56,10 @@ describe('placing a group', () => {
     const refused = placeGroup(cells, meetings, group('T2', { STUDENTS_COUNT: '30' }), added(5), 'T');
     expect(refused.outcome).toEqual({ kind: 'full' });
     expect(held(refused.cells)).toEqual(['2-10:P:5']);
+  });
+
+  it('refuses an over-full group too', () => {
+    expect(placeGroup(empty(), meetings, group('T1', { STUDENTS_COUNT: 31 }), added(5), 'T').outcome).toEqual({ kind: 'full' });
   });
 
   it('places the waiting list whatever its numbers', () => {

@@ -1,6 +1,6 @@
 import { ServerValue, recordOf, textOf } from '../../shared/server-values';
 import { CourseSelection, TimetableDay, TimetablePeriod } from '../course-request/course-request.records';
-import { isGroupFull, sameId } from '../shared-rules';
+import { WAITING_LIST_GROUP, isGroupFull, sameId } from '../registration-values';
 import {
   AddedCourse,
   CourseGroup,
@@ -9,7 +9,6 @@ import {
   GroupType,
   TimetableCell,
   TimetableCourse,
-  WAITING_LIST,
   needsGroup,
   selectedGroup,
   setGroups,
@@ -131,7 +130,7 @@ export function placeGroup(
 
 /** The practical groups offered with a chosen theoretical group: those of its class, and the waiting list. */
 export function linkedPracticalGroups(pGroups: readonly CourseGroup[], tGroup: CourseGroup): CourseGroup[] {
-  return pGroups.filter((g) => textOf(g.groupId) === WAITING_LIST || sameId(g.classId, tGroup.classId));
+  return pGroups.filter((g) => textOf(g.groupId) === WAITING_LIST_GROUP || sameId(g.classId, tGroup.classId));
 }
 
 /** The parameters of the clash message: the holder's name, the cell's day name and period name. */

@@ -6,7 +6,7 @@ import { TranslationService } from '../../../core/services/translation.service';
 
 import { ServerValue, textOf } from '../../shared/server-values';
 import { TimetableDay, TimetablePeriod } from '../course-request/course-request.records';
-import { sameId } from '../shared-rules';
+import { WAITING_LIST_GROUP, sameId } from '../registration-values';
 import {
   CellHolder,
   buildTimetable,
@@ -27,7 +27,6 @@ import {
   GroupType,
   TimetableCell,
   TimetableCourse,
-  WAITING_LIST,
   groupsOf,
   setOfferedGroups,
   setSelectedGroup,
@@ -157,7 +156,7 @@ export class TimetableBoard {
       this.emptySelect(course, 'C');
       this.freeCourse(course.id, 'P');
       this.freeCourse(course.id, 'C');
-      if (linkGroups && group && textOf(group.groupId) !== WAITING_LIST) {
+      if (linkGroups && group && textOf(group.groupId) !== WAITING_LIST_GROUP) {
         setOfferedGroups(course, 'P', linkedPracticalGroups(course.pGroups, group));
       }
     }

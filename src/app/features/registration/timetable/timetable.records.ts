@@ -1,12 +1,10 @@
-import { ServerRecord, ServerValue, rowsOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, rowsOf, textOf } from '../../shared/server-values';
+import { ServerId } from '../registration.models';
 import { AvailableCourse, valueOf } from '../course-request/course-request.records';
 
 /** The kind of a group: theoretical, practical or clinical. */
 export type GroupType = 'T' | 'P' | 'C';
 export const GROUP_TYPES: readonly GroupType[] = ['T', 'P', 'C'];
-
-/** The id of the waiting-list choice among a type's groups. */
-export const WAITING_LIST = 'X';
 
 /** One group of a course, every field as the server sent it. */
 export interface CourseGroup {
@@ -41,7 +39,7 @@ export interface TimetableCell {
 
 /** What the grid needs of a course placed on it, on any of the three screens. */
 export interface TimetableCourse {
-  id: ServerValue;
+  id: ServerId;
   /** The name, shown in the group grid and named in clash messages. */
   course: ServerValue;
   needTGroup: boolean;
@@ -74,7 +72,7 @@ export interface AddedCourse extends TimetableCourse {
 
 /** A course the student is registered in (add/drop and change groups). */
 export interface RegisteredCourse extends TimetableCourse {
-  studentCourseId: ServerValue;
+  studentCourseId: ServerId;
   dropped: boolean;
   /** Add/drop: the registered group of each type. */
   tGroup?: CourseGroup;
@@ -118,6 +116,11 @@ export function setGroups(course: AddedCourse, type: GroupType, groups: CourseGr
   course[OFFERED[type]] = [...groups];
 }
 
+/** An id as the screens keep it: a number stays one, anything else becomes its text ('' when missing). */
+export function toServerId(value: ServerValue): ServerId {
+  return typeof value === 'number' ? value : textOf(value);
+}
+
 export function toCourseGroup(row: ServerRecord): CourseGroup {
   return {
     classId: valueOf(row, 'CLASS_ID'),
@@ -152,7 +155,7 @@ export function courseColor(random: () => number = Math.random): string {
 /** A course entering a wizard's chosen list: a new colour, no groups and no choice yet. */
 export function toAddedCourse(course: AvailableCourse, examOnly: boolean, random?: () => number): AddedCourse {
   return {
-    id: course.id,
+    id: toServerId(course.id),
     course: course.courseName,
     needTGroup: course.needTGroup,
     needPGroup: course.needPGroup,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { ServerValue } from '../../../shared/server-values';
-import { sameId } from '../../shared-rules';
+import { sameId } from '../../registration-values';
 import { TimetableBoard } from '../timetable-board';
 import { AddedCourse, CourseGroup, GroupType, RegisteredCourse, TimetableCourse, groupsOf, offeredGroups, selectedGroup } from '../timetable.records';
 

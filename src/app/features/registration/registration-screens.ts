@@ -1,5 +1,5 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular/lazy';
+import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 
 import { ServerReply } from '../../core/models';
@@ -18,6 +18,23 @@ export const AFTER_SAVE = '/calendar/lectures-table';
 @Injectable({ providedIn: 'root' })
 export class RegistrationDialogs {
   private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translation = inject(TranslationService);
+
+  /** "Are you sure?" before a save: Close does nothing, Confirm runs `confirmed`. */
+  async confirmOperation(confirmed: () => void): Promise<void> {
+    const t = (key: string) => this.translation.translate(key);
+    const alert = await this.alertCtrl.create({
+      cssClass: 'operation-confirm',
+      header: t('ALERT'),
+      message: t('CONFIRM_OPERATION_TEXT'),
+      buttons: [
+        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => confirmed() },
+      ],
+    });
+    await alert.present();
+  }
 
   async openCourseInfo(course: { id: unknown; courseName: unknown }): Promise<void> {
     const modal = await this.modalCtrl.create({

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close, documents, ellipsisVertical, funnel, heart, pencil, people, star } from 'ionicons/icons';
 
@@ -10,7 +10,7 @@ import { FeaturePage } from '../../shared/feature-page';
 import { ServerId } from '../registration.models';
 import { RegistrationService } from '../registration.service';
 import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
-import { InfiniteScrollEvent, CourseList } from '../course-request/course-list';
+import { CourseList, InfiniteScrollEvent, scrollToTopOf } from '../course-request/course-list';
 import { CourseSelection, EligibilityError, toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
 import { applyGroupsReply, chosenFromMarks, hasMissingGroup, marksFromChosen } from '../timetable/placement';
 import { injectTimetableBoard, nameIn } from '../timetable/timetable-board';
@@ -60,22 +60,13 @@ export class RegisterCoursesPage extends FeaturePage {
   private readonly save = inject(RegistrationSave);
   private readonly feedback = inject(FeedbackHelperService);
   private readonly translation = inject(TranslationService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly content = viewChild(IonContent);
   private readonly destroy = inject(DestroyRef);
 
   constructor() {
     super(inject(RegistrationService), 'register-courses');
     addIcons({ arrowBack, arrowForward, close, documents, ellipsisVertical, funnel, heart, pencil, people, star });
-    this.list.scrollToTop = () => {
-      try {
-        this.content()
-          ?.scrollToTop(0)
-          ?.catch(() => undefined);
-      } catch {
-        // The content is not upgraded yet: it is at the top anyway.
-      }
-    };
+    this.list.scrollToTop = scrollToTopOf(this.content);
   }
 
   ionViewWillEnter(): void {
@@ -167,21 +158,11 @@ export class RegisterCoursesPage extends FeaturePage {
   }
 
   async confirmRegisterCourses(): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
     if (hasMissingGroup(this.registeredCourses())) {
-      await this.feedback.showAlertToast(t('FILL_MISSING_GROUPS'));
+      await this.feedback.showAlertToast(this.translation.translate('FILL_MISSING_GROUPS'));
       return;
     }
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      message: t('CONFIRM_OPERATION_TEXT'),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => this.registerCourses() },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.confirmOperation(() => this.registerCourses());
   }
 
   registerCourses(): void {

@@ -35,6 +35,7 @@ import {
   ResetCoursesPage,
   WithdrawCoursesPage,
 } from './registration';
+import { RegistrationSharedModule } from './registration/registration-shared.module';
 import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './smart-campus';
 import { BookstorePage, DentalLaboratoryPage, DormitoryPage, ELibraryPage, TransportationPage } from './student-services';
 import { SurveysPage } from './surveys';
@@ -115,6 +116,7 @@ const SCREENS = [
     ComponentsModule,
     PipesModule,
     TranslatePipe,
+    RegistrationSharedModule,
   ],
 })
 export class FeaturesModule {}

@@ -47,7 +47,7 @@ async function paint(): Promise<void> {
 
 async function open(reply: unknown = { success: true, data: REPLY }): Promise<AvailableCoursesPage> {
   fixture = await openScreen(AvailableCoursesPage);
-  core.http.expectOne(`${BASE}${LOAD}?lang=en&lang=en&degreeId=2&${STUDENT_QUERY}`).flush(reply as object);
+  core.http.expectOne(`${BASE}${LOAD}?lang=en&degreeId=2&lang=en&${STUDENT_QUERY}`).flush(reply as object);
   await paint();
   return fixture.componentInstance;
 }

@@ -54,6 +54,13 @@ test('the lectures table shows the week, the courses and the rooms of their lect
   await screen.locator('[data-test="tab-courses"]').click();
   await screen.locator('.course').first().waitFor();
   assert.deepEqual(await screen.locator('.course .name').allInnerTexts(), ['نظم التشغيل', 'هندسة البرمجيات', 'الثقافة الإسلامية']);
+  // A practical group of spaces is no group: the card shows its theoretical group and its day only.
+  await screen.locator('.course .card-head').nth(2).click();
+  const culture = screen.locator('.course').nth(2);
+  await culture.locator('.day-chip').waitFor();
+  assert.equal(await culture.locator('.p-group').count(), 0);
+  assert.equal(await culture.locator('.none').count(), 0);
+  assert.equal(await culture.locator('.t-group').innerText(), 'الشعبة النظرية: 3');
 
   const [read] = await fake.requests({ path: '/abc/api/svd/calendar/lecturesTable', method: 'GET' });
   assert.deepEqual(read.query, STUDENT_QUERY);
@@ -66,7 +73,7 @@ test('the lectures table shows the week, the courses and the rooms of their lect
   await expectAccessible(page, 'the rooms window');
   assert.deepEqual(await rooms.locator('.row.room span:first-child').allInnerTexts(), ['A-101', 'LAB-3', 'B-204']);
   const [roomRead] = await fake.requests({ path: '/abc/api/svd/calendar/roomPlace', method: 'GET' });
-  assert.deepEqual(roomRead.query, { lang: ['ar', 'ar'], roomIds: ['101,303,204,'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] });
+  assert.deepEqual(roomRead.query, { lang: ['ar', 'ar'], roomIds: ['101,303,204'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] });
 
   const closed = untilDocumentEvent(page, 'ionModalDidDismiss');
   await rooms.locator('ion-toolbar ion-button').click();
@@ -93,5 +100,94 @@ test('the personal calendar shows its legend and takes a picked day', async () =
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   assert.equal(String(picked).slice(0, 10), today);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+const localDay = (date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+test('the personal calendar without a legend lists today\'s timed lecture and names its kind', async () => {
+  const { page, context, pageErrors } = browser;
+  const today = localDay(new Date());
+  const tomorrow = localDay(new Date(Date.now() + 86_400_000));
+  await fake.override({
+    path: '/abc/api/svd/calendar/calendar',
+    json: {
+      success: true,
+      data: {
+        LABELS: [],
+        EVENTS: [
+          {
+            EVENT_TYPE: 'Lecture',
+            TITLE: 'نظم التشغيل',
+            START_DATE: `${today}T10:00:00`,
+            END_DATE: `${today}T11:30:00`,
+            LECTURE_TITLE: 'الجدولة',
+            LECTURE_DATE: today,
+            FROM_TIME: '10:00',
+            TILL_TIME: '11:30',
+            GROUP_TYPE: 'T',
+            CLASSES: 'event-success ion-page-hidden',
+          },
+          { EVENT_TYPE: 'Exam', TITLE: 'اختبار الغد', START_DATE: tomorrow, END_DATE: tomorrow, CLASSES: 'event-danger' },
+        ],
+      },
+    },
+  });
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('calendar/my-calendar', APP_URL).href);
+
+  const screen = visiblePage(page).locator('app-my-calendar');
+  const picker = screen.locator('ion-datetime');
+  await picker.waitFor();
+  assert.equal(await screen.locator('.legend').count(), 0);
+  assert.equal(await screen.locator('app-no-data').count(), 0);
+  await picker.locator('.calendar-day-today').click();
+  const chip = screen.locator('.event');
+  await chip.first().waitFor();
+  assert.deepEqual(await screen.locator('.event .event-title').allInnerTexts(), ['نظم التشغيل']);
+  const classes = await chip.first().getAttribute('class');
+  assert.match(classes, /\bevent-success\b/);
+  assert.doesNotMatch(classes, /ion-page-hidden/);
+
+  const opened = untilDocumentEvent(page, 'ionModalDidPresent');
+  await chip.first().click();
+  await opened;
+  const sheet = page.locator('ion-modal app-calender-event-details');
+  assert.equal(await sheet.locator('.group-type').innerText(), 'نظري');
+  assert.equal(await sheet.locator('.lecture-title').innerText(), 'الجدولة');
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('the exams table unfolds one period at a time with each course\'s date, time and attendance', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('calendar/exam-table', APP_URL).href);
+
+  const screen = visiblePage(page).locator('app-exams-table');
+  await screen.locator('.period').first().waitFor();
+  assert.deepEqual(await screen.locator('.period .name').allInnerTexts(), ['الاختبارات الفصلية', 'الاختبارات النهائية']);
+  assert.deepEqual(await screen.locator('.period .start').allInnerTexts(), ['2026-10-25', '2026-12-20']);
+
+  await screen.locator('.period-head').first().click();
+  await screen.locator('.course').first().waitFor();
+  assert.deepEqual(await screen.locator('.course .course-name').allInnerTexts(), ['نظم التشغيل', 'هندسة البرمجيات']);
+  const [known, unknown] = [screen.locator('.course').nth(0), screen.locator('.course').nth(1)];
+  assert.match(await known.locator('.exam-date').innerText(), /2026-10-26/);
+  assert.match(await known.locator('.exam-time').innerText(), /08:00 - 10:00/);
+  assert.equal(await known.locator('.attend-type').innerText(), 'مسموح');
+  // No date, no start time and no attendance: each says so instead of showing blanks.
+  assert.match(await unknown.locator('.exam-date').innerText(), /غير محدد/);
+  assert.match(await unknown.locator('.exam-time').innerText(), /غير محدد/);
+  assert.equal(await unknown.locator('.attend-type').innerText(), 'غير محدد');
+
+  // Unfolding the second period folds the first; it has no courses.
+  await screen.locator('.period-head').nth(1).click();
+  await screen.locator('.no-courses').waitFor();
+  assert.equal(await screen.locator('.course').count(), 0);
+  assert.equal(await screen.locator('.no-courses').innerText(), 'لا توجد بيانات');
+
+  const reads = await fake.requests({ path: '/abc/api/svd/calendar/examTable', method: 'GET' });
+  assert.equal(reads.length, 1);
+  assert.deepEqual(reads[0].query, STUDENT_QUERY);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -103,3 +103,27 @@ test('the payment form checks its fields and sends the payment with the bearer t
   assert.equal(await list.locator('.status').first().innerText(), 'Pending');
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('the Arabic payment screen shows the transport amount and one currency word, and pays nothing of zero', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake, { 'app-language': 'ar' });
+  await fake.state({ shell: { pages: [] } });
+  await page.goto(new URL('financial/e-payment', APP_URL).href);
+
+  const screen = visiblePage(page).locator('app-e-payment');
+  await screen.locator('.partner').first().waitFor();
+  // Total for courses and transport (3,450) less the part for registration (3,000).
+  assert.equal(await screen.locator('[data-test="transport-balance"] .value').innerText(), '450');
+  assert.equal(await screen.locator('.currency-code').innerText(), 'ريال');
+
+  await screen.locator('ion-radio').first().click();
+  await screen.locator('ion-input.amount input').fill('100');
+  await screen.locator('[data-test="commission"]').waitFor();
+  assert.match(await screen.locator('[data-test="commission"] .value').innerText(), /\(ريال\)$/);
+  assert.doesNotMatch(await screen.innerText(), /SAR/);
+
+  await screen.locator('ion-input.amount input').fill('0');
+  await page.waitForFunction(() => document.querySelector('app-e-payment ion-footer ion-button.pay')?.disabled === true);
+  assert.deepEqual(await fake.requests({ path: PAY }), []);
+  assert.deepEqual(pageErrors.map(String), []);
+});

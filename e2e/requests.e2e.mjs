@@ -3,7 +3,10 @@
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { readFileSync } from 'node:fs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
+
+const AR = JSON.parse(readFileSync(new URL('../src/assets/i18n/ar.json', import.meta.url), 'utf8'));
 
 const SAVE = '/abc/api/svd/windowOne/saveWindowOneRequest';
 
@@ -24,16 +27,17 @@ test('a student lists the request types and own requests, and files a new reques
 
   const screen = visiblePage(page).locator('app-requests');
   await screen.locator('.request-type').first().waitFor();
-  assert.deepEqual(await screen.locator('.category-name').allInnerTexts(), ['طلبات عامة', 'طلبات العلامات']);
-  assert.deepEqual(await screen.locator('.type-name').allInnerTexts(), ['شهادة قيد', 'اعتراض على علامة']);
+  // The category whose code is a number comes first, and its type (group sent as a number) finds it.
+  assert.deepEqual(await screen.locator('.category-name').allInnerTexts(), ['طلبات التسجيل', 'طلبات عامة', 'طلبات العلامات']);
+  assert.deepEqual(await screen.locator('.type-name').allInnerTexts(), ['إضافة متأخرة', 'شهادة قيد', 'اعتراض على علامة']);
 
   await screen.locator('[data-test=mine-tab]').click();
   await screen.locator('.my-request').first().waitFor();
-  assert.deepEqual(await screen.locator('.my-request .request-num').allInnerTexts(), ['# 2024-0501']);
+  assert.deepEqual(await screen.locator('.my-request .request-num').allInnerTexts(), ['# 2024-0501', '# 2024-0502']);
   await screen.locator('[data-test=types-tab]').click();
 
   const opened = untilDocumentEvent(page, 'ionModalDidPresent');
-  await screen.locator('.request-type').first().locator('.add-request').click();
+  await screen.locator('.request-type', { hasText: 'شهادة قيد' }).locator('.add-request').click();
   await opened;
   const sheet = page.locator('ion-modal app-request-info');
   assert.equal(await sheet.locator('.modal-title').innerText(), 'شهادة قيد');
@@ -60,6 +64,81 @@ test('a student lists the request types and own requests, and files a new reques
   });
 
   await screen.locator('[data-test=mine-tab]').click();
-  await screen.locator('.my-request').nth(1).waitFor();
-  assert.deepEqual(await screen.locator('.my-request .type-name').allInnerTexts(), ['شهادة قيد', 'شهادة قيد']);
+  await screen.locator('.my-request').nth(2).waitFor();
+  assert.deepEqual(await screen.locator('.my-request .type-name').allInnerTexts(), ['شهادة قيد', 'اعتراض على علامة', 'شهادة قيد']);
+});
+
+test('the request sheet shows its money in the currency word of the Arabic screen', async () => {
+  const { page, context } = browser;
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('window-one', APP_URL).href);
+  const screen = visiblePage(page).locator('app-requests');
+  await screen.locator('.request-type').first().waitFor();
+  assert.doesNotMatch(await screen.innerText(), /SAR|Riyal/);
+
+  const opened = untilDocumentEvent(page, 'ionModalDidPresent');
+  await screen.locator('.request-type', { hasText: 'اعتراض على علامة' }).locator('.info-chip').click();
+  await opened;
+  const sheet = page.locator('ion-modal app-request-info');
+  await sheet.locator('.info-section').waitFor();
+  const info = await sheet.locator('.info-section').innerText();
+  assert.match(info, /50\.00 ريال/);
+  assert.match(info, /1,250\.00 ريال/);
+  assert.doesNotMatch(info, /SAR|Riyal/);
+});
+
+test('a student reads a filed request’s details and deletes it', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('window-one', APP_URL).href);
+  const screen = visiblePage(page).locator('app-requests');
+  await screen.locator('[data-test=mine-tab]').click();
+  const objection = screen.locator('.my-request', { hasText: '2024-0502' });
+  await objection.waitFor();
+
+  const opened = untilDocumentEvent(page, 'ionModalDidPresent');
+  await objection.locator('.info-chip').click();
+  await opened;
+  const sheet = page.locator('ion-modal app-request-info');
+  await sheet.locator('.details-section .pair').first().waitFor();
+  const labels = await sheet.locator('.details-section .pair b').allInnerTexts();
+  const values = await sheet.locator('.details-section .pair div').allInnerTexts();
+  // The marks of 0 are not shown; the old mark of 61 is.
+  assert.deepEqual(Object.fromEntries(labels.map((label, i) => [label, values[i]])), {
+    [AR.REQUEST_NUMBER]: '2024-0502',
+    [AR.REQUEST_TYPE]: 'اعتراض على علامة',
+    [AR.REQUEST_APPLYING_DATE]: '01/09/2024',
+    [AR.SEMESTER]: 'الفصل الأول 2024/2025',
+    [AR.REQUEST_STATUS]: 'قيد الدراسة',
+    [AR.COURSE_NAME]: 'تفاضل وتكامل 2 - MATH202',
+    [AR.EXAM_TEST]: 'الاختبار النهائي',
+    [AR.OLD_MARK]: '61',
+  });
+  const [details] = await fake.requests({ path: '/abc/api/svd/windowOne/studentRequestDetails' });
+  assert.deepEqual([details.query.requestId, details.query.requestGroupCode], [['502'], ['STG']]);
+  const closed = untilDocumentEvent(page, 'ionModalDidDismiss');
+  await sheet.locator('.close-button').click();
+  await closed;
+
+  await objection.locator('.delete-chip').click();
+  const confirm = page.locator('ion-alert.operation-confirm');
+  await confirm.waitFor();
+  assert.match(await confirm.innerText(), /48/);
+  await confirm.locator('button.confirm-alert-button').click();
+  await page.locator('ion-alert.success-alert').waitFor();
+  await page.locator('ion-alert.success-alert button').click();
+  await objection.waitFor({ state: 'detached' });
+  assert.deepEqual(await screen.locator('.my-request .request-num').allInnerTexts(), ['# 2024-0501']);
+  const [deleted] = await fake.requests({ path: '/abc/api/svd/windowOne/deleteWindowOneRequest', method: 'POST' });
+  assert.deepEqual(deleted.fields, { requestId: ['502'], requestTypeId: ['31'], requestTypeGroup: ['STG'], returnStudentRequests: ['Y'] });
+
+  // The approved request is refused by the server: its text shows and the list stays.
+  await screen.locator('.my-request', { hasText: '2024-0501' }).locator('.delete-chip').click();
+  await confirm.waitFor();
+  await confirm.locator('button.confirm-alert-button').click();
+  const refusal = page.locator('ion-alert.error-alert');
+  await refusal.waitFor();
+  assert.match(await refusal.innerText(), /لا يمكن حذف هذا الطلب/);
+  assert.deepEqual(await screen.locator('.my-request .request-num').allInnerTexts(), ['# 2024-0501']);
+  assert.deepEqual(pageErrors.map(String), []);
 });

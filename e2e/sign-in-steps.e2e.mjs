@@ -6,7 +6,7 @@ import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './su
 import { sampleAppConfig } from './support/signed-in.mjs';
 
 const CODE = '4711'; // every code the fake server sends (fake-server/data/account.json)
-const DONE = 'Operation done succssfully';
+const DONE = 'Operation done successfully';
 
 let browser;
 beforeEach(async () => {
@@ -51,7 +51,7 @@ test('a default password is changed on the spot, and the new one signs in', asyn
 
   const step = screen.locator('app-login-side-steps[data-mode="CHANGE_PASSWORD"]');
   await step.waitFor();
-  assert.match(await step.locator('h2').innerText(), /Your passowrd is the default password/);
+  assert.match(await step.locator('h2').innerText(), /Your password is the default password/);
   const change = step.locator('ion-button.change-password');
   assert.equal(await change.getAttribute('aria-disabled'), 'true');
   assert.equal(await step.locator('ion-button.back, ion-button.switch').count(), 0);

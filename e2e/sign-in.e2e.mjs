@@ -105,8 +105,8 @@ test('a wrong password keeps the student on the credentials step with the server
   assert.ok(page.url().endsWith('/login'));
 });
 
-test('an administrative account chooses the student it works for', async () => {
-  const { page, context } = browser;
+/** Signs the sample administrator in, up to the student selection with its first rows shown. */
+async function signInAsAdministrator({ page, context }) {
   await seedPreferences(context, { appConfig: await sampleAppConfig(fake) });
   await page.goto(new URL('login', APP_URL).href);
   const screen = loginPage(page);
@@ -114,9 +114,14 @@ test('an administrative account chooses the student it works for', async () => {
   await screen.locator('ion-input[formcontrolname="password"] input').fill('Adm1nPass!');
   await page.waitForFunction(() => document.querySelector('app-login ion-button.sign-in')?.getAttribute('aria-disabled') !== 'true');
   await screen.locator('ion-button.sign-in').click();
-
   const window = page.locator('ion-modal.students-modal');
   await window.locator('ion-radio').first().waitFor();
+  return { screen, window };
+}
+
+test('an administrative account chooses the student it works for', async () => {
+  const { page } = browser;
+  const { window } = await signInAsAdministrator(browser);
   await expectAccessible(page, 'the student selection window');
   assert.equal(await window.locator('ion-radio').count(), 3);
   const [adminLogin] = await fake.requests({ path: '/abc/api/user/auth/login' });
@@ -137,4 +142,24 @@ test('an administrative account chooses the student it works for', async () => {
   assert.deepEqual(loginAs.fields.usernameAs, ['20231002']);
   await page.waitForURL('**/profile/personal-profile');
   assert.equal(JSON.parse(await stored(page, 'student')).username, 'student2');
+});
+
+test('closing the student selection without a choice leaves no administrative token behind', async () => {
+  const { page } = browser;
+  const { screen, window } = await signInAsAdministrator(browser);
+  assert.ok((await fake.requests({ path: '/abc/api/svd/admin/students' }))[0].headers.token);
+  await window.locator('ion-toolbar ion-button').first().click();
+  // The window is part of the screen's markup: closed, it stays in the page, hidden.
+  await window.waitFor({ state: 'hidden' });
+
+  // The next request from the sign-in screen: the password recovery of the same screen.
+  await screen.locator('ion-button.forgot').click();
+  const recovery = screen.locator('app-login-side-steps[data-mode="RECOVER_PASSWORD"]');
+  await recovery.waitFor();
+  await screen.locator('app-login-side-steps ion-input[formcontrolname="username"] input').fill('student1');
+  const recover = recovery.locator('ion-button.recover');
+  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', await recover.elementHandle());
+  await recover.click();
+  const [codeRequest] = await fake.waitForRequests({ path: '/abc/api/user/auth/generate_reset_password_code' });
+  assert.equal(codeRequest.headers.token, undefined);
 });

@@ -19,6 +19,15 @@ afterEach(() => browser?.close());
 const untilDocumentEvent = (page, name) =>
   page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
+/** The menu entry of the grades group, its group opened first. */
+async function gradesMenuEntry(page) {
+  const grades = page.locator('ion-menu ion-accordion').filter({ has: page.locator('ion-item[slot="header"]', { hasText: /^Grades$/ }) });
+  if ((await grades.getAttribute('class'))?.includes('accordion-expanded') !== true) await grades.locator('ion-item[slot="header"]').click();
+  const entry = grades.locator('ion-item.menu-entry', { hasText: 'My Status over semesters' });
+  await entry.waitFor({ state: 'visible' });
+  return entry;
+}
+
 test('a forced student lands on transportation, is kept there, and is let go once subscribed', async () => {
   const { page, context, pageErrors } = browser;
   await seedSignedIn(context, fake, { 'app-language': 'en' });
@@ -28,18 +37,12 @@ test('a forced student lands on transportation, is kept there, and is let go onc
 
   const screen = visiblePage(page).locator('app-transportation');
   await screen.locator('.line-card').first().waitFor();
-  assert.deepEqual(await screen.locator('.trip-name').allInnerTexts(), ['Blue', 'Red']);
+  // Ten of the twelve lines show until the list is scrolled.
+  assert.deepEqual(await screen.locator('.trip-name').allInnerTexts(), ['Blue', 'Red', 'Green', 'Yellow', 'Orange', 'Purple', 'Silver', 'Gold', 'Pink', 'Brown']);
   assert.match(await screen.locator('.rules-message').innerText(), /choose a transport line/);
 
   // Another group is refused while the rule holds; the walk below shows it never opened.
-  const menu = page.locator('ion-menu');
-  const gradesEntry = async () => {
-    const grades = menu.locator('ion-accordion').filter({ has: page.locator('ion-item[slot="header"]', { hasText: /^Grades$/ }) });
-    if ((await grades.getAttribute('class'))?.includes('accordion-expanded') !== true) await grades.locator('ion-item[slot="header"]').click();
-    const entry = grades.locator('ion-item.menu-entry', { hasText: 'My Status over semesters' });
-    await entry.waitFor({ state: 'visible' });
-    return entry;
-  };
+  const gradesEntry = () => gradesMenuEntry(page);
   await (await gradesEntry()).click();
 
   // Subscribe to the red line on Sunday and Tuesday (Thursday unticked).
@@ -88,5 +91,47 @@ test('a forced student lands on transportation, is kept there, and is let go onc
   await (await gradesEntry()).click();
   await page.waitForURL('**/grades/status');
   assert.equal((await fake.requests({ path: `${API}/transportationLines` })).length, 1);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
+test('declining is released only when the server says it acted, and the lines past ten load on scrolling', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake, { 'app-language': 'en' });
+  await fake.state({ shell: { redirectToTransportation: true } });
+  await fake.override({
+    method: 'POST',
+    path: `${API}/confirmUnsubscribe`,
+    json: { success: true, data: { result: false }, error: 'The declaration period has ended' },
+    times: 1,
+  });
+  await page.goto(APP_URL);
+  await page.waitForURL('**/services/transportation');
+  const screen = visiblePage(page).locator('app-transportation');
+  await screen.locator('.line-card').nth(9).waitFor();
+  assert.equal(await screen.locator('.line-card').count(), 10);
+
+  // The server did not act: its text shows, and the student is still held here.
+  await screen.locator('ion-button.wont-subscribe').click();
+  const refusal = page.locator('ion-alert.error-alert');
+  await refusal.waitFor();
+  assert.match(await refusal.innerText(), /The declaration period has ended/);
+  await refusal.locator('button').click();
+  await refusal.waitFor({ state: 'detached' });
+  assert.equal(await page.locator('ion-toast').count(), 0);
+  await (await gradesMenuEntry(page)).click();
+
+  await screen.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
+  await screen.locator('.line-card').nth(11).waitFor();
+  assert.deepEqual((await screen.locator('.trip-name').allInnerTexts()).slice(10), ['Grey', 'White']);
+
+  // Now the server acts: the success toast shows and the other screens open again.
+  await screen.locator('ion-button.wont-subscribe').click();
+  await page.locator('ion-toast').waitFor();
+  const declines = await fake.requests({ path: `${API}/confirmUnsubscribe`, method: 'POST' });
+  assert.equal(declines.length, 2);
+  assert.equal(new URL(page.url()).pathname, '/services/transportation');
+  assert.equal((await fake.requests({ path: '/abc/api/svd/grade/status' })).length, 0);
+  await (await gradesMenuEntry(page)).click();
+  await page.waitForURL('**/grades/status');
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -102,7 +102,8 @@ function toRule(input, defaults) {
 
 /**
  * Starts the server. `routes` adds register functions after the route files (tests use it);
- * `log` prints one line per request (method, path, status: never query or body).
+ * `log` writes one line per request (method, path, status: never query or body): `true` prints
+ * it, a function receives it (the run command appends it to a file).
  */
 export async function startFakeServer({
   port = 0,
@@ -114,6 +115,7 @@ export async function startFakeServer({
 } = {}) {
   const router = createRouter();
   const routeFiles = await loadRoutes(router, routesDir, routes);
+  const writeLog = typeof log === 'function' ? log : (line) => console.log(line);
 
   let requests = [];
   let failures = [];
@@ -225,6 +227,7 @@ export async function startFakeServer({
         query: req.queryParams,
         headers: req.headers,
         fields: req.fields,
+        fieldOrder: req.fieldOrder ?? [],
         files: req.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size })),
         body: req.body,
         time: new Date().toISOString(),
@@ -237,7 +240,7 @@ export async function startFakeServer({
       if (!res.headersSent) send(res, req, { status, json: { success: false, error: String(error.message ?? error), error_code: 'FAKE_SERVER_ERROR' } });
       if (status === 500) console.error(`[fake-server] ${req.method} ${req.path}:`, error);
     } finally {
-      if (log && !req.path.startsWith('/__control/')) console.log(`[fake-server] ${req.method} ${req.path} -> ${status}`);
+      if (log && !req.path.startsWith('/__control/')) writeLog(`[fake-server] ${req.method} ${req.path} -> ${status}`);
     }
   });
 

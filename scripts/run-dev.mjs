@@ -3,7 +3,7 @@
 // Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startFakeServer } from '../fake-server/server.mjs';
@@ -11,6 +11,10 @@ import { startFakeServer } from '../fake-server/server.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FAKE_PORT = 8630;
 const APP_URL = 'http://127.0.0.1:8100/';
+// The fake server's request log would bury the dev server's messages: it goes to a file,
+// or into the terminal with `npm start -- --log-requests`.
+const LOG_FILE = join(ROOT, 'test-results', 'fake-server.log');
+const LOG_TO_TERMINAL = process.argv.includes('--log-requests');
 
 // Same rule as scripts/test-all.sh: reinstall when the lock changed since the last install.
 function installIfNeeded() {
@@ -39,13 +43,17 @@ function banner(fakeUrl) {
       '  University code ABC (also MNT: under maintenance, OLD: needs a newer app)',
       '  Student         student1 / Passw0rd!',
       `  Fake server     ${fakeUrl} (GET ${fakeUrl}__control/requests lists what the app sent)`,
+      `  Request log     ${LOG_TO_TERMINAL ? 'this terminal' : LOG_FILE}`,
       '',
     ].join('\n'),
   );
 }
 
 installIfNeeded();
-const fake = await startFakeServer({ port: FAKE_PORT, log: true });
+mkdirSync(dirname(LOG_FILE), { recursive: true });
+writeFileSync(LOG_FILE, '');
+const log = LOG_TO_TERMINAL ? true : (line) => appendFileSync(LOG_FILE, `${new Date().toISOString()} ${line}\n`);
+const fake = await startFakeServer({ port: FAKE_PORT, log });
 console.log(`Fake university server on ${fake.url}`);
 
 // ng itself, not an npx wrapper, so that stopping it stops the dev server.

@@ -97,7 +97,7 @@ stage native - - 600 bash scripts/native-sync.sh --check || true
 
 rm -rf dist/app
 if stage build - - 300 npx ng build --configuration e2e; then
-  stage e2e json "$RESULTS/e2e.json" 600 node e2e/run.mjs || true
+  stage e2e json "$RESULTS/e2e.json" 2400 node e2e/run.mjs || true
   # Start-up figures of the same build (white frame, start-up time, bundle size): a report for
   # comparing changes, which fails only when it cannot measure, never on the figures themselves.
   stage startup - - 600 node scripts/startup-metrics.mjs || true

@@ -12,6 +12,8 @@
 //   pages: [...]             page-status rows in place of the fixture's
 // Announcements marked read are kept in state.shell.read (history identifiers).
 // Students' photos are served under the documents address: GET /abc/documents/photos/<file>.png.
+// Pictures of announcements too, without a session (markup cannot send headers):
+// GET /abc/documents/announcements/registration.png.
 
 import { crc32, deflateSync } from 'node:zlib';
 
@@ -94,6 +96,11 @@ export default function register(app) {
     const refused = signedIn(req, state);
     if (refused) return refused;
     if (req.params.file !== 'student1.png') return { status: 404, json: { success: false, error: 'Not found', error_code: 'NOT_FOUND' } };
+    return { body: PORTRAIT, contentType: 'image/png' };
+  });
+
+  app.get('/abc/documents/announcements/:file', (req) => {
+    if (req.params.file !== 'registration.png') return { status: 404, json: { success: false, error: 'Not found', error_code: 'NOT_FOUND' } };
     return { body: PORTRAIT, contentType: 'image/png' };
   });
 

@@ -7,21 +7,27 @@ const API = '/abc/api/svd/courseContent';
 
 const field = (req, name) => req.fields?.[name]?.[0] ?? '';
 
+const NO_MATERIAL = { TOPIC: [], REFERENCE: [], FILE: [], ACTIVITY: [] };
+
+/** The material of one lecture or one course, keyed in the data by the id the query names. */
+function byId(key, param) {
+  const read = fixtureRead('course-content', key, {});
+  return (req, ctx) => {
+    const reply = read(req, ctx);
+    if (reply.status) return reply;
+    return { json: { success: true, data: reply.json.data?.[req.query.get(param)] ?? NO_MATERIAL } };
+  };
+}
+
 export default function register(app) {
   app.get(`${API}/showSessionsContent`, fixtureRead('course-content', 'sessions', { COURSES: [], SESSIONS: [] }));
   app.get(`${API}/coursesContent`, fixtureRead('course-content', 'coursesContent', { COURSES: [], FILES: [], REFERENCES: [] }));
   app.get(`${API}/showCourseSyllabus`, fixtureRead('course-content', 'courseSyllabus', []));
-  app.get(`${API}/getCourseSyllabus`, fixtureRead('course-content', 'syllabus', {}));
+  app.get(`${API}/getCourseSyllabus`, byId('syllabus', 'courseId'));
   app.get(`${API}/calendar`, fixtureRead('course-content', 'calendar', []));
   app.get(`${API}/showActivityMarks`, fixtureRead('course-content', 'activityMarks', { COURSES: [], ACTIVITIES: [] }));
   app.get(`${API}/showActivityFile`, fixtureRead('course-content', 'activityFile', {}));
-  app.get(`${API}/lecture`, (req, ctx) => {
-    const read = fixtureRead('course-content', 'lectures', {});
-    const reply = read(req, ctx);
-    if (reply.status) return reply;
-    const id = req.query.get('lectureId');
-    return { json: { success: true, data: reply.json.data?.[id] ?? { TOPIC: [], REFERENCE: [], FILE: [], ACTIVITY: [] } } };
-  });
+  app.get(`${API}/lecture`, byId('lectures', 'lectureId'));
   for (const path of ['storeActivityFile', 'deleteActivityFile']) {
     app.post(`${API}/${path}`, (req, { state }) => {
       if (!sessionUser(req, state)) return tokenFailed(req);

@@ -116,16 +116,24 @@ export default function register(app) {
     `${API}/svd/services/saveBookReservation`,
     signedIn((req, { state, fixture }, user) => {
       const store = fixture('services').bookStore;
-      const ids = field(req, 'reserveBooks').split(',').filter(Boolean);
-      servicesOf(state, user).reservation = store.BOOKS.filter((b) => ids.includes(String(b.BOOK_ID))).map((b) => ({
+      const services = servicesOf(state, user);
+      const list = (name) => field(req, name).split(',').filter(Boolean);
+      const wanted = list('reserveBooks');
+      const cancelled = list('cancelReservation');
+      // Reservations in progress stay unless cancelled; the wanted set is sent whole each time.
+      const kept = (services.reservation ?? store.RESERVATION).filter((r) =>
+        r.RESERVATION_STATUS_CODE === 'IN_PROGRESS' ? !cancelled.includes(String(r.BOOK_ID)) : wanted.includes(String(r.BOOK_ID)),
+      );
+      const added = store.BOOKS.filter((b) => wanted.includes(String(b.BOOK_ID)) && !kept.some((r) => r.BOOK_ID === b.BOOK_ID)).map((b) => ({
         BOOK_ID: b.BOOK_ID,
         INVENTORY_ID: b.INVENTORY_ID,
         BOOK_NAME: b.BOOK_NAME,
         PRICE: b.PRICE,
         PRICE_CURRENCY: b.PRICE_CURRENCY,
         COURSE_TYPE: b.COURSE_TYPE,
-        RESERVATION_STATUS_CODE: 'IN_PROGRESS',
+        RESERVATION_STATUS_CODE: 'RESERVED',
       }));
+      services.reservation = [...kept, ...added];
       return { json: { success: true, data: null } };
     }),
   );

@@ -5,11 +5,15 @@ import { AuthGuard, RulesGuard } from './core/guards';
 
 /**
  * Each top-level group but "login" is guarded by `AuthGuard` then `RulesGuard`:
- * `canActivate: [AuthGuard, RulesGuard]`. There is no catch-all, so an unknown
- * address leaves the shown screen in place.
+ * `canActivate: [AuthGuard, RulesGuard]`. An address that matches nothing (a typo, an old
+ * link) goes to the start address, which the guards send on to sign-in or the landing screen,
+ * rather than to a blank page with nothing to tap.
  */
+/** Where the start address leads; the guards send a signed-out user on to "login". */
+const START_PATH = 'profile';
+
 export const routes: Routes = [
-  { path: '', redirectTo: 'profile', pathMatch: 'full' },
+  { path: '', redirectTo: START_PATH, pathMatch: 'full' },
   {
     path: 'login',
     loadChildren: () => import('./core/layouts/auth/login/login.module').then((m) => m.LoginPageModule),
@@ -45,12 +49,18 @@ export const routes: Routes = [
     loadChildren: () => import('./features/course-content/course-content.module').then((m) => m.CourseContentModule),
   },
   {
+    path: 'registration',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/registration/registration.module').then((m) => m.RegistrationModule),
+  },
+  {
     path: 'services',
     canActivate: [AuthGuard, RulesGuard],
     loadChildren: () => import('./features/student-services/student-services.module').then((m) => m.StudentServicesModule),
   },
   {
     path: 'library-item-details',
+    canActivate: [AuthGuard, RulesGuard],
     loadChildren: () =>
       import('./modals/library-item-details/library-item-details.module').then((m) => m.LibraryItemDetailsPageModule),
   },
@@ -69,6 +79,7 @@ export const routes: Routes = [
     canActivate: [AuthGuard, RulesGuard],
     loadChildren: () => import('./features/smart-campus/smart-campus.module').then((m) => m.SmartCampusModule),
   },
+  { path: '**', redirectTo: START_PATH },
 ];
 
 @NgModule({

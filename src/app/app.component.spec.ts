@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 
 import { provideFakeOverlays } from '../testing/fake-overlays';
-import { AppComponent, photoOf } from './app.component';
+import { AppComponent, OVERLAY_BACK_PRIORITY, photoOf } from './app.component';
 import { AppModule } from './app.module';
 import { ServerReply, SessionStudent } from './core/models';
 import { AppLifecycle, FakeAppLifecycle } from './core/platform/app-lifecycle';
@@ -19,17 +19,29 @@ import { GlobalDataService } from './core/services/global-data.service';
 import { NotificationsService } from './core/services/notifications.service';
 import { TranslationService } from './core/services/translation.service';
 
+type BackHandler = (processNextHandler: () => void) => void;
+
 class FakePlatform {
-  backHandler?: () => void;
-  priority?: number;
+  readonly handlers = new Map<number, BackHandler>();
   ready = () => Promise.resolve('dom');
   backButton = {
-    subscribeWithPriority: (priority: number, handler: () => void) => {
-      this.priority = priority;
-      this.backHandler = handler;
+    subscribeWithPriority: (priority: number, handler: BackHandler) => {
+      this.handlers.set(priority, handler);
       return { unsubscribe: () => undefined };
     },
   };
+  /** The root's own handler, which runs when no screen, overlay or menu took the press. */
+  backHandler(): void {
+    this.handlers.get(-1)!(() => undefined);
+  }
+  /** A press as the kit dispatches it: the highest priority first, on down while handlers pass it on. */
+  press(): void {
+    const priorities = [...this.handlers.keys()].sort((a, b) => b - a);
+    const run = (i: number): void => {
+      if (i < priorities.length) this.handlers.get(priorities[i])!(() => run(i + 1));
+    };
+    run(0);
+  }
 }
 
 /** Each request is a Subject the test answers; `sent` lists them in order. */
@@ -59,6 +71,9 @@ function setup() {
   const dashboard = new FakeDashboard();
   const logout = new Subject<ServerReply>();
   const deletion = new Subject<ServerReply>();
+  const sessionEnded = new Subject<void>();
+  const loaderUp = { resolve: () => undefined as void, promise: Promise.resolve() };
+  const requested: string[] = [];
   const { overlays, providers } = provideFakeOverlays();
   TestBed.configureTestingModule({
     imports: [AppModule],
@@ -81,19 +96,26 @@ function setup() {
         useValue: {
           initAuthentication: () => calls.push('authentication'),
           authenticationState$: auth,
-          logout: () => logout,
+          get authenticated() {
+            return auth.value;
+          },
+          sessionEnded$: sessionEnded,
+          logout: () => (requested.push('logout'), logout),
           deauthUser: () => calls.push('deauth'),
         },
       },
       {
         provide: NotificationsService,
-        useValue: { initPushNotification: () => calls.push('push'), deleteFcmToken: () => deletion },
+        useValue: {
+          initPushNotification: () => calls.push('push'),
+          deleteFcmToken: () => (requested.push('deletion'), deletion),
+        },
       },
       {
         provide: FeedbackHelperService,
         useValue: {
           showToast: (m: string) => toasts.push(m),
-          showLoader: () => calls.push('loader'),
+          showLoader: () => (calls.push('loader'), loaderUp.promise),
           hideLoader: () => calls.push('hide-loader'),
         },
       },
@@ -107,7 +129,29 @@ function setup() {
   const fixture = TestBed.createComponent(AppComponent);
   const globalData = TestBed.inject(GlobalDataService);
   const router = TestBed.inject(Router);
-  return { fixture, app: fixture.componentInstance, platform, lifecycle, auth, calls, toasts, dashboard, overlays, logout, deletion, globalData, router };
+  /** The signed-out device: the session ends, then the state follows, as the sign-out does it. */
+  const endSession = () => {
+    sessionEnded.next();
+    auth.next(false);
+  };
+  return {
+    fixture,
+    app: fixture.componentInstance,
+    platform,
+    lifecycle,
+    auth,
+    calls,
+    toasts,
+    dashboard,
+    overlays,
+    logout,
+    deletion,
+    globalData,
+    router,
+    endSession,
+    loaderUp,
+    requested,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -117,7 +161,7 @@ describe('AppComponent start-up', () => {
     const { calls, platform, lifecycle } = setup();
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['language', 'authentication', 'push']);
-    expect(platform.priority).toBe(-1);
+    expect([...platform.handlers.keys()].sort((a, b) => a - b)).toEqual([-1, OVERLAY_BACK_PRIORITY]);
     // The platform's launch screen gives way to the app's own splash screen.
     expect(lifecycle.launchScreenHidden).toBe(true);
   });
@@ -227,6 +271,61 @@ describe('general settings', () => {
   });
 });
 
+describe('a session that ends while its start is under way', () => {
+  const warned = {
+    success: true,
+    data: {
+      WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'On probation' }, ABSENCE_WARNING: [] },
+      ACTIVE_SEMESTER: { SEMESTER_ID: 7, SEMESTER_NAME: 'Fall 2026' },
+      PAGES: [],
+    },
+  };
+  async function signedIn() {
+    const t = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    t.auth.next(true);
+    return t;
+  }
+
+  it('drops a general-settings reply that comes after the sign-out and sends no account rules', async () => {
+    const { dashboard, app, globalData, overlays, endSession } = await signedIn();
+    endSession();
+    dashboard.last('general').reply.next(warned);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(app.semester()).toBeNull();
+    expect(globalData.semester.value).toBeNull();
+    expect(overlays.alerts.created).toEqual([]);
+    expect(dashboard.sent.map((s) => s.name)).toEqual(['general']);
+  });
+
+  it('closes a warning left open and sends its confirmation in no later session', async () => {
+    const { dashboard, overlays, endSession, auth } = await signedIn();
+    dashboard.last('general').reply.next(warned);
+    await vi.advanceTimersByTimeAsync(0);
+    const academic = overlays.alerts.last!;
+    expect(academic.open).toBe(true);
+    endSession();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(academic.open).toBe(false);
+    // Even a button pressed as the alert leaves, with the next student signed in, sends nothing.
+    auth.next(true);
+    await academic.tap('OK');
+    expect(dashboard.sent.some((s) => s.name === 'academic')).toBe(false);
+  });
+
+  it('opens no warning whose phrase file arrives after the sign-out', async () => {
+    const { dashboard, overlays, endSession } = await signedIn();
+    let fileIn!: () => void;
+    vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('Ok'))));
+    dashboard.last('general').reply.next(warned);
+    await vi.advanceTimersByTimeAsync(0);
+    endSession();
+    fileIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts.created).toEqual([]);
+  });
+});
+
 describe('account rules', () => {
   async function rules(reply: ServerReply<unknown>, navigated: boolean) {
     const t = setup();
@@ -280,6 +379,20 @@ describe('sign-out', () => {
     expect(calls).toEqual([]);
   });
 
+  it('sends its two requests only once the overlay is up', async () => {
+    const { alert, calls, requested, loaderUp } = await confirmed();
+    loaderUp.promise = new Promise((r) => (loaderUp.resolve = r));
+    await alert.tap('COMMON.YES');
+    await vi.advanceTimersByTimeAsync(0);
+    // The confirmation has closed; the requests wait for the overlay.
+    expect(alert.open).toBe(false);
+    expect(calls).toEqual(['loader']);
+    expect(requested).toEqual([]);
+    loaderUp.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requested).toEqual(['logout', 'deletion']);
+  });
+
   it.each([
     ['both answered', 'reply', 'reply'],
     ['the logout failed', 'error', 'reply'],
@@ -287,6 +400,7 @@ describe('sign-out', () => {
   ])('completes on the device once both requests have ended: %s', async (_name, first, second) => {
     const { alert, calls, logout, deletion } = await confirmed();
     await alert.tap('COMMON.YES');
+    await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['loader']);
     const end = (s: Subject<ServerReply>, how: string) =>
       how === 'error' ? s.error({ status: 0 }) : (s.next({ success: false, data: null }), s.complete());
@@ -323,17 +437,17 @@ describe('hardware back button at the root', () => {
   it('asks for a second press, exits on one within 3000 ms, and counts a later one as first', async () => {
     const { platform, lifecycle, toasts } = setup();
     await vi.advanceTimersByTimeAsync(0);
-    platform.backHandler!();
+    platform.backHandler();
     expect(toasts).toEqual(['COMMON.PRESS_AGAIN_TO_EXIT']);
     await vi.advanceTimersByTimeAsync(2999);
-    platform.backHandler!();
+    platform.backHandler();
     expect(lifecycle.exits).toBe(1);
 
     await vi.advanceTimersByTimeAsync(3000);
-    platform.backHandler!();
+    platform.backHandler();
     expect(toasts.length).toBe(2);
     await vi.advanceTimersByTimeAsync(3001);
-    platform.backHandler!();
+    platform.backHandler();
     expect(lifecycle.exits).toBe(1);
     expect(toasts.length).toBe(3);
   });
@@ -342,9 +456,61 @@ describe('hardware back button at the root', () => {
     const { app, platform, toasts, lifecycle } = setup();
     await vi.advanceTimersByTimeAsync(0);
     app.routerOutlet = { canGoBack: () => true } as never;
-    platform.backHandler!();
-    platform.backHandler!();
+    platform.backHandler();
+    platform.backHandler();
     expect(toasts).toEqual([]);
     expect(lifecycle.exits).toBe(0);
+  });
+});
+
+describe('back while a sheet or window is open', () => {
+  /** An overlay as the kit leaves it in the page while it is shown. */
+  function overlay(tag: string, zIndex: number, backdropDismiss = true) {
+    const el = document.createElement(tag) as HTMLElement & { backdropDismiss: boolean; dismiss: ReturnType<typeof vi.fn> };
+    el.style.zIndex = String(zIndex);
+    // The kit's elements may already be defined here: their own members are shadowed.
+    Object.defineProperty(el, 'backdropDismiss', { value: backdropDismiss, configurable: true });
+    Object.defineProperty(el, 'dismiss', { value: vi.fn(() => Promise.resolve(true)), configurable: true });
+    document.body.append(el);
+    return el;
+  }
+  afterEach(() => document.body.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-toast').forEach((el) => el.remove()));
+
+  it.each([
+    ['the phone', (p: FakePlatform) => p.press()],
+    ['the browser', (_p: FakePlatform, l: FakeAppLifecycle) => expect(l.historyStep!()).toBe(true)],
+  ])('from %s closes only the top overlay and leaves the page alone', async (_name, back) => {
+    const { app, platform, lifecycle, toasts } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    app.routerOutlet = { canGoBack: () => false } as never;
+    const sheet = overlay('ion-modal', 20001);
+    const alert = overlay('ion-alert', 20002);
+    overlay('ion-toast', 20003);
+
+    back(platform, lifecycle);
+    expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
+    expect(sheet.dismiss).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps a window that only its own buttons close, and still keeps the page', async () => {
+    const { platform, lifecycle, toasts } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    const warning = overlay('ion-alert', 20001, false);
+
+    platform.press();
+    expect(lifecycle.historyStep!()).toBe(true);
+    expect(warning.dismiss).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('passes the press on when nothing is open, and a hidden inline sheet counts as closed', async () => {
+    const { platform, lifecycle, toasts } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    overlay('ion-modal', 20001).classList.add('overlay-hidden');
+
+    expect(lifecycle.historyStep!()).toBe(false);
+    platform.press();
+    expect(toasts).toEqual(['COMMON.PRESS_AGAIN_TO_EXIT']);
   });
 });

@@ -1,8 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, catchError, defaultIfEmpty, finalize, forkJoin, map, of } from 'rxjs';
+import { Observable, Subscription, catchError, defaultIfEmpty, finalize, forkJoin, map, of, takeUntil } from 'rxjs';
 
 import { MENU_GROUPS, MenuEntry, MenuTables, checkMenuItems, createMenuTables, processPages } from './core/menu/side-menu';
 import { ActiveSemester, PageStatus, SessionStudent } from './core/models';
@@ -16,6 +17,7 @@ import { NotificationsService } from './core/services/notifications.service';
 import { TranslationService } from './core/services/translation.service';
 import { StartAssets } from './start-assets';
 import { AbsenceRow, AccountRules, GeneralSettings, absenceMessage, decreeIds, readGeneralSettings } from './signed-in-start';
+import { closeTopOverlay } from './top-overlay';
 
 export const CONTENT_DELAY_MS = 2800;
 export const SPLASH_DELAY_MS = 3000;
@@ -23,6 +25,8 @@ export const EXIT_WINDOW_MS = 3000;
 export const ACCOUNT_SETTINGS_DELAY_MS = 1000;
 export const DEFAULT_PICTURE = 'assets/images/student.png';
 export const TRANSPORTATION_URL = 'services/transportation';
+/** Above the kit's own overlay handler, which lets a press through to the page under an overlay it cannot close. */
+export const OVERLAY_BACK_PRIORITY = 101;
 
 export type Photo = { kind: 'default' } | { kind: 'secure'; address: string } | { kind: 'none' };
 
@@ -59,6 +63,11 @@ export class AppComponent implements OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private readonly startAssets = inject(StartAssets);
+  private readonly document = inject(DOCUMENT);
+  /** Counts sessions on the device: what a session started is dropped once it has ended. */
+  private session = 0;
+  private accountTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly warningAlerts = new Set<HTMLIonAlertElement>();
 
   constructor(
     private readonly platform: Platform,
@@ -128,6 +137,7 @@ export class AppComponent implements OnDestroy {
       this.authentication.initAuthentication();
       this.notifications.initPushNotification();
       this.activateBackButton();
+      this.subscriptions.add(this.authentication.sessionEnded$.subscribe(() => this.onSessionEnded()));
       this.subscriptions.add(
         this.authentication.authenticationState$.subscribe((signedIn) => {
           this.signedIn.set(signedIn);
@@ -139,7 +149,24 @@ export class AppComponent implements OnDestroy {
 
   private onSignedIn(): void {
     this.getGeneralSettings();
-    setTimeout(() => this.getAccountSettings(), ACCOUNT_SETTINGS_DELAY_MS);
+    this.accountTimer = setTimeout(() => {
+      this.accountTimer = null;
+      this.getAccountSettings();
+    }, ACCOUNT_SETTINGS_DELAY_MS);
+  }
+
+  /** Nothing of the ended session may reach the next one: its start stops, its warnings close. */
+  private onSessionEnded(): void {
+    this.session++;
+    if (this.accountTimer) clearTimeout(this.accountTimer);
+    this.accountTimer = null;
+    for (const alert of this.warningAlerts) alert.dismiss().catch(() => undefined);
+    this.warningAlerts.clear();
+  }
+
+  /** The start's requests, dropped when the session ends before their reply. */
+  private ofSession<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(takeUntil(this.authentication.sessionEnded$));
   }
 
   // ---- side menu -------------------------------------------------------
@@ -165,7 +192,7 @@ export class AppComponent implements OnDestroy {
   // ---- signed-in start -------------------------------------------------
 
   getGeneralSettings(): void {
-    this.dashboard.getGeneralSettings<GeneralSettings>().subscribe({
+    this.ofSession(this.dashboard.getGeneralSettings<GeneralSettings>()).subscribe({
       next: (reply) => {
         if (!reply?.success) return;
         const start = readGeneralSettings(reply.data);
@@ -188,12 +215,15 @@ export class AppComponent implements OnDestroy {
    */
   private async showWarnings(academic: string | null, absenceRows: AbsenceRow[]): Promise<void> {
     if (academic === null && absenceRows.length === 0) return;
+    const session = this.session;
     await this.phrases.getAsync('OK').catch(() => undefined);
+    if (session !== this.session) return;
     const academicShown = academic !== null ? this.showWarningAlert(academic) : Promise.resolve();
     if (absenceRows.length === 0) return;
     const message = absenceMessage(absenceRows, (key, params) => this.translation.translate(key, params));
     const decrees = decreeIds(absenceRows);
     await academicShown.catch(() => undefined);
+    if (session !== this.session) return;
     await this.showAbsenceAlert(decrees, message);
   }
 
@@ -221,19 +251,35 @@ export class AppComponent implements OnDestroy {
     });
   }
 
+  /** The confirmation goes out only in the session that raised the warning. */
   private async presentWarning(header: string, message: string, confirm: () => void): Promise<void> {
+    const session = this.session;
     const alert = await this.alerts.create({
       cssClass: 'sorvenda-alert',
       header: this.translation.translate(header),
       message,
       backdropDismiss: false,
-      buttons: [{ text: this.translation.translate('OK'), cssClass: 'confirm-alert-button', handler: () => confirm() }],
+      buttons: [
+        {
+          text: this.translation.translate('OK'),
+          cssClass: 'confirm-alert-button',
+          handler: () => {
+            if (session === this.session && this.authentication.authenticated) confirm();
+          },
+        },
+      ],
     });
+    if (session !== this.session) {
+      alert.remove();
+      return;
+    }
+    this.warningAlerts.add(alert);
+    alert.onDidDismiss().then(() => this.warningAlerts.delete(alert));
     await alert.present();
   }
 
   getAccountSettings(): void {
-    this.dashboard.getaccountRulesSettings<AccountRules>().subscribe({
+    this.ofSession(this.dashboard.getaccountRulesSettings<AccountRules>()).subscribe({
       next: (reply) => {
         if (!reply?.success || !reply.data?.ACCOUNT_RULES?.REDIRECT_TO_TRANSPORTATION) return;
         this.router.navigateByUrl(TRANSPORTATION_URL).then(
@@ -257,7 +303,7 @@ export class AppComponent implements OnDestroy {
       message: t('COMMON.LOGOUT_CONFIRM_TEXT'),
       buttons: [
         { text: t('COMMON.NO'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => this.logout() },
+        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => void this.logout() },
       ],
     });
     await alert.present();
@@ -266,9 +312,10 @@ export class AppComponent implements OnDestroy {
   /**
    * Sends the logout and the push-token deletion together and, once both have ended, signs out on
    * the device whatever became of them: a student must be able to leave a shared phone offline.
+   * They go out once the overlay is up, so nothing can be tapped meanwhile.
    */
-  logout(): void {
-    this.feedback.showLoader();
+  async logout(): Promise<void> {
+    await this.feedback.showLoader().catch(() => undefined);
     const settle = (name: string, request: Observable<unknown>) =>
       request.pipe(
         defaultIfEmpty(null),
@@ -288,8 +335,13 @@ export class AppComponent implements OnDestroy {
 
   // ---- hardware back button --------------------------------------------
 
+  /** The phone's back button and the browser's back step close an open sheet or window before anything else. */
   activateBackButton(): void {
+    this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, (processNextHandler) => {
+      if (!closeTopOverlay(this.document)) processNextHandler();
+    });
     this.platform.backButton.subscribeWithPriority(-1, () => this.onBackAtRoot());
+    this.lifecycle.interceptHistorySteps(() => closeTopOverlay(this.document));
   }
 
   /** A press that no screen, overlay or menu took: go back if possible, else ask for a second press. */

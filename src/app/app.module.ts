@@ -14,6 +14,7 @@ import { ComponentsModule } from './core/components/components.module';
 import { HttpConfigInterceptor } from './core/interceptors/http-config.interceptor';
 import { PipesModule } from './core/pipes/pipes.module';
 import { AppStartup } from './core/services/app-startup';
+import { SAFE_OVERLAY_PROVIDERS } from './core/services/safe-markup';
 import { FeaturesModule } from './features/features.module';
 import { ModalsModule } from './modals/modals.module';
 
@@ -42,6 +43,7 @@ export function httpLoaderFactory() {
   ],
   providers: [
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...SAFE_OVERLAY_PROVIDERS,
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
     provideTranslateService({ loader: httpLoaderFactory() }),

@@ -1,7 +1,7 @@
 import { AbsenceRow, GeneralSettings, absenceMessage, decreeIds, readGeneralSettings, toPageStatus } from './signed-in-start';
 
 const phrases: Record<string, string> = {
-  ABSENCE_WARNING_MSG: 'You have the following absence wanings:<br>',
+  ABSENCE_WARNING_MSG: 'You have the following absence warnings:<br>',
   ABSENCE_WARNING_ITEM: '<li>{{name}} ({{code}}), absence rate: {{rate}}</li>',
 };
 const translate = (key: string, params: Record<string, unknown> = {}) =>
@@ -79,7 +79,7 @@ describe('absence warning', () => {
 
   it('lists one item per row and each decree once, in the order of first appearance', () => {
     expect(absenceMessage(rows, translate)).toBe(
-      'You have the following absence wanings:<br><ul>' +
+      'You have the following absence warnings:<br><ul>' +
         '<li>Physics (PHY101), absence rate: 15%</li>' +
         '<li>Maths (MTH101), absence rate: 20%</li>' +
         '<li>Chemistry (CHM101), absence rate: 25%</li></ul>',

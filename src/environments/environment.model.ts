@@ -18,4 +18,6 @@ export interface Environment {
    * Only development builds that talk to the bundled fake server allow it.
    */
   allowInsecureDirectLogin: boolean;
+  /** The largest file, in bytes, that a student may pick to hand in for an activity. */
+  maxUploadBytes: number;
 }

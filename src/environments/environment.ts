@@ -17,4 +17,5 @@ export const environment: Environment = {
   },
   sorvendaUrl: 'https://pay-return.example.invalid/',
   allowInsecureDirectLogin: false,
+  maxUploadBytes: 10 * 1024 * 1024,
 };

@@ -1,10 +1,15 @@
 import { Provider } from '@angular/core';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular/lazy';
 
-/** A stand-in for an Ionic overlay element: records its options and lifecycle. */
+/**
+ * A stand-in for an Ionic overlay element: records its options and lifecycle. Like the kit's
+ * element it sits in the page from its creation until it is dismissed or removed, and closing
+ * one that was never presented does nothing.
+ */
 export class FakeOverlay<T = Record<string, unknown>> {
   presented = false;
   dismissed = false;
+  removed = false;
   role?: string;
   data?: unknown;
   private resolveDismiss!: (v: { role?: string; data?: unknown }) => void;
@@ -17,7 +22,7 @@ export class FakeOverlay<T = Record<string, unknown>> {
     return Promise.resolve();
   }
   dismiss(data?: unknown, role?: string): Promise<boolean> {
-    if (this.dismissed) return Promise.resolve(false);
+    if (!this.presented || this.dismissed) return Promise.resolve(false);
     this.dismissed = true;
     this.data = data;
     this.role = role;
@@ -30,8 +35,16 @@ export class FakeOverlay<T = Record<string, unknown>> {
   onWillDismiss(): Promise<{ role?: string; data?: unknown }> {
     return this.dismissedPromise;
   }
+  /** Takes the element out of the page, as `Element.remove` does. */
+  remove(): void {
+    this.removed = true;
+  }
   get open(): boolean {
-    return this.presented && !this.dismissed;
+    return this.presented && !this.dismissed && !this.removed;
+  }
+  /** Still an element of the page: created, and neither dismissed nor removed. */
+  get inPage(): boolean {
+    return !this.dismissed && !this.removed;
   }
   /** Taps the button whose text is given: runs its handler, then closes unless the handler returned false. */
   async tap(text: string, value?: unknown): Promise<void> {
@@ -57,6 +70,10 @@ export class FakeOverlayController<T = Record<string, unknown>> {
   }
   get open(): FakeOverlay<T>[] {
     return this.created.filter((o) => o.open);
+  }
+  /** Every element of this kind still in the page, shown or not. */
+  get inPage(): FakeOverlay<T>[] {
+    return this.created.filter((o) => o.inPage);
   }
   get last(): FakeOverlay<T> | undefined {
     return this.created[this.created.length - 1];

@@ -14,6 +14,7 @@ import {
   ActivityMarksPage,
   CourseContentCalendarPage,
   CoursesContentPage,
+  CourseMaterialComponent,
   CoursesSyllabusPage,
   OnlineTestsPage,
   SessionsPage,
@@ -22,6 +23,19 @@ import {
 import { StatusPage, TranscriptCurrentSemesterPage, TranscriptSemestersPage } from './grades';
 import { AcademicPage, FinancialPage, PersonalPage, WarningsPage } from './profile';
 import { ProfileCardComponent } from './profile/profile-card/profile-card.component';
+import {
+  AddDropCoursesPage,
+  AvailableCoursesPage,
+  CoursesNeedApprovalPage,
+  FreezeStudySemesterPage,
+  OpenedCoursesPage,
+  RegisterCoursesPage,
+  RegistrationRulesPage,
+  RemainingCoursesPage,
+  ResetCoursesPage,
+  WithdrawCoursesPage,
+} from './registration';
+import { RegistrationSharedModule } from './registration/registration-shared.module';
 import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './smart-campus';
 import { BookstorePage, DentalLaboratoryPage, DormitoryPage, ELibraryPage, TransportationPage } from './student-services';
 import { SurveysPage } from './surveys';
@@ -60,6 +74,17 @@ const SCREENS = [
   ActivityMarksPage,
   OnlineTestsPage,
   WikiPage,
+  // registration
+  RegistrationRulesPage,
+  RemainingCoursesPage,
+  OpenedCoursesPage,
+  AvailableCoursesPage,
+  CoursesNeedApprovalPage,
+  RegisterCoursesPage,
+  AddDropCoursesPage,
+  ResetCoursesPage,
+  WithdrawCoursesPage,
+  FreezeStudySemesterPage,
   // window one
   RequestsPage,
   InterviewPage,
@@ -81,7 +106,7 @@ const SCREENS = [
 ];
 
 @NgModule({
-  declarations: [...SCREENS, ProfileCardComponent],
+  declarations: [...SCREENS, ProfileCardComponent, CourseMaterialComponent],
   imports: [
     CommonModule,
     FormsModule,
@@ -91,6 +116,7 @@ const SCREENS = [
     ComponentsModule,
     PipesModule,
     TranslatePipe,
+    RegistrationSharedModule,
   ],
 })
 export class FeaturesModule {}

@@ -1,15 +1,18 @@
-import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CommonModule, DOCUMENT } from '@angular/common';
+import { NgModule, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
 
 import { CommingSoonComponent } from './comming-soon/comming-soon.component';
+import { DatePickerLocaleDirective } from './date-picker-locale.directive';
 import { InlineLoaderComponent } from './inline-loader/inline-loader.component';
 import { NoDataComponent } from './no-data/no-data.component';
 import { NotificationsComponent } from './notifications/notifications.component';
 import { NotificationsListComponent } from './notifications/notifications-list/notifications-list.component';
 import { PageMessageComponent } from './page-message/page-message.component';
 import { SelectLanguageComponent } from './select-language/select-language.component';
+import { TOAST_ICONS, hideFailedPictures } from './shared-pictures';
 import { SplashScreenComponent } from './splash-screen/splash-screen.component';
 
 const PARTS = [
@@ -20,6 +23,7 @@ const PARTS = [
   NoDataComponent,
   NotificationsComponent,
   PageMessageComponent,
+  DatePickerLocaleDirective,
 ];
 
 /** The shared screen parts that screens place by selector. */
@@ -29,4 +33,14 @@ const PARTS = [
   imports: [CommonModule, IonicModule, TranslatePipe],
   exports: [...PARTS, TranslatePipe],
 })
-export class ComponentsModule {}
+export class ComponentsModule {
+  private static picturesWatched = false;
+
+  constructor() {
+    addIcons(TOAST_ICONS);
+    // Every module that imports this one makes an instance: one listener is enough.
+    if (ComponentsModule.picturesWatched) return;
+    ComponentsModule.picturesWatched = true;
+    hideFailedPictures(inject(DOCUMENT));
+  }
+}

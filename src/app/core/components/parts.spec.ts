@@ -52,7 +52,7 @@ describe('notices follow the language in use', () => {
     await fixture.whenStable();
 
     expect(textOf('app-no-data .text')).toBe('No Data');
-    expect(textOf('app-comming-soon .text')).toBe('Comming Soon');
+    expect(textOf('app-comming-soon .text')).toBe('Coming Soon');
   });
 });
 

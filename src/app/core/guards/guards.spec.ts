@@ -28,6 +28,8 @@ const fixtureRoutes: Routes = [
   group('profile', ['personal-profile', 'warnings']),
   group('services', ['transportation', 'e-library']),
   group('grades', ['status']),
+  // The app's own catch-all, so that unknown addresses are tested as the app treats them.
+  appRoutes[appRoutes.length - 1],
 ];
 
 class FakeAuth {
@@ -122,23 +124,34 @@ describe('RulesGuard', () => {
     expect(rules).toHaveBeenCalledTimes(1);
   });
 
-  it('an address that no route matches changes nothing', async () => {
-    await signedInAt('/profile/personal-profile');
-    await expect(router.navigateByUrl('/requests')).rejects.toThrow();
+});
+
+describe('an address that no route matches', () => {
+  beforeEach(setup);
+
+  it.each(['/requests', '/profile/no-such-screen', '/old/link/page'])('%s leads a signed-in student to the landing screen', async (url) => {
+    await signedInAt('/grades/status');
+    expect(await router.navigateByUrl(url)).toBe(true);
     expect(router.url).toBe('/profile/personal-profile');
+  });
+
+  it('leads a signed-out user to the sign-in screen', async () => {
+    const navigation = router.navigateByUrl('/no-such-page');
+    auth.finishRestore(false);
+    await navigation;
+    expect(router.url).toBe('/login');
   });
 });
 
 describe('the route table', () => {
-  it('leads the empty address to "profile", leaves "login" and the bare library item page unguarded, and has no catch-all', () => {
+  it('leads the empty address to "profile", leaves only "login" unguarded, and ends with the catch-all', () => {
     expect(appRoutes[0]).toEqual({ path: '', redirectTo: 'profile', pathMatch: 'full' });
-    // The library item page on its own shows no student data, so it needs no sign-in.
-    const unguarded = ['login', 'library-item-details'];
+    const unguarded = ['login'];
     for (const path of unguarded) {
       expect(appRoutes.find((r) => r.path === path)?.canActivate).toBeUndefined();
     }
-    expect(appRoutes.some((r) => r.path === '**')).toBe(false);
-    for (const route of appRoutes.filter((r) => r.path && !unguarded.includes(r.path))) {
+    expect(appRoutes.at(-1)).toEqual({ path: '**', redirectTo: 'profile' });
+    for (const route of appRoutes.filter((r) => r.path && r.path !== '**' && !unguarded.includes(r.path))) {
       expect(route.canActivate).toEqual([AuthGuard, RulesGuard]);
     }
   });

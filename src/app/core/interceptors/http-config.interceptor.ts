@@ -6,7 +6,7 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, catchError, retry, throwError } from 'rxjs';
+import { Observable, catchError, retry, takeUntil, throwError } from 'rxjs';
 
 import { AppConfig, SessionStudent, UserTypeCode } from '../models';
 import { DeviceInfo } from '../platform/device-info';
@@ -76,6 +76,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
   private userTypeCode: string = UserTypeCode.student;
   private student: SessionStudent | null = null;
   private readonly osType: string;
+  private readonly sessionEnded: Observable<void>;
 
   constructor(
     private readonly appConfig: AppConfigService,
@@ -88,6 +89,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     device: DeviceInfo,
   ) {
     auth.token.subscribe((t) => (this.token = t || null));
+    this.sessionEnded = auth.sessionEnded$;
     translation.language$.subscribe((l) => (this.lang = l));
     globalData.userTypeCode.subscribe((c) => (this.userTypeCode = c));
     // Sign-out clears it too, so no later request carries the previous student's values.
@@ -128,7 +130,9 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     // second code, count a wrong password twice or apply a change twice.
     const retries = outgoing.method === 'GET' && !payment && !req.context.get(NO_RETRY) ? 1 : 0;
     const quiet = req.context.get(QUIET_FAILURE);
-    return next.handle(outgoing).pipe(
+    // A request of a session is cancelled when that session ends: its late reply changes nothing.
+    const sent = next.handle(outgoing);
+    return (headers.has('token') ? sent.pipe(takeUntil(this.sessionEnded)) : sent).pipe(
       retry(retries),
       catchError((error: unknown) => {
         if (!quiet) this.routeFailure(error);

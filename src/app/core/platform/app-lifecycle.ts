@@ -17,6 +17,16 @@ export abstract class AppLifecycle {
   abstract reload(): void;
   /** Takes the platform's launch screen away, so that the app's own splash screen shows. */
   abstract hideLaunchScreen(): void;
+  /**
+   * Offers every step back or forward in the browser's history to `takeStep` before the app's
+   * routes see it; when `takeStep` answers true the step is undone and the routes never see it.
+   */
+  abstract interceptHistorySteps(takeStep: () => boolean): void;
+}
+
+/** The part of the browser's Navigation API used here, where the browser has it. */
+interface EntryNavigation extends EventTarget {
+  currentEntry: { index: number } | null;
 }
 
 export class CapacitorAppLifecycle extends AppLifecycle {
@@ -54,6 +64,35 @@ export class CapacitorAppLifecycle extends AppLifecycle {
   hideLaunchScreen(): void {
     if (Capacitor.isNativePlatform()) SplashScreen.hide().catch(() => undefined);
   }
+
+  interceptHistorySteps(takeStep: () => boolean): void {
+    if (typeof window === 'undefined') return;
+    const entries = (window as unknown as { navigation?: EntryNavigation }).navigation;
+    let shown = entries?.currentEntry?.index ?? 0;
+    let left = shown;
+    entries?.addEventListener('currententrychange', () => {
+      left = shown;
+      shown = entries.currentEntry?.index ?? 0;
+    });
+    let undoing = false;
+    // Capturing, so it runs before the router's own listener on the same window.
+    window.addEventListener(
+      'popstate',
+      (event) => {
+        if (undoing) {
+          undoing = false;
+          event.stopImmediatePropagation();
+          return;
+        }
+        if (!takeStep()) return;
+        event.stopImmediatePropagation();
+        undoing = true;
+        // Without the Navigation API the step is taken for a back step, by far the usual one.
+        window.history.go(entries ? left - shown || 1 : 1);
+      },
+      true,
+    );
+  }
 }
 
 /** Test double: records exits and reloads, and lets a test drive the active state. */
@@ -75,5 +114,10 @@ export class FakeAppLifecycle extends AppLifecycle {
   launchScreenHidden = false;
   hideLaunchScreen(): void {
     this.launchScreenHidden = true;
+  }
+  /** The handler given to `interceptHistorySteps`; a test calls it as a history step would. */
+  historyStep: (() => boolean) | null = null;
+  interceptHistorySteps(takeStep: () => boolean): void {
+    this.historyStep = takeStep;
   }
 }

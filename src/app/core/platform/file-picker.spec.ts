@@ -1,4 +1,4 @@
-import { WebFilePicker } from './file-picker';
+import { FileRefused, WebFilePicker } from './file-picker';
 
 describe('the web file picker', () => {
   afterEach(() => document.body.replaceChildren());
@@ -25,5 +25,17 @@ describe('the web file picker', () => {
     input().dispatchEvent(new Event('cancel'));
     await expect(picked).resolves.toBeNull();
     expect(input()).toBeNull();
+  });
+
+  it('refuses a file its check refuses without reading it', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const read = vi.spyOn(FileReader.prototype, 'readAsDataURL');
+    const check = vi.fn(() => 'TOO_BIG');
+    const picked = new WebFilePicker().pick(check);
+    Object.defineProperty(input(), 'files', { value: [new File(['hello'], 'big.pdf', { type: 'application/pdf' })] });
+    input().dispatchEvent(new Event('change'));
+    await expect(picked).rejects.toEqual(new FileRefused('TOO_BIG'));
+    expect(check).toHaveBeenCalledExactlyOnceWith({ name: 'big.pdf', size: 5, mimeType: 'application/pdf' });
+    expect(read).not.toHaveBeenCalled();
   });
 });

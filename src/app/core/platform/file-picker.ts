@@ -7,13 +7,32 @@ export interface PickedFile {
   dataUrl: string;
 }
 
+/** What is known of a picked file before its content is read. */
+export interface PickedFileFacts {
+  name: string;
+  size: number;
+  mimeType: string;
+}
+
+/** A check of the picked file before its content is read: why it is refused (a phrase key), or null. */
+export type FileCheck = (file: PickedFileFacts) => string | null;
+
+/** A picked file that its check refused; its content was never read. */
+export class FileRefused extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'FileRefused';
+  }
+}
+
 /**
  * The device's file picker, any type and size. Resolves with the picked file, with null when
- * the user cancels, and rejects when the platform cannot pick or read files.
+ * the user cancels, and rejects when the platform cannot pick or read files, or with
+ * `FileRefused` when the caller's check refuses the picked file (before it is read).
  */
 @Injectable({ providedIn: 'root', useFactory: () => new WebFilePicker() })
 export abstract class FilePicker {
-  abstract pick(): Promise<PickedFile | null>;
+  abstract pick(check?: FileCheck): Promise<PickedFile | null>;
 }
 
 /**
@@ -25,7 +44,7 @@ export class WebFilePicker extends FilePicker {
     super();
   }
 
-  pick(): Promise<PickedFile | null> {
+  pick(check?: FileCheck): Promise<PickedFile | null> {
     return new Promise((resolve, reject) => {
       const input = this.doc.createElement('input');
       input.type = 'file';
@@ -40,6 +59,11 @@ export class WebFilePicker extends FilePicker {
         finish();
         if (!file) {
           resolve(null);
+          return;
+        }
+        const refusal = check?.({ name: file.name, size: file.size, mimeType: file.type });
+        if (refusal) {
+          reject(new FileRefused(refusal));
           return;
         }
         readAsDataUrl(file).then(
@@ -62,14 +86,22 @@ export function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
-/** For tests: hands out the queued answers in turn; with none queued the user cancels. */
+/**
+ * For tests: hands out the queued answers in turn; with none queued the user cancels. A queued
+ * file goes through the caller's check first, with its `size` (0 when the test gives none).
+ */
 export class FakeFilePicker extends FilePicker {
-  readonly answers: (PickedFile | null | Error)[] = [];
+  readonly answers: ((PickedFile & { size?: number }) | null | Error)[] = [];
   calls = 0;
 
-  pick(): Promise<PickedFile | null> {
+  pick(check?: FileCheck): Promise<PickedFile | null> {
     this.calls++;
     const answer = this.answers.shift() ?? null;
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (answer && check) {
+      const refusal = check({ name: answer.name, size: answer.size ?? 0, mimeType: answer.mimeType });
+      if (refusal) return Promise.reject(new FileRefused(refusal));
+    }
+    return Promise.resolve(answer);
   }
 }

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { StorageKeys } from '../models';
+import { NotificationsStatisticParser } from '../parsers/notifications-statistic.parser';
 import { MemorySecureStore } from '../platform/secure-store';
-import { Core, UNI, holdConfig, sampleLogin, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
+import { Core, UNI, holdConfig, holdStudent, sampleLogin, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { isAllowedDirectLoginUrl, toSessionStudent } from './authentication.service';
+import { NotificationsService } from './notifications.service';
 
 let core: Core;
 useCoreTestBed(() => core);
@@ -122,6 +124,65 @@ describe('signing out', () => {
     core.auth.authenticated = true;
     await Promise.all([core.auth.deauthUser(), core.auth.deauthUser()]);
     expect(core.nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signing out when the device or the server lets it down', () => {
+  it('signs out in memory even when the stored flag cannot be written', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    await core.auth.authUser(sampleLogin());
+    await settle();
+    const write = core.store.set.bind(core.store);
+    vi.spyOn(core.store, 'set').mockImplementation((key, value) =>
+      key === StorageKeys.isAuthenticated ? Promise.reject(new Error('disk full')) : write(key, value),
+    );
+    await core.auth.deauthUser();
+    await settle();
+    expect(core.auth.authenticated).toBe(false);
+    expect(core.auth.token.value).toBeNull();
+    expect(core.nav.navigateRoot).toHaveBeenLastCalledWith('login');
+    // A restart finds nobody signed in either.
+    expect(core.store.values.has(StorageKeys.isAuthenticated)).toBe(false);
+  });
+
+  it("cancels the session's requests still in flight, and lets a sign-in request be", async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    const replies: unknown[] = [];
+    core.client.get('svd/profile/personal').subscribe((r) => replies.push(r));
+    core.auth.login(new FormData()).subscribe((r) => replies.push(r));
+    holdStudent(core);
+    core.client.post('svd/request/save', null).subscribe((r) => replies.push(r));
+    const read = core.http.expectOne((r) => r.url.includes('personal'));
+    const save = core.http.expectOne((r) => r.url.includes('save'));
+    const login = core.http.expectOne((r) => r.url.includes('login'));
+    await core.auth.deauthUser();
+    expect([read.cancelled, save.cancelled, login.cancelled]).toEqual([true, true, false]);
+    login.flush({ success: true });
+    expect(replies).toEqual([{ success: true }]);
+  });
+
+  it.each([
+    ['the logout', (c: Core) => c.auth.logout(), 'user/auth/logout'],
+    ['the push-token deletion', () => TestBed.inject(NotificationsService).deleteFcmToken(), 'deleteUserToken'],
+  ])('routes no failure of %s to the central handling', async (_name, send, path) => {
+    core = await setupCore({ language: 'en', providers: [NotificationsStatisticParser] });
+    holdConfig(core);
+    holdStudent(core);
+    core.auth.authenticated = true;
+    const failed = vi.fn();
+    send(core).subscribe({ error: failed });
+    await settle();
+    core.http
+      .expectOne((r) => r.url.includes(path))
+      .flush({ success: false, error: 'Token failed', error_code: 'API:TOKEN_FAILED' }, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    expect(failed).toHaveBeenCalled();
+    expect(core.overlays.alerts.created).toEqual([]);
+    expect(core.overlays.toasts.created).toEqual([]);
+    expect(core.auth.authenticated).toBe(true);
   });
 });
 

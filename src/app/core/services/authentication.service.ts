@@ -1,10 +1,10 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
-import { BehaviorSubject, Observable, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { notRepeatable } from '../interceptors/request-flags';
+import { QUIET_FAILURE, notRepeatable } from '../interceptors/request-flags';
 import { LoginReply, ServerReply, SessionStudent, StorageKeys } from '../models';
 import { PushMessaging } from '../platform/push-messaging';
 import { SecureStore } from '../platform/secure-store';
@@ -51,6 +51,11 @@ export function isAllowedDirectLoginUrl(url: string, allowHttp = environment.all
   }
 }
 
+/** A request whose failure reaches only its caller: no alert, no toast, no sign-out. */
+export function quietFailure(): HttpContext {
+  return new HttpContext().set(QUIET_FAILURE, true);
+}
+
 /** Whether a user is signed in, the session token, and the sign-in requests. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
@@ -58,6 +63,10 @@ export class AuthenticationService {
   readonly token = new BehaviorSubject<string | null>(null);
   private readonly authenticationState = new BehaviorSubject<boolean>(false);
   readonly authenticationState$ = this.authenticationState.asObservable();
+
+  private readonly sessionEnded = new Subject<void>();
+  /** Fires when a session ends on the device, before anything of it is cleared. */
+  readonly sessionEnded$ = this.sessionEnded.asObservable();
 
   private topicTimer: ReturnType<typeof setTimeout> | null = null;
   private signingOut: Promise<void> | null = null;
@@ -170,20 +179,22 @@ export class AuthenticationService {
     this.navCtrl.navigateRoot('profile');
   }
 
-  /** Signs the user out. Overlapping calls (several rejected requests at once) make one sign-out. */
+  /**
+   * Signs the user out. Overlapping calls (several rejected requests at once) make one sign-out.
+   * The session held in memory goes first, so a storage write that fails cannot keep anyone signed in.
+   */
   deauthUser(): Promise<void> {
     if (this.signingOut) return this.signingOut;
     this.cancelTopicSubscription();
+    this.sessionEnded.next();
+    this.token.next(null);
+    this.authenticated = false;
+    this.navCtrl.navigateRoot('login');
     const done = this.storage
       .write(StorageKeys.isAuthenticated, 'false')
-      .then(
-        () => {
-          this.authenticated = false;
-          this.token.next(null);
-          this.navCtrl.navigateRoot('login');
-        },
-        () => undefined,
-      )
+      // Without the flag a restart finds nobody signed in either.
+      .catch(() => this.storage.remove(StorageKeys.isAuthenticated))
+      .catch(() => undefined)
       .finally(() => (this.signingOut = null));
     this.signingOut = done;
 
@@ -252,8 +263,9 @@ export class AuthenticationService {
     return this.http.get<LoginReply>(url, { context: notRepeatable() });
   }
 
+  /** Its failure shows nothing: sign-out completes on the device whatever the server answers. */
   logout(): Observable<ServerReply> {
-    return this.http.post<ServerReply>('user/auth/logout', null);
+    return this.http.post<ServerReply>('user/auth/logout', null, { context: quietFailure() });
   }
 
   generateResetPasswordCode(username: string): Observable<ServerReply<{ EMAIL: string }>> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeOverlays, provideFakeOverlays } from '../../../testing/fake-overlays';
+import { FakeOverlay, FakeOverlays, provideFakeOverlays } from '../../../testing/fake-overlays';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { StorageKeys } from '../models';
 import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
@@ -57,6 +57,32 @@ describe('counted loading overlay', () => {
     expect(overlays.loaders.open.length).toBe(0);
     feedback.hideLoader();
     expect(feedback.loaderShown).toBe(false);
+  });
+
+  it('takes out an overlay whose last caller let go before it was presented', async () => {
+    const feedback = await setup();
+    const shown = feedback.showLoader();
+    feedback.hideLoader();
+    await shown;
+    await settle();
+    expect(overlays.loaders.inPage).toEqual([]);
+  });
+
+  it('closes an overlay whose last caller let go while it was being presented', async () => {
+    const feedback = await setup();
+    const real = FakeOverlay.prototype.present;
+    let finish!: () => void;
+    const presenting = vi.spyOn(FakeOverlay.prototype, 'present').mockImplementationOnce(function (this: FakeOverlay) {
+      return new Promise<void>((done) => (finish = () => real.call(this).then(done)));
+    });
+    const shown = feedback.showLoader();
+    await settle();
+    feedback.hideLoader();
+    finish();
+    await shown;
+    await settle();
+    expect(overlays.loaders.inPage).toEqual([]);
+    presenting.mockRestore();
   });
 });
 
@@ -119,6 +145,22 @@ describe('error alerts', () => {
     await open[0].tap('Ok');
     await settle();
     expect(lifecycle.exits).toBe(1);
+  });
+
+  it('drops an error that arrives while a blocking alert replaces the open one', async () => {
+    const feedback = await setup();
+    await feedback.showError('first');
+    const first = overlays.alerts.open[0];
+    const close = first.dismiss.bind(first);
+    let finish!: () => void;
+    first.dismiss = (data, role) => new Promise((done) => (finish = () => done(close(data, role))));
+    const blocking = feedback.showUnderMaintenanceError();
+    await settle();
+    const meanwhile = feedback.showError('meanwhile');
+    await settle();
+    finish();
+    await Promise.all([blocking, meanwhile]);
+    expect(overlays.alerts.open.map((a) => a.options['header'])).toEqual(['Under Maintenance']);
   });
 
   it('opens the store link from the expired-version alert, then exits', async () => {

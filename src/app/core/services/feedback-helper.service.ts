@@ -26,6 +26,7 @@ export function isOpenableLink(link: string | null | undefined): link is string 
 export class FeedbackHelperService {
   private loaderCount = 0;
   private loader: Promise<LoadingElement> | null = null;
+  private loaderUp: Promise<void> = Promise.resolve();
   private lastToast: ToastElement | null = null;
   /** The alert now shown under the one-at-a-time rule, and whether it blocks the app. */
   private exclusive: { alert: AlertElement; blocking: boolean } | null = null;
@@ -49,12 +50,10 @@ export class FeedbackHelperService {
     return this.loaderCount > 0;
   }
 
-  async showLoader(message?: string): Promise<void> {
+  /** Completes once the overlay is up (or no longer wanted). */
+  showLoader(message?: string): Promise<void> {
     this.loaderCount++;
-    if (this.loaderCount > 1 && this.loader) {
-      await this.loader;
-      return;
-    }
+    if (this.loaderCount > 1 && this.loader) return this.loaderUp;
     const building = this.loadingCtrl.create({
       message: message || this.t('COMMON.PLEASE_WAIT'),
       spinner: 'crescent',
@@ -62,9 +61,16 @@ export class FeedbackHelperService {
       cssClass: 'custom-loading',
     });
     this.loader = building;
+    this.loaderUp = this.presentLoader(building);
+    return this.loaderUp;
+  }
+
+  private async presentLoader(building: Promise<LoadingElement>): Promise<void> {
     const overlay = await building;
     if (this.loader !== building) {
-      // Every caller let go while it was being built.
+      // Every caller let go while it was being built. The kit puts the element in the page when
+      // it creates it, and closing one that was never presented does nothing: take it out.
+      overlay.remove();
       return;
     }
     await overlay.present();
@@ -142,12 +148,10 @@ export class FeedbackHelperService {
   private async presentExclusive(opts: AlertOptions, blocking: boolean): Promise<void> {
     const alert = await this.alertCtrl.create(opts);
     const open = this.exclusive;
-    if (open) {
-      if (!blocking || open.blocking) return;
-      this.exclusive = null;
-      await open.alert.dismiss().catch(() => undefined);
-    }
+    if (open && (!blocking || open.blocking)) return;
+    // Taken from the moment it is decided: an error arriving while the replaced alert closes is dropped.
     this.exclusive = { alert, blocking };
+    if (open) await open.alert.dismiss().catch(() => undefined);
     alert.onDidDismiss().then(() => {
       if (this.exclusive?.alert === alert) this.exclusive = null;
       if (blocking) this.lifecycle.exit();

@@ -8,7 +8,7 @@ import { NotificationsStatisticParser } from '../parsers/notifications-statistic
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceInfo } from '../platform/device-info';
 import { PushMessage, PushMessaging } from '../platform/push-messaging';
-import { AuthenticationService } from './authentication.service';
+import { AuthenticationService, quietFailure } from './authentication.service';
 import { LocalStorageService } from './local-storage.service';
 import { queryParams } from './query-params';
 import { TranslationService } from './translation.service';
@@ -178,7 +178,10 @@ export class NotificationsService {
           ),
     );
     return from(token).pipe(
-      switchMap((fcmToken) => this.http.post<ServerReply>(this.annBaseUrl + 'deleteUserToken', form({ fcmToken }))),
+      // Sent beside the logout, which may end the session first: its failure shows nothing.
+      switchMap((fcmToken) =>
+        this.http.post<ServerReply>(this.annBaseUrl + 'deleteUserToken', form({ fcmToken }), { context: quietFailure() }),
+      ),
     );
   }
 

@@ -1,5 +1,6 @@
 import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
+import { MENU_GROUPS, createMenuTables } from '../menu/side-menu';
 
 type PhraseFile = Record<string, string | Record<string, string>>;
 
@@ -57,5 +58,87 @@ describe('phrase files', () => {
       .filter(([key, text]) => /[A-Za-z]{3}/.test(english.get(key) ?? '') && !/[\u0600-\u06FF]/.test(text))
       .map(([key]) => key);
     expect(latinOnly).toEqual([]);
+  });
+});
+
+// ---- the keys the code looks up ------------------------------------------
+
+interface SourceFile {
+  path: string;
+  text: string;
+}
+
+/** Node's own modules, reached at run time: the tests run in Node, the app's types know no Node. */
+const nodeModule = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name);
+
+interface NodeFs {
+  readdirSync(path: string, options: { withFileTypes: true }): { name: string; isDirectory(): boolean }[];
+  readFileSync(path: string, encoding: 'utf8'): string;
+}
+
+/** The app's own sources and templates, tests left out, read as they stand now. */
+async function appSources(): Promise<SourceFile[]> {
+  const fs = await nodeModule<NodeFs>('node:fs');
+  const root = (globalThis as unknown as { process: { cwd(): string } }).process.cwd() + '/src/app';
+  const walk = (dir: string): SourceFile[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) return entry.name === 'testing' ? [] : walk(path);
+      if (!/\.(ts|html)$/.test(entry.name) || entry.name.endsWith('.spec.ts')) return [];
+      return [{ path: path.slice(root.length + 1), text: fs.readFileSync(path, 'utf8') }];
+    });
+  return walk(root);
+}
+
+const KEY = String.raw`[A-Z][A-Z0-9_]*(?:\.[A-Z][A-Z0-9_]*)?`;
+const GROUPS = String.raw`(?:COMMON|LOGIN|VALIDATION|COURSE_CONTENT|NOTIFICATIONS)\.[A-Z][A-Z0-9_]*`;
+
+/** How the code spells a lookup: the markup transform, a lookup call, or a key handed on to one. */
+const LOOKUPS: RegExp[] = [
+  new RegExp(String.raw`['"](${KEY})['"]\s*\|\s*translate\b`, 'g'),
+  new RegExp(String.raw`\b(?:translate|instant|getAsync|stream|t|showError)\(\s*'(${KEY})'`, 'g'),
+  new RegExp(String.raw`\b(?:title|header|message|subHeader|heading|placeholder)\s*[:=]\s*['"](${KEY})['"]`, 'g'),
+  new RegExp(String.raw`'(${GROUPS})'`, 'g'),
+];
+
+/** Every key the sources look up, with a file that does. */
+function lookedUp(sources: SourceFile[]): Map<string, string> {
+  const keys = new Map<string, string>();
+  for (const { path, text } of sources) {
+    for (const pattern of LOOKUPS) for (const m of text.matchAll(pattern)) if (!keys.has(m[1])) keys.set(m[1], path);
+  }
+  // The side menu's titles are data looked up by the markup transform.
+  const tables = createMenuTables();
+  for (const group of MENU_GROUPS) {
+    if (group.title) keys.set(group.title, 'side menu');
+    for (const entry of tables[group.table]) keys.set(entry.title, 'side menu');
+  }
+  return keys;
+}
+
+/** Keys kept for lookups that the sources do not spell out (a text given by key at run time). */
+const KEPT = ['LOGIN.CHANGE', 'VALIDATION.PASSWORD_FORMAT_ERROR', 'COMMON.SELECT'];
+
+describe('phrase files against the code', () => {
+  const arabic = flatten(ar as PhraseFile);
+  const english = flatten(en as PhraseFile);
+
+  it('hold every key that the code looks up, in both languages', async () => {
+    const keys = lookedUp(await appSources());
+    // The collection itself must work, or the check below proves nothing.
+    expect(keys.has('COMMON.PLEASE_WAIT') && keys.has('E_PAYMENT') && keys.has('CONFIRM_OPERATION_TEXT')).toBe(true);
+    expect(keys.size).toBeGreaterThan(300);
+    const missing = [...keys]
+      .filter(([key]) => !arabic.has(key) || !english.has(key))
+      .map(([key, path]) => `${key} (${path}): ${arabic.has(key) ? '' : 'ar '}${english.has(key) ? '' : 'en'}`.trim());
+    expect(missing).toEqual([]);
+  });
+
+  it.each(KEPT)('hold %s', (key) => {
+    expect([arabic.has(key), english.has(key)]).toEqual([true, true]);
+  });
+
+  it('keep the empty password-format text empty in both', () => {
+    expect([arabic.get('VALIDATION.PASSWORD_FORMAT_ERROR'), english.get('VALIDATION.PASSWORD_FORMAT_ERROR')]).toEqual(['', '']);
   });
 });

@@ -89,6 +89,8 @@ export interface CoreOptions {
   language?: string | null;
   /** The device's information, or 'pending' for a platform that has not answered yet. */
   deviceDetails?: DeviceDetails | 'pending';
+  /** Further providers, for services that need more than the core. */
+  providers?: Provider[];
 }
 
 /** The core services wired together over recording doubles and the HTTP testing backend. */
@@ -118,6 +120,7 @@ export async function setupCore(options: CoreOptions = {}) {
       { provide: PushMessaging, useValue: push },
       { provide: ExternalBrowser, useValue: browser },
       { provide: NavController, useValue: nav },
+      ...(options.providers ?? []),
     ],
   });
   const translation = TestBed.inject(TranslationService);

@@ -1,3 +1,5 @@
+import { Observable, Subject, takeUntil } from 'rxjs';
+
 import { AppConfig } from '../../core/models';
 import { ServerRecord, rowsOf, textOf } from '../shared/server-values';
 
@@ -26,4 +28,23 @@ export function groupTypeKey(type: unknown): string {
 export function listOf(data: unknown, key: string): ServerRecord[] {
   const record = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ServerRecord) : {};
   return rowsOf(record[key]);
+}
+
+/**
+ * One kind of read of a screen that a newer one of its kind replaces (the screen entered again,
+ * another sheet opened): starting a read drops the one before it, so an overtaken reply never
+ * mixes with the newer content and its end never clears the newer read's loading flag.
+ */
+export class LatestRead {
+  private readonly newer = new Subject<void>();
+
+  of<T>(request: Observable<T>): Observable<T> {
+    this.newer.next();
+    return request.pipe(takeUntil(this.newer));
+  }
+
+  /** Drops the read under way, if any (its sheet was closed). */
+  drop(): void {
+    this.newer.next();
+  }
 }

@@ -7,3 +7,5 @@ export { ActivityMarksPage } from './activity-marks/activity-marks.page';
 export { CoursesSyllabusPage } from './course-syllabus/course-syllabus.page';
 export { SessionsPage } from './sessions/sessions.page';
 export { ActivityFilesPage } from './activity-files/activity-files.page';
+export { groupTypeKey } from './course-content';
+export { CourseMaterialComponent } from './course-material/course-material.component';

@@ -50,13 +50,25 @@ export abstract class FeaturePage {
   }
 }
 
-/** The same as `FeaturePage.load`, for screens without a page status. */
+/** The latest load started under each loading flag: only its end clears the flag. */
+const latestLoad = new WeakMap<WritableSignal<boolean>, object>();
+
+/**
+ * The same as `FeaturePage.load`, for screens without a page status. Loads may overlap under
+ * one flag (an entry and a pull-to-refresh): an earlier one that ends first leaves the flag
+ * set, so the loader stays until the newest load has its answer.
+ */
 export function loadInto<T>(
   request: Observable<ServerReply<T>>,
   flag: WritableSignal<boolean> | null,
   onSuccess: (data: T) => void,
   destroyRef?: DestroyRef,
 ): void {
+  const ticket = {};
+  if (flag) latestLoad.set(flag, ticket);
+  const done = () => {
+    if (flag && latestLoad.get(flag) === ticket) flag.set(false);
+  };
   flag?.set(true);
   const reply$ = destroyRef ? request.pipe(takeUntilDestroyed(destroyRef)) : request;
   reply$.subscribe({
@@ -64,11 +76,11 @@ export function loadInto<T>(
       try {
         if (succeeded(reply)) onSuccess(reply.data);
       } finally {
-        flag?.set(false);
+        done();
       }
     },
-    error: () => flag?.set(false),
+    error: done,
     // A screen destroyed before the reply: the flag goes with it, but never stays set.
-    complete: () => flag?.set(false),
+    complete: done,
   });
 }

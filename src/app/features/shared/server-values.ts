@@ -24,6 +24,11 @@ export function succeeded<T>(reply: ServerReply<T> | null | undefined): reply is
   return isSet(reply?.success);
 }
 
+/** The text a reply gives for the student when it did not succeed; empty when it gives none. */
+export function replyError(reply: ServerReply<unknown> | null | undefined): string {
+  return textOf(reply?.error);
+}
+
 /** A value the screens treat as not given: missing, null, the empty text or the number 0. */
 export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
+import { LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_ENTER } from '@ionic/core/components';
 
 import { PageStatus } from '../../core/models';
 import { Core, CoreOptions, UNI, holdConfig, holdStudent, settle, setupCore } from '../../core/testing/core-harness';
@@ -42,6 +43,19 @@ export async function openScreen<T>(screen: Type<T>): Promise<ComponentFixture<T
   await settle();
   await fixture.whenStable();
   return fixture;
+}
+
+/**
+ * Shows the screen again as the kit's navigation stack does: each entry hook the screen has,
+ * under the kit's own names, in the kit's order.
+ */
+export async function enterAgain(fixture: ComponentFixture<unknown>): Promise<void> {
+  const screen = fixture.componentInstance as Record<string, unknown>;
+  for (const hook of [LIFECYCLE_WILL_ENTER, LIFECYCLE_DID_ENTER]) {
+    const run = screen[hook];
+    if (typeof run === 'function') run.call(screen);
+  }
+  await render(fixture);
 }
 
 /** The one pending read of `path` (relative to the base address), whatever its query. */

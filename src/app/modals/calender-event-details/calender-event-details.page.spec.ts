@@ -27,8 +27,18 @@ describe('event details window', () => {
 
   it('shows the five lines of a lecture, an empty field leaving its place blank', async () => {
     await open({ EVENT_TYPE: 'Lecture', LECTURE_TITLE: 'Limits', GROUP_TYPE: 'T', LECTURE_DATE: '2023-01-10', FROM_TIME: '', TILL_TIME: '10:00', ABSENCE_TYPE: null });
-    expect(texts(fixture, '.line')).toEqual(['Limits', 'T', '2023-01-10', '- 10:00', '']);
+    expect(texts(fixture, '.line')).toEqual(['Limits', 'نظري', '2023-01-10', '- 10:00', '']);
     expect((fixture.nativeElement.querySelector('.lecture-time span') as HTMLElement).textContent).toBe(' - 10:00');
+  });
+
+  it.each([
+    ['T', 'نظري'],
+    ['P', 'عملي'],
+    ['C', 'عملي'],
+    ['', ''],
+  ])('names the lecture kind %j through the phrase files, never as its code', async (type, shown) => {
+    await open({ EVENT_TYPE: 'Lecture', GROUP_TYPE: type });
+    expect(texts(fixture, '.group-type')).toEqual([shown]);
   });
 
   it.each(['Exam', 'lecture', 'Meeting', ''])('shows the title alone for the type %j', async (type) => {

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 
 import type { CalendarEvent } from '../../features/calendar/my-calendar/my-calendar';
 import { EventType } from '../../core/models';
+import { groupTypeKey } from '../../features/course-content';
 
 /** One event of the personal calendar, over it; it gives nothing back. */
 @Component({
@@ -15,6 +16,7 @@ export class CalenderEventDetailsPage {
   @Input() event?: CalendarEvent;
 
   readonly types = EventType;
+  readonly groupTypeKey = groupTypeKey;
 
   constructor(private readonly modalCtrl: ModalController) {
   }

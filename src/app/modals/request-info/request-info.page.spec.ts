@@ -152,18 +152,30 @@ describe('filing a request', () => {
     expect(sent()).toEqual([['studentCourseId', '501'], ['gradeMethodDetailId', '71']]);
   });
 
-  it.each([
-    ['only the course', { course: true, exam: false }, true, false, [['studentCourseId', '502'], ['gradeMethodDetailId', 'null']]],
-    ['only the exam', { course: false, exam: true }, false, true, [['studentCourseId', 'null'], ['gradeMethodDetailId', 'null']]],
-  ])('with %s required', async (_n, required, courseSelect, examSelect, fields) => {
-    const page = await changeMark(required);
-    expect([has(fixture, '.course-select'), has(fixture, '.detail-select')]).toEqual([courseSelect, examSelect]);
-    expect(saveEnabled()).toBe(!required.course);
-    if (required.course) page.gradeRequestForm()!.controls.course.setValue(page.studentCourses()[1]);
+  it('with only the course required: no exam select, and the exam goes as "null"', async () => {
+    const page = await changeMark({ course: true, exam: false });
+    expect([has(fixture, '.course-select'), has(fixture, '.detail-select')]).toEqual([true, false]);
+    expect(saveEnabled()).toBe(false);
+    page.gradeRequestForm()!.controls.course.setValue(page.studentCourses()[1]);
     await render(fixture);
     expect(saveEnabled()).toBe(true);
     page.saveRequest();
-    expect(sent()).toEqual(fields);
+    expect(sent()).toEqual([['studentCourseId', '502'], ['gradeMethodDetailId', 'null']]);
+  });
+
+  it('with only the exam required: the course select shows too, and both must be chosen', async () => {
+    const page = await changeMark({ course: false, exam: true });
+    expect([has(fixture, '.course-select'), has(fixture, '.detail-select')]).toEqual([true, true]);
+    expect(saveEnabled()).toBe(false);
+    const form = page.gradeRequestForm()!;
+    form.controls.course.setValue(page.studentCourses()[1]);
+    await render(fixture);
+    expect(saveEnabled()).toBe(false);
+    form.controls.detail.setValue(72);
+    await render(fixture);
+    expect(saveEnabled()).toBe(true);
+    page.saveRequest();
+    expect(sent()).toEqual([['studentCourseId', '502'], ['gradeMethodDetailId', '72']]);
   });
 
   it('without a successful read there is no form and no footer', async () => {
@@ -188,6 +200,22 @@ describe('filing a request', () => {
     expect(core.overlays.alerts.created.some((a) => a.options['cssClass'] === 'success-alert')).toBe(alert);
   });
 
+  it.each([
+    ['refused with its text', { success: false, error: 'Requests are closed', data: null }, 'Requests are closed'],
+    ['refused without a text', { success: false, data: null }, 'COMMON.GENERIC_ERROR'],
+    ['accepted without a result', { success: true, data: { STUDENT_REQUESTS: [] } }, 'COMMON.GENERIC_ERROR'],
+  ])('a save %s stays open with the choices and shows the error', async (_n, reply, shown) => {
+    const page = await open({ requestDetails: requestType({ requestTypeGroup: 'GEN' }), addRequest: true });
+    const dismiss = vi.spyOn(core.overlays.modals, 'dismiss');
+    page.saveRequest();
+    expectRead(core, SAVE).flush(reply);
+    await render(fixture);
+    expect(dismiss).not.toHaveBeenCalled();
+    expect([page.showSaveLoader(), saveEnabled()]).toEqual([false, true]);
+    const alert = core.overlays.alerts.last!;
+    expect([alert.options['cssClass'], alert.options['message']]).toEqual(['error-alert', core.translation.translate(shown)]);
+  });
+
   it('stays open with the choices after a save without success or a failed one', async () => {
     const page = await changeMark({ course: true, exam: false });
     page.gradeRequestForm()!.controls.course.setValue(page.studentCourses()[0]);
@@ -196,6 +224,7 @@ describe('filing a request', () => {
     expectRead(core, SAVE).flush({ success: false, data: null });
     await render(fixture);
     expect(page.showSaveLoader()).toBe(false);
+    core.overlays.alerts.created.forEach((a) => a.dismiss());
     page.saveRequest();
     expectRead(core, SAVE).flush({ error: 'down' }, { status: 500, statusText: 'Server Error' });
     await render(fixture);

@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { TranslationService } from '../../core/services/translation.service';
 import { loadInto } from '../../features/shared/feature-page';
-import { isEmptyValue, isSet, recordOf } from '../../features/shared/server-values';
+import { isEmptyValue, isSet, recordOf, replyError, succeeded } from '../../features/shared/server-values';
 import type { StudentRequest, WindowOneRequestType } from '../../features/window-one/requests/window-one-records';
 import { WindowOneService } from '../../features/window-one/window-one.service';
 import {
@@ -100,9 +100,11 @@ export class RequestInfoPage implements OnInit {
         const details = toChangeMarkDetails(data);
         this.studentCourses.update((list) => [...list, ...details.studentCourses]);
         this.coursesDetails.update((list) => [...list, ...details.coursesDetails]);
-        this.requireStudentCourse.set(details.requireStudentCourse);
+        // An exam is chosen among the exams of a course: a required exam needs the course too.
+        const requireCourse = details.requireStudentCourse || details.requireGradeMethodDetail;
+        this.requireStudentCourse.set(requireCourse);
         this.requireGradeMethodDetail.set(details.requireGradeMethodDetail);
-        this.buildForm(details.requireStudentCourse, details.requireGradeMethodDetail, true);
+        this.buildForm(requireCourse, details.requireGradeMethodDetail, true);
       },
       this.destroyRef,
     );
@@ -136,15 +138,21 @@ export class RequestInfoPage implements OnInit {
       .subscribe({
         next: (reply) => {
           this.showSaveLoader.set(false);
-          if (!isSet(reply?.success)) return;
+          if (!succeeded(reply)) {
+            void this.feedback.showError(replyError(reply));
+            return;
+          }
           const data = recordOf(reply.data) ?? {};
           const result = recordOf(data['REQUEST_RESULT']);
-          if (isSet(result?.['SUCCESS'])) {
+          if (!result) {
+            // No outcome at all: the request may not have been filed, and there are no reasons to
+            // list; the sheet stays open with the choices so that it can be sent again.
+            void this.feedback.showError('COMMON.GENERIC_ERROR');
+          } else if (isSet(result['SUCCESS'])) {
             void this.feedback.showSuccess(this.translation.translate('ADD_REQUEST_SUCCESS'));
             void this.modalCtrl.dismiss({ success: true, result: data['STUDENT_REQUESTS'] } satisfies AddRequestOutcome);
           } else {
-            // Without a result the server gave no reasons: the refusal window lists none.
-            void this.modalCtrl.dismiss({ success: false, result: result?.['ERRORS'] } satisfies AddRequestOutcome);
+            void this.modalCtrl.dismiss({ success: false, result: result['ERRORS'] } satisfies AddRequestOutcome);
           }
         },
         error: () => this.showSaveLoader.set(false),

@@ -76,14 +76,25 @@ describe('subscription sheet choices', () => {
     expect(subscribeDisabled()).toBe(true);
   });
 
-  it('takes a held specific period on any line, and waits for a period when the held one is gone', async () => {
+  it('takes a held specific period on any line', async () => {
     const sheet = await open(lineInfo(), held({ suscribePeriod: 'SPECIFIC_PERIOD', specificPeriodId: 5, subscriptionDays: [] }));
     expect([sheet.subscriptionType(), sheet.specificPeriod()]).toEqual(['SPECIFIC', MONTH]);
+  });
 
-    const gone = await open(lineInfo({ specificPeriods: [], days: [{ id: '0', day: 'SUNDAY', selected: true }] }), held({ suscribePeriod: 'SPECIFIC_PERIOD', specificPeriodId: 5 }));
-    expect([gone.subscriptionType(), gone.specificPeriod()]).toEqual(['SPECIFIC', null]);
-    expect((fixture.nativeElement.querySelector('ion-select.type-select') as HTMLIonSelectElement).disabled).toBe(true);
-    expect(subscribeDisabled()).toBe(true);
+  it.each([
+    ['no period is offered any more', []],
+    ['the held period is no longer among those offered', [{ ...MONTH, periodId: 6 }]],
+  ])('opens on the full trip, ready to send, when %s', async (_case, periods) => {
+    const sheet = await open(lineInfo({ specificPeriods: periods, days: [{ id: '0', day: 'SUNDAY', selected: true }] }), held({ suscribePeriod: 'SPECIFIC_PERIOD', specificPeriodId: 5, tripLineId: 12 }));
+    expect([sheet.subscriptionType(), sheet.specificPeriod()]).toEqual(['FULL', null]);
+    expect(texts(fixture, '.semester-name')).toEqual(['Fall 2026']);
+    expect(subscribeDisabled()).toBe(false);
+    sheet.checkSubscriptionConditions();
+    await sheet.subscribe();
+    const req = core.http.expectOne((r) => r.url.endsWith('subscribeTransportation'));
+    expect(fieldsOf(req.request.body)).toMatchObject({ subscribePeriod: 'FULL_TRIP_PERIOD', specificPeriodId: '', subscriptionDays: '0' });
+    req.flush({ success: true, data: { SUBSCRIPTION: { IS_SUBSCRIBED: true } } });
+    await settle();
   });
 
   it('shows the fees of the chosen kind', async () => {
@@ -134,7 +145,8 @@ describe('subscribing', () => {
       subscribePeriod: 'FULL_TRIP_PERIOD',
       fromSemesterId: '20261',
       tillSemesterId: '20261',
-      specificPeriodId: '5',
+      // The period chosen before switching back to the full trip does not go with it.
+      specificPeriodId: '',
       subscriptionDays: '3,0',
     });
     const record = { IS_SUBSCRIBED: true, TRANSPORT_TRIP_LINE_ID: 12, TRIP_LINE_NAME: 'Red' };
@@ -155,10 +167,10 @@ describe('subscribing', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, data: { SUBSCRIPTION: { IS_SUBSCRIBED: true } } }],
-    ['a subscription not marked subscribed', { success: true, data: { SUBSCRIPTION: { IS_SUBSCRIBED: false } } }],
-    ['no subscription record', { success: true, data: null }],
-  ])('stays open, silently, after %s', async (_name, answer) => {
+    ['a refusal with its text', { success: false, error: 'Line is full', data: { SUBSCRIPTION: { IS_SUBSCRIBED: true } } }, 'Line is full'],
+    ['a subscription not marked subscribed', { success: true, data: { SUBSCRIPTION: { IS_SUBSCRIBED: false } } }, 'COMMON.GENERIC_ERROR'],
+    ['no subscription record', { success: true, data: null }, 'COMMON.GENERIC_ERROR'],
+  ])('stays open with its choices and shows the error after %s', async (_name, answer, message) => {
     const sheet = await open();
     const close = vi.spyOn(sheet, 'closeModal');
     sheet.daysChanged(sheet.days[0]);
@@ -170,5 +182,7 @@ describe('subscribing', () => {
     expect(close).not.toHaveBeenCalled();
     expect(core.overlays.toasts.created).toHaveLength(0);
     expect(core.overlays.loaders.open).toHaveLength(0);
+    expect(core.overlays.alerts.last?.options['message']).toBe(core.translation.translate(message));
+    expect(sheet.days[0].selected).toBe(true);
   });
 });

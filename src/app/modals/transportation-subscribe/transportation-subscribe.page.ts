@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { TranslationService } from '../../core/services/translation.service';
-import { ServerRecord, isSet, recordOf, succeeded, textOf } from '../../features/shared/server-values';
+import { ServerRecord, isSet, recordOf, replyError, succeeded, textOf } from '../../features/shared/server-values';
 import { StudentServicesService, TransportSubscribeForm } from '../../features/student-services/student-services.service';
 import {
   SpecificPeriod,
@@ -34,8 +34,8 @@ export function subscribeForm(
     subscribePeriod: type === 'SPECIFIC' ? 'SPECIFIC_PERIOD' : 'FULL_TRIP_PERIOD',
     fromSemesterId: semester,
     tillSemesterId: semester,
-    // A period chosen and then left for the full semester still goes: the server decides by the period kind.
-    specificPeriodId: period ? textOf(period.periodId) : '',
+    // A period chosen and then left for the full semester is not sent: the full trip has none.
+    specificPeriodId: type === 'SPECIFIC' && period ? textOf(period.periodId) : '',
     subscriptionDays: lineInfo.days
       .filter((day) => day.selected)
       .map((day) => day.id)
@@ -90,8 +90,13 @@ export class TransportationSubscribePage implements OnInit {
     this.isDaysSelected.set(this.days.some((day) => day.selected));
     const held = this.subscription;
     if (isSet(held?.isSubscribed) && held?.suscribePeriod === 'SPECIFIC_PERIOD') {
-      this.subscriptionType.set('SPECIFIC');
-      this.specificPeriod.set(this.periods.find((p) => p.periodId === held.specificPeriodId) ?? null);
+      // A period no longer offered cannot be chosen again: the sheet then opens on the full trip,
+      // which the student can always send.
+      const period = this.periods.find((p) => p.periodId === held.specificPeriodId);
+      if (period) {
+        this.subscriptionType.set('SPECIFIC');
+        this.specificPeriod.set(period);
+      }
     }
   }
 
@@ -139,7 +144,10 @@ export class TransportationSubscribePage implements OnInit {
       next: (reply) => {
         this.feedback.hideLoader();
         const record = succeeded(reply) ? recordOf(recordOf(reply.data)?.['SUBSCRIPTION']) : null;
-        if (!record || !isSet(record['IS_SUBSCRIBED'])) return;
+        if (!record || !isSet(record['IS_SUBSCRIBED'])) {
+          void this.feedback.showError(replyError(reply));
+          return;
+        }
         void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
         this.closeModal(record);
       },

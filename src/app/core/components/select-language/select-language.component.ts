@@ -14,6 +14,7 @@ export const LANGUAGE_CHOICES: readonly { label: string; value: string }[] = [
 @Component({
   selector: 'app-select-language',
   templateUrl: './select-language.component.html',
+  styleUrl: './select-language.component.scss',
   standalone: false,
 })
 export class SelectLanguageComponent {

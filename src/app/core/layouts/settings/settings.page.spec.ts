@@ -157,7 +157,7 @@ describe('settings e-mail card', () => {
 
     expect(page.emailForm.controls.email.enabled).toBe(true);
     expect(el('.activation-message').textContent?.trim()).toBe("'new<b>@uni.edu' is not verified");
-    expect(toastTexts()).toEqual(['Operation done succssfully']);
+    expect(toastTexts()).toEqual(['Operation done successfully']);
     expect(successAlerts().map((a) => a.options['message'])).toEqual([
       "An email has been sent to your email address 'new&lt;b&gt;@uni.edu'. Please check your inbox",
     ]);
@@ -232,7 +232,7 @@ describe('e-mail code prompt', () => {
     expect(el('.activation-notice')).toBeNull();
     expect(storedStudent()).toEqual({ ...STUDENT, email: 'confirm@uni.edu' });
     expect(TestBed.inject(GlobalDataService).student.value?.email).toBe('confirm@uni.edu');
-    expect(toastTexts()).toEqual(['Operation done succssfully', 'Operation done succssfully']);
+    expect(toastTexts()).toEqual(['Operation done successfully', 'Operation done successfully']);
     // The screen still compares with the address it opened with.
     await type(emailInput(), 'confirm@uni.edu');
     expect(isDisabled('ion-button.save-email')).toBe(false);
@@ -288,7 +288,7 @@ describe('settings mobile card', () => {
     await settle();
 
     expect(storedStudent()).toEqual({ ...STUDENT, mobile: '0559876543' });
-    expect(toastTexts()).toEqual(['Operation done succssfully']);
+    expect(toastTexts()).toEqual(['Operation done successfully']);
     expect(isDisabled('ion-button.save-mobile')).toBe(false);
 
     el('ion-button.reset-mobile').click();
@@ -363,7 +363,7 @@ describe('settings password section', () => {
     await settle();
     await settle();
 
-    expect(toastTexts()).toEqual(['Operation done succssfully']);
+    expect(toastTexts()).toEqual(['Operation done successfully']);
     expect(page.changePasswordForm.getRawValue()).toEqual({ currentPassword: 'old123', password: 'new123', confirmPassword: 'new123' });
     expect(secureStore.values.get(StorageKeys.password)).toBe(left);
   });

@@ -69,9 +69,9 @@ describe('courses tab', () => {
     expect(math.querySelector('.t-group')?.textContent?.trim()).toBe('الشعبة النظرية: 1');
     expect(math.querySelector('.p-group')).toBeNull();
     expect(Array.from(math.querySelectorAll('.day-chip')).map((c) => c.textContent?.split(':')[0].trim())).toEqual(['الاثنين', 'الأربعاء']);
-    // A group of spaces is the first value given: nothing to show, though its chip and a day follow.
-    expect(physics.querySelector('.none')).not.toBeNull();
-    expect(physics.querySelector('.t-group')).not.toBeNull();
+    // A group of spaces is no group: no chip, and its day still has something to show.
+    expect(physics.querySelector('.none')).toBeNull();
+    expect(physics.querySelector('.t-group')).toBeNull();
     expect(physics.querySelectorAll('.day-chip')).toHaveLength(1);
   });
 });

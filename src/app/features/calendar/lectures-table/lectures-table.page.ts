@@ -39,7 +39,7 @@ export class LecturesTablePage extends FeaturePage {
       this.weeklyTable.set(table.weeklyTable);
       this.lecturesTable.update((list) => [...list, ...table.lecturesTable]);
       this.instructors.update((list) => [...list, ...table.instructors]);
-      this.roomIds.update((ids) => ids + table.roomIds);
+      this.roomIds.set(table.roomIds);
     });
   }
 

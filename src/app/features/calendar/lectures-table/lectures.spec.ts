@@ -1,4 +1,4 @@
-import { dayDisplayText, hasNoData, toLecturesTable } from './lectures';
+import { dayDisplayText, hasNoData, joinRoomIds, toLecturesTable } from './lectures';
 
 describe('lectures table from the reply', () => {
   const reply = {
@@ -20,7 +20,7 @@ describe('lectures table from the reply', () => {
     expect([weeklyTable.sat, weeklyTable.sun, weeklyTable.tus, weeklyTable.thu, weeklyTable.fri]).toEqual([[], [], [], [], []]);
   });
 
-  it('builds the course rows with their groups and day texts, and joins the room ids as they come', () => {
+  it('builds the course rows with their groups and day texts, and joins the room ids with commas', () => {
     const { lecturesTable, roomIds, instructors } = toLecturesTable(reply);
     expect(lecturesTable[0]).toMatchObject({
       courseName: 'Math',
@@ -46,12 +46,27 @@ describe('lectures table from the reply', () => {
   it.each([
     ['no groups and no days', {}, true],
     ['a theoretical group', { T_GROUP: '2' }, false],
-    ['a group of spaces before day texts', { T_GROUP: '  ', MON: '8' }, true],
+    ['a group of spaces before day texts', { T_GROUP: '  ', MON: '8' }, false],
     ['only a day text', { FRI: '8' }, false],
-    ['a first day text of spaces', { SAT: ' ', SUN: '8' }, true],
+    ['a first day text of spaces', { SAT: ' ', SUN: '8' }, false],
     ['empty values before a day text', { T_GROUP: '', P_GROUP: null, TUS: '8' }, false],
+    ['only white space everywhere', { T_GROUP: ' ', P_GROUP: '\t', MON: '  ', FRI: '\n' }, true],
   ])('a course with %s has nothing to show: %s', (_case, row, noData) => {
     expect(hasNoData(row)).toBe(noData);
+  });
+
+  it('shows a group chip only for a group that is not blank, trimmed', () => {
+    const [row] = toLecturesTable({ COURSES: [{ T_GROUP: '   ', P_GROUP: ' 3 ', MON: '8' }] }).lecturesTable;
+    expect(row).toMatchObject({ theoreticalGroup: null, practicalGroup: '3', noData: false });
+  });
+
+  it.each([
+    ['ids of several courses', ['12,13', '14'], '12,13,14'],
+    ['texts that carry their own trailing comma', ['101,303,', '204,'], '101,303,204'],
+    ['missing, empty and blank texts', [null, '', ' ', '7', undefined], '7'],
+    ['no rooms at all', [null, ''], ''],
+  ])('joins the rooms request from %s', (_case, texts, joined) => {
+    expect(joinRoomIds(texts)).toBe(joined);
   });
 
   it('takes only the exact marker as a line break', () => {

@@ -62,10 +62,25 @@ export function dayDisplayText(text: string): string {
 
 const orNone = (value: unknown): string | null => textOf(value) || null;
 
-/** Nothing to show when the first given group or day text is blank, or when none is given. */
+/** A group as its chip shows it; a group of white space alone is no group. */
+const groupOf = (value: unknown): string | null => textOf(value).trim() || null;
+
+/** Nothing to show only when every group and day text is blank once trimmed. */
 export function hasNoData(row: ServerRecord): boolean {
-  const first = ['T_GROUP', 'P_GROUP', ...DAYS.map((d) => d.key)].map((key) => textOf(row[key])).find((text) => text !== '');
-  return first === undefined || first.trim() === '';
+  return ['T_GROUP', 'P_GROUP', ...DAYS.map((d) => d.key)].every((key) => textOf(row[key]).trim() === '');
+}
+
+const ROOM_SEPARATORS = /^[\s,]+|[\s,]+$/g;
+
+/**
+ * The rooms request's one value: each course's room ids joined with ",". Separators a course's
+ * text already carries at its ends are dropped, so "12," and "14" give "12,14", not "12,,14".
+ */
+export function joinRoomIds(texts: unknown[]): string {
+  return texts
+    .map((text) => textOf(text).replace(ROOM_SEPARATORS, ''))
+    .filter(Boolean)
+    .join(',');
 }
 
 function toRow(row: ServerRecord): LectureTableRow {
@@ -79,8 +94,8 @@ function toRow(row: ServerRecord): LectureTableRow {
     courseName: textOf(row['COURSE_NAME']),
     courseCode: textOf(row['COURSE_CODE']),
     courseCredits: textOf(row['COURSE_CREDITS']),
-    theoreticalGroup: orNone(row['T_GROUP']),
-    practicalGroup: orNone(row['P_GROUP']),
+    theoreticalGroup: groupOf(row['T_GROUP']),
+    practicalGroup: groupOf(row['P_GROUP']),
     ...days,
     noData: hasNoData(row),
   };
@@ -104,8 +119,7 @@ export function toLecturesTable(data: unknown): LecturesTable {
   return {
     weeklyTable,
     lecturesTable: courses.map(toRow),
-    // The server's own ids already carry whatever separates one course's rooms from the next.
-    roomIds: courses.map((course) => textOf(course['ROOM_IDS'])).join(''),
+    roomIds: joinRoomIds(courses.map((course) => course['ROOM_IDS'])),
     instructors: rowsOf(reply?.['INSTRUCTORS']).map((row) => ({
       courseName: textOf(row['COURSE_NAME']),
       courseCode: textOf(row['COURSE_CODE']),

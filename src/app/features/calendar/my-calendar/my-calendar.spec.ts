@@ -1,4 +1,4 @@
-import { CalendarEvent, eventsOnDay, readIsoPoint, toPersonalCalendar } from './my-calendar';
+import { CalendarEvent, eventColorClass, eventsOnDay, labelColorClass, readIsoPoint, toPersonalCalendar } from './my-calendar';
 
 const event = (title: string, startDate: string, endDate: string): CalendarEvent =>
   toPersonalCalendar({ EVENTS: [{ TITLE: title, START_DATE: startDate, END_DATE: endDate }] }).events[0];
@@ -29,18 +29,44 @@ describe('events of the picked day', () => {
   const reversed = event('Reversed', '2023-01-12', '2023-01-10');
   const unreadable = event('Unreadable', '2023-01-10', 'next week');
   const missing = event('Missing', '', '2023-01-12');
-  const all = [span, late, reversed, unreadable, missing];
+  const withinDay = event('Within a day', '2023-01-12T10:00', '2023-01-12T11:30');
+  const lastInstant = event('Till midnight', '2023-01-08T22:00', '2023-01-09T00:00');
+  const all = [span, late, reversed, unreadable, missing, withinDay, lastInstant];
 
   it.each([
-    ['2023-01-09', []],
-    ['2023-01-10', ['Span']],
+    ['2023-01-08', ['Till midnight']],
+    ['2023-01-09', ['Till midnight']],
+    ['2023-01-10', ['Span', 'Late start']],
     ['2023-01-11T14:00:00+03:00', ['Span', 'Late start']],
-    ['2023-01-12', ['Span']],
+    ['2023-01-12', ['Span', 'Within a day']],
     ['2023-01-13', []],
     ['', []],
     [null, []],
   ])('%j lists %j', (picked, titles) => {
     expect(eventsOnDay(all, picked).map((e) => e.title)).toEqual(titles);
+  });
+});
+
+describe('colour classes the server names', () => {
+  it.each([
+    ['info', 'info'],
+    [' Danger ', 'danger'],
+    ['event-info', ''],
+    ['ion-page-hidden', ''],
+    [null, ''],
+  ])('a legend colour %j gives the dot class %j', (color, shown) => {
+    expect(labelColorClass(color)).toBe(shown);
+  });
+
+  it.each([
+    ['event-success', 'event-success'],
+    ['calendar-item event-pink', 'event-pink'],
+    ['green', 'event-green'],
+    ['EVENT-PURPLE extra', 'event-purple'],
+    ['ion-page-hidden delay-3', null],
+    ['', null],
+  ])('an event class list %j gives the chip class %j', (classes, shown) => {
+    expect(eventColorClass(classes)).toBe(shown);
   });
 });
 

@@ -26,6 +26,29 @@ export interface PersonalCalendar {
 
 const optional = (value: unknown): string | null => textOf(value) || null;
 
+/** The colours the server may name; each has a legend dot class and an event chip class. */
+export const CALENDAR_COLORS = ['success', 'warning', 'danger', 'info', 'green', 'pink', 'purple'] as const;
+export type CalendarColor = (typeof CALENDAR_COLORS)[number];
+
+const colorNamed = (name: string): CalendarColor | null => CALENDAR_COLORS.find((color) => color === name.trim().toLowerCase()) ?? null;
+
+/** A legend dot's class: one of the fixed colours, or none, so a reply cannot apply other classes. */
+export function labelColorClass(value: unknown): string {
+  return colorNamed(textOf(value)) ?? '';
+}
+
+/**
+ * An event chip's class: the first name of the server's class list that is one of the fixed
+ * colours ("event-info", or "info" for the same colour); everything else is dropped.
+ */
+export function eventColorClass(value: unknown): string | null {
+  for (const name of textOf(value).split(/\s+/)) {
+    const color = colorNamed(name.replace(/^event-/i, ''));
+    if (color) return `event-${color}`;
+  }
+  return null;
+}
+
 function toEvent(row: ServerRecord): CalendarEvent {
   return {
     eventType: textOf(row['EVENT_TYPE']),
@@ -38,14 +61,14 @@ function toEvent(row: ServerRecord): CalendarEvent {
     tillTime: optional(row['TILL_TIME']),
     groupType: optional(row['GROUP_TYPE']),
     absenceType: optional(row['ABSENCE_TYPE']),
-    classes: optional(row['CLASSES']),
+    classes: eventColorClass(row['CLASSES']),
   };
 }
 
 export function toPersonalCalendar(data: unknown): PersonalCalendar {
   const reply = recordOf(data);
   return {
-    labels: rowsOf(reply?.['LABELS']).map((row) => ({ text: textOf(row['TEXT']), color: textOf(row['COLOR']) })),
+    labels: rowsOf(reply?.['LABELS']).map((row) => ({ text: textOf(row['TEXT']), color: labelColorClass(row['COLOR']) })),
     events: rowsOf(reply?.['EVENTS']).map(toEvent),
   };
 }
@@ -87,13 +110,19 @@ function zoneMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
-/** The events that span the picked day (its first ten characters), both bounds included, in reply order. */
+/**
+ * The events that overlap the picked day (its first ten characters), in reply order: those that
+ * start before the next midnight and end at or after the day's own midnight, device local time.
+ * So an event within one day, and the first day of one that starts later than midnight, are listed.
+ */
 export function eventsOnDay(events: CalendarEvent[], pickerValue: string | null | undefined): CalendarEvent[] {
   const day = readIsoPoint(textOf(pickerValue).slice(0, 10));
   if (day === null) return [];
+  const start = new Date(day);
+  const nextMidnight = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1).getTime();
   return events.filter((event) => {
-    const start = readIsoPoint(event.startDate);
-    const end = readIsoPoint(event.endDate);
-    return start !== null && end !== null && start <= day && end >= day;
+    const from = readIsoPoint(event.startDate);
+    const till = readIsoPoint(event.endDate);
+    return from !== null && till !== null && from <= till && from < nextMidnight && till >= day;
   });
 }

@@ -73,6 +73,7 @@ async function open(reply: object = { success: true, data: data() }) {
 }
 
 async function choose(activityId: number) {
+  page().addFileForm.controls.course.setValue(51);
   page().courseChanged(51);
   page().lectureChanged(900);
   page().activityChanged(activityId);
@@ -175,16 +176,77 @@ describe('activity files: hand-in', () => {
     expect(toasts()).toEqual([[message, 4000]]);
   });
 
-  it('sends no save until an upload has succeeded, and keeps the sheet on a refused save', async () => {
+  it('sends no save until an upload has succeeded, and keeps the sheet on a refused save, showing why', async () => {
     page().openFileModal();
     await choose(73);
     await pickAndUpload({ success: false });
     expect(page().file()?.file).toBe('report.pdf');
+    expect(page().canSave()).toBe(false);
     page().saveFile();
     await pickAndUpload();
     page().saveFile();
-    post(SAVE).flush({ success: false });
+    post(SAVE).flush({ success: false, error: 'The activity is closed' });
+    await render(fixture);
     expect([page().fileModalOpened(), page().uploadedFile(), page().showSubmitLoader()]).toEqual([true, UPLOADED, false]);
+    expect(core.overlays.alerts.created.at(-1)?.options).toMatchObject({ cssClass: 'error-alert', header: 'Operation Failed', message: 'The activity is closed' });
+  });
+
+  it('enables Save only with a course, an activity and an uploaded file', async () => {
+    page().openFileModal();
+    expect(page().canSave()).toBe(false);
+    await choose(73);
+    expect(page().canSave()).toBe(false);
+    await pickAndUpload();
+    expect(page().canSave()).toBe(true);
+    page().addFileForm.controls.course.setValue(null);
+    expect(page().canSave()).toBe(false);
+    page().addFileForm.controls.course.setValue(51);
+    page().activityChanged(999);
+    expect(page().canSave()).toBe(false);
+  });
+
+  it('closing the sheet empties and disables its lecture and activity selects', async () => {
+    page().openFileModal();
+    await choose(73);
+    await pickAndUpload();
+    page().dismissFileModal();
+    const { course, lecture, activity } = page().addFileForm.controls;
+    expect([course.value, lecture.value, activity.value, lecture.enabled, activity.enabled]).toEqual([null, null, null, false, false]);
+    expect([page().lectures(), page().activities(), page().selectedActivity(), page().file(), page().uploadedFile()]).toEqual([[], [], null, null, null]);
+    page().openFileModal();
+    expect(page().canSave()).toBe(false);
+  });
+
+  it.each([
+    ['a file larger than the limit', { ...PDF, size: 10 * 1024 * 1024 + 1 }, 'The file is larger than the allowed 10 MB'],
+    ['an extension with other signs', { ...PDF, name: 'report.p-df' }, "The file's extension is not accepted: it may hold only letters and digits"],
+    ['a name ending in a dot', { ...PDF, name: 'report.' }, "The file's extension is not accepted: it may hold only letters and digits"],
+  ])('refuses %s before reading it, with a toast, and uploads nothing', async (_case, picked, message) => {
+    await choose(73);
+    picker.answers.push(picked);
+    await page().selectFile();
+    await render(fixture);
+    expect(toasts()).toEqual([[message, 4000]]);
+    expect([page().file(), page().uploadedFile()]).toEqual([null, null]);
+    core.http.expectNone((r) => r.url === BASE + UPLOAD);
+  });
+
+  it('takes a file at the size limit whose extension is letters and digits', async () => {
+    await choose(73);
+    picker.answers.push({ ...PDF, name: 'scan.JPG2', size: 10 * 1024 * 1024 });
+    await page().selectFile();
+    post(UPLOAD).flush({ success: true, data: UPLOADED });
+    expect(page().file()?.format).toBe('JPG2');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('never writes a picked file, its name or its content to the console', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    picker.answers.push({ name: 'secret.pdf', mimeType: 'application/pdf', dataUrl: 'not-a-data-address:c2VjcmV0' });
+    await page().selectFile();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret|c2VjcmV0/);
+    log.mockRestore();
   });
 
   it('clearing the file forgets the upload, and a late upload reply attaches to nothing', async () => {
@@ -238,13 +300,17 @@ describe('activity files: delete', () => {
     expect(toasts()).toEqual([['The activity is over due', 4000]]);
   });
 
-  it('keeps the card when the server refuses', async () => {
+  it.each([
+    ['its reason', { success: false, error: 'Deleting is closed' }, 'Deleting is closed'],
+    ['the generic error without one', { success: false }, 'An error occurred, Please try again'],
+  ])('keeps the card when the server refuses, showing %s', async (_case, reply, message) => {
     await page().confirmFileDelete(1);
     await core.overlays.alerts.created.at(-1)!.tap('Yes');
     await render(fixture);
-    post(DELETE).flush({ success: false });
+    post(DELETE).flush(reply);
     await render(fixture);
     expect(page().studentActivities()).toHaveLength(2);
     expect(core.overlays.loaders.open).toHaveLength(0);
+    expect(core.overlays.alerts.created.at(-1)?.options).toMatchObject({ cssClass: 'error-alert', header: 'Operation Failed', message });
   });
 });

@@ -4,14 +4,15 @@ import { AlertController } from '@ionic/angular/lazy';
 
 import { UploadedTempFile } from '../../../core/models';
 import { ExternalBrowser } from '../../../core/platform/external-browser';
-import { FilePicker } from '../../../core/platform/file-picker';
+import { FilePicker, FileRefused } from '../../../core/platform/file-picker';
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { SettingsService } from '../../../core/services/settings.service';
 import { TranslationService } from '../../../core/services/translation.service';
+import { environment } from '../../../../environments/environment';
 import { FeaturePage, loadInto } from '../../shared/feature-page';
-import { recordOf } from '../../shared/server-values';
-import { groupTypeKey } from '../course-content';
+import { isSet, recordOf } from '../../shared/server-values';
+import { LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import {
   ActivityCourse,
@@ -19,6 +20,7 @@ import {
   ChosenFile,
   SessionActivity,
   StudentActivityFile,
+  handInRefusal,
   isOverDue,
   prepareDeleteData,
   prepareSaveData,
@@ -33,6 +35,7 @@ interface RefresherEvent {
 }
 
 const REFUSAL_MS = 4000;
+const MEGABYTE = 1024 * 1024;
 
 /** The student's handed-in activity files, and the sheet to hand in another. */
 @Component({
@@ -63,7 +66,7 @@ export class ActivityFilesPage extends FeaturePage {
   readonly fileModalOpened = signal(false);
   readonly groupTypeKey = groupTypeKey;
   readonly showsDelay = showsDelay;
-  private loadId = 0;
+  private readonly latest = new LatestRead();
   /** Moves on with every chosen or cleared file, so a late upload reply cannot attach to another. */
   private fileId = 0;
 
@@ -85,7 +88,6 @@ export class ActivityFilesPage extends FeaturePage {
   }
 
   getActivityFiles(): void {
-    const id = ++this.loadId;
     this.studentActivities.set([]);
     this.courses.set([]);
     this.allLectures.set([]);
@@ -93,8 +95,7 @@ export class ActivityFilesPage extends FeaturePage {
     this.allActivities.set([]);
     this.activities.set([]);
     this.selectedActivity.set(null);
-    this.load(this.courseContent.getActivityFile(), this.isLoadingData, (data) => {
-      if (id !== this.loadId) return;
+    this.load(this.latest.of(this.courseContent.getActivityFile()), this.isLoadingData, (data) => {
       const view = toActivityFiles(data, this.appConfig.getConfig());
       this.allowEditActivityFile.set(view.allowEditActivityFile);
       this.studentActivities.set(view.studentActivities);
@@ -138,11 +139,18 @@ export class ActivityFilesPage extends FeaturePage {
 
   async selectFile(): Promise<void> {
     if (this.isUploadingFile()) return;
+    const maxBytes = environment.maxUploadBytes;
     let picked;
     try {
-      picked = await this.picker.pick();
+      picked = await this.picker.pick((file) => handInRefusal(file, maxBytes));
     } catch (error) {
-      console.error('The file picker failed', error instanceof Error ? error.message : '');
+      if (error instanceof FileRefused) {
+        const size = String(Math.floor(maxBytes / MEGABYTE));
+        void this.feedback.showAlertToast(this.translation.translate(error.reason, { size }), REFUSAL_MS);
+      } else {
+        // Only the failure's message: a file's name or content never reaches the console.
+        console.error('The file picker failed', error instanceof Error ? error.message : '');
+      }
       return;
     }
     if (!picked) return;
@@ -173,8 +181,11 @@ export class ActivityFilesPage extends FeaturePage {
     this.uploadedFile.set(null);
   }
 
+  /** A course, an activity and an uploaded file, with no upload or save under way. */
   canSave(): boolean {
-    return !!this.file() && !!this.selectedActivity() && !this.isUploadingFile() && !this.showSubmitLoader();
+    const course = this.addFileForm.controls.course.value;
+    const hasCourse = course !== null && course !== undefined && course !== '';
+    return hasCourse && !!this.selectedActivity() && !!this.uploadedFile() && !this.isUploadingFile() && !this.showSubmitLoader();
   }
 
   saveFile(): void {
@@ -192,17 +203,32 @@ export class ActivityFilesPage extends FeaturePage {
     if (!uploaded) return;
     const { course, activity: activityControl } = this.addFileForm.controls;
     const form = prepareSaveData(course.value, activityControl.value, uploaded);
-    loadInto(this.courseContent.saveActivityFile(form), this.showSubmitLoader, () => {
-      void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_SAVED'), 3000);
-      this.getActivityFiles();
-      this.dismissFileModal();
+    this.showSubmitLoader.set(true);
+    this.courseContent.saveActivityFile(form).subscribe({
+      next: (reply) => {
+        this.showSubmitLoader.set(false);
+        if (!isSet(reply?.success)) {
+          void this.feedback.showError(reply?.error);
+          return;
+        }
+        void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_SAVED'), 3000);
+        this.getActivityFiles();
+        this.dismissFileModal();
+      },
+      error: () => this.showSubmitLoader.set(false),
     });
   }
 
+  /** Every closing: the sheet opens next time as at first, lecture and activity empty and disabled. */
   dismissFileModal(): void {
-    this.addFileForm.controls.course.setValue(null);
-    this.addFileForm.controls.lecture.setValue(null);
-    this.addFileForm.controls.activity.setValue(null);
+    const { course, lecture, activity } = this.addFileForm.controls;
+    course.setValue(null);
+    lecture.setValue(null);
+    lecture.disable();
+    activity.setValue(null);
+    activity.disable();
+    this.lectures.set([]);
+    this.activities.set([]);
     this.selectedActivity.set(null);
     this.clearFile();
     this.fileModalOpened.set(false);
@@ -240,7 +266,10 @@ export class ActivityFilesPage extends FeaturePage {
     this.courseContent.deleteActivityFile(form).subscribe({
       next: (reply) => {
         this.feedback.hideLoader();
-        if (!reply?.success) return;
+        if (!isSet(reply?.success)) {
+          void this.feedback.showError(reply?.error);
+          return;
+        }
         void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_DELETED'), 3000);
         this.studentActivities.update((list) => list.filter((c) => c !== card));
       },

@@ -1,5 +1,5 @@
 import { AppConfig, UploadedTempFile } from '../../../core/models';
-import { PickedFile } from '../../../core/platform/file-picker';
+import { PickedFile, PickedFileFacts } from '../../../core/platform/file-picker';
 import { ServerRecord, isYes, recordOf, rowsOf, textOf } from '../../shared/server-values';
 import { documentLink, listOf } from '../course-content';
 
@@ -112,9 +112,10 @@ const DUE_DATE = /^\s*(\d{1,2})\D+(\d{1,2})\D+(\d{4})(?!\d)/;
 const HOUR_MS = 3_600_000;
 
 /**
- * The moment after which nothing is handed in or deleted: the start of the due day, device
- * local time, plus the allowed delay. None for an activity without a date, or with one that
- * does not read as day, month and year of a real calendar day.
+ * The last moment at which a file is handed in or deleted: the end of the due day (its last
+ * millisecond, device local time), so a hand-in on the due date itself is accepted, plus the
+ * allowed delay. None for an activity without a date, or with one that does not read as day,
+ * month and year of a real calendar day.
  */
 export function deadlineOf(activity: Pick<SessionActivity, 'dueDate' | 'hoursAllowedDelay'>): number | null {
   const match = DUE_DATE.exec(activity.dueDate ?? '');
@@ -122,8 +123,9 @@ export function deadlineOf(activity: Pick<SessionActivity, 'dueDate' | 'hoursAll
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const start = new Date(year, month - 1, day);
   if (start.getFullYear() !== year || start.getMonth() !== month - 1 || start.getDate() !== day) return null;
+  const endOfDay = new Date(year, month - 1, day + 1).getTime() - 1;
   const delay = Number(typeof activity.hoursAllowedDelay === 'string' ? activity.hoursAllowedDelay.trim() || 0 : activity.hoursAllowedDelay ?? 0);
-  return start.getTime() + (Number.isFinite(delay) ? delay : 0) * HOUR_MS;
+  return endOfDay + (Number.isFinite(delay) ? delay : 0) * HOUR_MS;
 }
 
 export function isOverDue(activity: Pick<SessionActivity, 'dueDate' | 'hoursAllowedDelay'> | null | undefined, now = Date.now()): boolean {
@@ -135,6 +137,19 @@ export function isOverDue(activity: Pick<SessionActivity, 'dueDate' | 'hoursAllo
 export function formatOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? name : name.slice(dot + 1);
+}
+
+const EXTENSION = /^[A-Za-z0-9]+$/;
+
+/**
+ * Why a picked file cannot be handed in, as a phrase key, or null. Checked before the file is
+ * read: its extension is sent to the server as the upload's file name, so it may hold only
+ * letters and digits, and the whole file is held in memory, so its size is limited.
+ */
+export function handInRefusal(file: PickedFileFacts, maxBytes: number): string | null {
+  if (!EXTENSION.test(formatOf(file.name))) return 'COURSE_CONTENT.INVALID_FILE_EXTENSION';
+  if (file.size > maxBytes) return 'COURSE_CONTENT.FILE_TOO_LARGE';
+  return null;
 }
 
 export function toChosenFile(picked: PickedFile): ChosenFile {

@@ -70,7 +70,7 @@ describe('activity marks', () => {
     expect(texts(fixture, '.course-name')).toEqual(['Math', 'Physics', 'Art']);
     expect(texts(fixture, '.activity-name')).toEqual(['Quiz', 'Essay', 'Lab']);
     expect(chips(cardOf('Math'))).toEqual([
-      'Lecture: Intro Theoritical',
+      'Lecture: Intro Theoretical',
       'Hours Count: 2',
       'Full Mark: 8',
       'Lecture: Intro Practical',

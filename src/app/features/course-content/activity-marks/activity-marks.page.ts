@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
-import { ContentCourse, groupTypeKey } from '../course-content';
+import { ContentCourse, LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import { ActivityMark, coursesOfChoice, shownMark, toActivityMarks } from './activity-marks';
 
@@ -22,7 +22,7 @@ export class ActivityMarksPage extends FeaturePage {
   readonly delayClass = delayClass;
   readonly groupTypeKey = groupTypeKey;
   readonly shownMark = shownMark;
-  private loadId = 0;
+  private readonly latest = new LatestRead();
 
   constructor(private readonly courseContent: CourseContentService) {
     super(courseContent, 'activity-marks');
@@ -33,13 +33,10 @@ export class ActivityMarksPage extends FeaturePage {
   }
 
   getActivityMarks(): void {
-    const id = ++this.loadId;
     this.allCourses.set([]);
     this.courses.set([]);
     this.activities.set([]);
-    this.load(this.courseContent.getActivityMarks(), this.isLoadingData, (data) => {
-      // A reply overtaken by a newer load must not mix with it.
-      if (id !== this.loadId) return;
+    this.load(this.latest.of(this.courseContent.getActivityMarks()), this.isLoadingData, (data) => {
       const view = toActivityMarks(data);
       this.allCourses.set(view.courses);
       this.activities.set(view.activities);

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
+import { LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 
 /**
@@ -14,6 +15,7 @@ import { CourseContentService } from '../course-content.service';
 })
 export class CourseContentCalendarPage extends FeaturePage {
   readonly isLoadingData = signal(false);
+  private readonly latest = new LatestRead();
 
   constructor(private readonly courseContent: CourseContentService) {
     super(courseContent, 'course-content-calendar');
@@ -24,6 +26,6 @@ export class CourseContentCalendarPage extends FeaturePage {
   }
 
   getContentCalendar(): void {
-    this.load(this.courseContent.getContentCalendar(), this.isLoadingData, () => undefined);
+    this.load(this.latest.of(this.courseContent.getContentCalendar()), this.isLoadingData, () => undefined);
   }
 }

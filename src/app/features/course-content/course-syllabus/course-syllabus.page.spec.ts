@@ -53,19 +53,45 @@ describe('course syllabus', () => {
     expect(has(fixture, 'app-no-data')).toBe(true);
   });
 
-  it('asks for a course’s syllabus on every opening, keeping the tab chosen last', async () => {
+  it('asks for a course’s syllabus on every opening, starting on topics and then on the tab chosen last', async () => {
     await enter({ success: true, data: [{ COURSE_ID: 5, COURSE_NAME: 'Math' }] });
+    expect(page().selectedSection()).toBe('TOPICS');
     for (let i = 0; i < 2; i++) {
       page().openCourseInfo(5);
       expect(page().isLoadingCourseSyllabus()).toBe(true);
       const req = core.http.expectOne((r) => r.url === BASE + SYLLABUS);
       expect(req.request.params.get('courseId')).toBe('5');
-      req.flush({ success: true, data: { TOPICS: ['x'] } });
+      req.flush({ success: true, data: { TOPIC: [{ TOPIC_NAME: 'Sets' }] } });
       expect([page().syllabusModalOpened(), page().isLoadingCourseSyllabus()]).toEqual([true, false]);
       page().selectSection('FILES');
       page().dismissSyllabusModal();
     }
     expect(page().selectedSection()).toBe('FILES');
+  });
+
+  it('holds what the syllabus reply lists, and nothing of it after closing or a refused reply', async () => {
+    await enter({ success: true, data: [{ COURSE_ID: 5, COURSE_NAME: 'Math' }] });
+    page().openCourseInfo(5);
+    core.http.expectOne((r) => r.url === BASE + SYLLABUS).flush({
+      success: true,
+      data: {
+        TOPIC: [{ TOPIC_NAME: 'Sets' }, { TOPIC_NAME: 'Logic' }],
+        REFERENCE: [{ REFERENCE_NAME: 'Book', FULL_DOCUMENT_REFERENCE_FILE: 'docs/b.pdf' }],
+        FILE: [{ FILE_NAME: 'Plan' }],
+        ACTIVITY: [{ ACTIVITY_NAME: 'Quiz', MARKS: 10 }],
+      },
+    });
+    expect(page().syllabus()).toEqual({
+      topics: [{ name: 'Sets' }, { name: 'Logic' }],
+      references: [{ name: 'Book', file: 'https://abc.example/abc/docs/b.pdf' }],
+      files: [{ name: 'Plan', file: '' }],
+      activites: [{ name: 'Quiz', mark: '10' }],
+    });
+    page().dismissSyllabusModal();
+    expect(page().syllabus().topics).toEqual([]);
+    page().openCourseInfo(5);
+    core.http.expectOne((r) => r.url === BASE + SYLLABUS).flush({ success: false, data: { TOPIC: [{ TOPIC_NAME: 'Sets' }] } });
+    expect(page().syllabus().topics).toEqual([]);
   });
 });
 

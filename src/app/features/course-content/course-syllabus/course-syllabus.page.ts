@@ -1,13 +1,18 @@
 import { Component, signal } from '@angular/core';
 
+import { ExternalBrowser } from '../../../core/platform/external-browser';
+import { AppConfigService } from '../../../core/services/app-config.service';
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
+import { LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
+import { CourseMaterial, NO_MATERIAL, toCourseMaterial } from '../course-material/course-material';
 import { SYLLABUS_SECTIONS, SyllabusCourse, toSyllabusCourses } from './course-syllabus';
 
 /**
- * The student's courses, each opening a syllabus sheet. The syllabus reply has no settled form
- * yet, so the sheet asks for it but shows only its tabs.
+ * The student's courses, each opening a syllabus sheet that shows the course's topics,
+ * references, files and activities as the syllabus reply lists them, in the same four sections
+ * and the same form as a lecture's details.
  */
 @Component({
   selector: 'app-courses-syllabus',
@@ -20,13 +25,19 @@ export class CoursesSyllabusPage extends FeaturePage {
   readonly isLoadingData = signal(false);
   readonly syllabusModalOpened = signal(false);
   readonly isLoadingCourseSyllabus = signal(false);
-  /** Kept for the life of the screen, so a sheet opened again starts on the last tab. */
-  readonly selectedSection = signal<string | null>(null);
+  /** Kept for the life of the screen, so a sheet opened again starts on the last tab; topics at first. */
+  readonly selectedSection = signal<string>('TOPICS');
+  readonly syllabus = signal<CourseMaterial>(NO_MATERIAL);
   readonly sections = SYLLABUS_SECTIONS;
   readonly delayClass = delayClass;
-  private loadId = 0;
+  private readonly latestList = new LatestRead();
+  private readonly latestSyllabus = new LatestRead();
 
-  constructor(private readonly courseContent: CourseContentService) {
+  constructor(
+    private readonly courseContent: CourseContentService,
+    private readonly appConfig: AppConfigService,
+    private readonly browser: ExternalBrowser,
+  ) {
     super(courseContent, 'course-syllabus');
   }
 
@@ -35,16 +46,18 @@ export class CoursesSyllabusPage extends FeaturePage {
   }
 
   getCoursesSyllabus(): void {
-    const id = ++this.loadId;
     this.courses.set([]);
-    this.load(this.courseContent.showCourseSyllabus(), this.isLoadingData, (data) => {
-      if (id === this.loadId) this.courses.set(toSyllabusCourses(data));
+    this.load(this.latestList.of(this.courseContent.showCourseSyllabus()), this.isLoadingData, (data) => {
+      this.courses.set(toSyllabusCourses(data));
     });
   }
 
   openCourseInfo(id: unknown): void {
+    this.syllabus.set(NO_MATERIAL);
     this.syllabusModalOpened.set(true);
-    this.load(this.courseContent.getCourseSyllabus(id), this.isLoadingCourseSyllabus, () => undefined);
+    this.load(this.latestSyllabus.of(this.courseContent.getCourseSyllabus(id)), this.isLoadingCourseSyllabus, (data) => {
+      this.syllabus.set(toCourseMaterial(data, this.appConfig.getConfig()));
+    });
   }
 
   selectSection(section: unknown): void {
@@ -52,6 +65,12 @@ export class CoursesSyllabusPage extends FeaturePage {
   }
 
   dismissSyllabusModal(): void {
+    this.latestSyllabus.drop();
     this.syllabusModalOpened.set(false);
+    this.syllabus.set(NO_MATERIAL);
+  }
+
+  download(link: string): void {
+    if (link) this.browser.open(link);
   }
 }

@@ -94,7 +94,8 @@ describe('course files and references', () => {
     page().ionViewWillEnter();
     const second = expectRead(core, PATH);
     second.flush({ success: true, data: { FILES: [data.FILES[1]] } });
-    first.flush({ success: true, data });
+    // The earlier read was dropped when the newer one began: its reply cannot land.
+    expect(first.cancelled).toBe(true);
     await render(fixture);
     expect(texts(fixture, '.item .name')).toEqual(['Notes']);
   });

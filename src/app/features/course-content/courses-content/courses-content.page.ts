@@ -4,7 +4,7 @@ import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
-import { ContentCourse } from '../course-content';
+import { ContentCourse, LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import { CourseContentItem, itemsOfCourse, toCoursesContent } from './courses-content';
 
@@ -27,8 +27,7 @@ export class CoursesContentPage extends FeaturePage {
   readonly selectedSection = signal<ContentSection>('FILES');
   readonly isLoadingData = signal(false);
   readonly delayClass = delayClass;
-  /** Each load's own mark, so a reply overtaken by a newer load is set aside. */
-  private loadId = 0;
+  private readonly latest = new LatestRead();
 
   constructor(
     private readonly courseContent: CourseContentService,
@@ -43,11 +42,9 @@ export class CoursesContentPage extends FeaturePage {
   }
 
   getCoursesContent(): void {
-    const id = ++this.loadId;
     for (const list of [this.allFiles, this.allReferences, this.files, this.references]) list.set([]);
     this.courses.set([]);
-    this.load(this.courseContent.getCourseContent(), this.isLoadingData, (data) => {
-      if (id !== this.loadId) return;
+    this.load(this.latest.of(this.courseContent.getCourseContent()), this.isLoadingData, (data) => {
       const view = toCoursesContent(data, this.appConfig.getConfig());
       this.courses.set(view.courses);
       this.allFiles.set(view.files);

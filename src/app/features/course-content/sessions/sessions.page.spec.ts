@@ -60,7 +60,7 @@ const scroll = async () => {
 describe('lecture sessions', () => {
   it('shows the first course’s sessions after a load, and another course’s when chosen', async () => {
     await open({ success: true, data: { COURSES: courses, SESSIONS: [row(1, 1), row(2, 2, { GROUP_TYPE: 'C' }), row(3, 1)] } });
-    expect(texts(fixture, '.session .title')).toEqual(['L1 Theoritical', 'L3 Theoritical']);
+    expect(texts(fixture, '.session .title')).toEqual(['L1 Theoretical', 'L3 Theoretical']);
     page().setFilter('course', 2);
     await render(fixture);
     expect(texts(fixture, '.session .title')).toEqual(['L2 Practical']);
@@ -110,7 +110,7 @@ describe('lecture sessions', () => {
     req.flush({
       success: true,
       data: {
-        TOPIC: [{ X: 1 }],
+        TOPIC: [{ TOPIC_NAME: 'Nodes' }, { X: 1 }],
         REFERENCE: [{ REFERENCE_NAME: 'Book', FULL_DOCUMENT_REFERENCE_FILE: 'docs/b.pdf' }, { REFERENCE_NAME: 'Paper' }],
         FILE: [{ FILE_NAME: 'Slides', FULL_DOCUMENT_FILE: '' }],
         ACTIVITY: [{ ACTIVITY_NAME: 'Quiz', MARKS: 4 }],
@@ -122,10 +122,11 @@ describe('lecture sessions', () => {
     ]);
     expect(page().files()).toEqual([{ name: 'Slides', file: '' }]);
     expect(page().activites()).toEqual([{ name: 'Quiz', mark: '4' }]);
+    expect(page().topics()).toEqual([{ name: 'Nodes' }, { name: '' }]);
     expect(page().getCourseName(1)).toBe('Math');
     page().selectSection('FILES');
     page().dismissSessionModal();
-    expect([page().references(), page().files(), page().activites(), page().selectedSession()]).toEqual([[], [], [], null]);
+    expect([page().topics(), page().references(), page().files(), page().activites(), page().selectedSession()]).toEqual([[], [], [], [], null]);
     page().openSessionDetails(page().sessions()[0]);
     expect(page().selectedSection()).toBe('FILES');
     core.http.expectOne((r) => r.url === BASE + LECTURE).flush({ success: false });
@@ -136,7 +137,9 @@ describe('lecture sessions', () => {
     await open({ success: true, data: { COURSES: courses, SESSIONS: [row(1, 1)] } });
     page().openSessionDetails(page().sessions()[0]);
     page().dismissSessionModal();
-    core.http.expectOne((r) => r.url === BASE + LECTURE).flush({ success: true, data: { FILE: [{ FILE_NAME: 'Late' }] } });
+    // Closing the sheet drops its read: no late material can land, and its cover is gone.
+    expect(core.http.expectOne((r) => r.url === BASE + LECTURE).cancelled).toBe(true);
     expect(page().files()).toEqual([]);
+    expect(page().isLoadingSessionData()).toBe(false);
   });
 });

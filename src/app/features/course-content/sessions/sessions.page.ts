@@ -7,20 +7,10 @@ import { AppConfigService } from '../../../core/services/app-config.service';
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { succeeded } from '../../shared/server-values';
-import { ContentCourse, groupTypeKey } from '../course-content';
+import { ContentCourse, LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';
-import {
-  LECTURE_NUMBERS,
-  LectureSession,
-  PAGE_SIZE,
-  SessionActivityMark,
-  SessionFilters,
-  SessionMaterial,
-  defaultFilters,
-  filterSessions,
-  toSessionDetails,
-  toSessionsList,
-} from './sessions';
+import { MaterialTopic, SessionActivityMark, SessionMaterial, toCourseMaterial } from '../course-material/course-material';
+import { LECTURE_NUMBERS, LectureSession, PAGE_SIZE, SessionFilters, defaultFilters, filterSessions, toSessionsList } from './sessions';
 
 interface InfiniteScrollEvent {
   target: { complete(): unknown } | null;
@@ -47,7 +37,7 @@ export class SessionsPage extends FeaturePage {
   readonly sessionModalOpened = signal(false);
   readonly selectedSession = signal<LectureSession | null>(null);
   readonly selectedSection = signal('TOPICS');
-  readonly topics = signal<unknown[]>([]);
+  readonly topics = signal<MaterialTopic[]>([]);
   readonly references = signal<SessionMaterial[]>([]);
   readonly files = signal<SessionMaterial[]>([]);
   readonly activites = signal<SessionActivityMark[]>([]);
@@ -56,8 +46,8 @@ export class SessionsPage extends FeaturePage {
   readonly pageSize = PAGE_SIZE;
   private readonly content = viewChild(IonContent);
   private readonly lifetime = inject(DestroyRef);
-  private listLoad = 0;
-  private detailsLoad = 0;
+  private readonly latestList = new LatestRead();
+  private readonly latestDetails = new LatestRead();
 
   constructor(
     private readonly courseContent: CourseContentService,
@@ -72,21 +62,17 @@ export class SessionsPage extends FeaturePage {
   }
 
   getSessions(): void {
-    const id = ++this.listLoad;
+    const request = this.latestList.of(this.courseContent.getSessions());
     this.courses.set([]);
     this.allSessions.set([]);
     this.sessions.set([]);
     this.isLoadingData.set(true);
-    const done = () => {
-      if (id === this.listLoad) this.isLoadingData.set(false);
-    };
+    const done = () => this.isLoadingData.set(false);
     // Every reply, refused ones included, puts the filters back; a failure leaves them.
-    this.courseContent
-      .getSessions()
+    request
       .pipe(takeUntilDestroyed(this.lifetime))
       .subscribe({
         next: (reply) => {
-          if (id !== this.listLoad) return;
           try {
             if (succeeded(reply)) {
               const view = toSessionsList(reply.data);
@@ -143,10 +129,9 @@ export class SessionsPage extends FeaturePage {
   }
 
   getSessionInfo(session: LectureSession): void {
-    const id = ++this.detailsLoad;
-    this.load(this.courseContent.getLecture(session.id), this.isLoadingSessionData, (data) => {
-      if (id !== this.detailsLoad || !this.sessionModalOpened()) return;
-      const details = toSessionDetails(data, this.appConfig.getConfig());
+    this.load(this.latestDetails.of(this.courseContent.getLecture(session.id)), this.isLoadingSessionData, (data) => {
+      const details = toCourseMaterial(data, this.appConfig.getConfig());
+      this.topics.update((list) => [...list, ...details.topics]);
       this.references.update((list) => [...list, ...details.references]);
       this.files.update((list) => [...list, ...details.files]);
       this.activites.update((list) => [...list, ...details.activites]);
@@ -154,6 +139,7 @@ export class SessionsPage extends FeaturePage {
   }
 
   dismissSessionModal(): void {
+    this.latestDetails.drop();
     this.sessionModalOpened.set(false);
     this.selectedSession.set(null);
     this.topics.set([]);

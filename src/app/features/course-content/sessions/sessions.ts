@@ -1,6 +1,5 @@
-import { AppConfig } from '../../../core/models';
 import { ServerRecord, isEmptyValue, textOf } from '../../shared/server-values';
-import { ContentCourse, documentLink, listOf, toContentCourses } from '../course-content';
+import { ContentCourse, listOf, toContentCourses } from '../course-content';
 
 /** One lecture session of a course, one card. */
 export interface LectureSession {
@@ -27,16 +26,6 @@ export interface SessionFilters {
   withReferences: string;
   isOnline: string;
   lectureType: string;
-}
-
-export interface SessionMaterial {
-  name: string;
-  file: string;
-}
-
-export interface SessionActivityMark {
-  name: string;
-  mark: string;
 }
 
 /** Lecture numbers the filter offers. */
@@ -94,15 +83,4 @@ export function filterSessions(session: LectureSession, filters: SessionFilters)
   }
   if (filters.lectureType !== 'all' && filters.lectureType !== session.type) return false;
   return true;
-}
-
-export function toSessionDetails(data: unknown, config: AppConfig | null) {
-  return {
-    references: listOf(data, 'REFERENCE').map((row) => ({
-      name: textOf(row['REFERENCE_NAME']),
-      file: documentLink(config, row['FULL_DOCUMENT_REFERENCE_FILE']),
-    })),
-    files: listOf(data, 'FILE').map((row) => ({ name: textOf(row['FILE_NAME']), file: documentLink(config, row['FULL_DOCUMENT_FILE']) })),
-    activites: listOf(data, 'ACTIVITY').map((row) => ({ name: textOf(row['ACTIVITY_NAME']), mark: textOf(row['MARKS']) })),
-  };
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Core } from '../../../core/testing/core-harness';
-import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
+import { enterAgain, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { BanksPage } from './banks.page';
 
 const PATH = 'svd/profile/bank';
@@ -37,9 +37,9 @@ describe('the banks list', () => {
     expect(has(fixture, 'app-inline-loader')).toBe(false);
 
     // Shown again from the navigation stack: no new read.
-    (fixture.componentInstance as unknown as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
-    await render(fixture);
+    await enterAgain(fixture);
     core.http.expectNone(() => true);
+    expect(texts(fixture, '.bank-name')).toEqual(['First Bank', 'Second Bank']);
   });
 
   it.each([

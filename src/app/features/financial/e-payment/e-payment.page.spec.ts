@@ -104,6 +104,9 @@ describe('the payment screen', () => {
     await enter();
     expect(texts(fixture, '[data-test="balance"] .value')).toEqual(['-1,200.50']);
     expect(texts(fixture, '[data-test="total-balance"] .value')).toEqual(['3,450']);
+    expect(texts(fixture, '[data-test="transport-balance"] .value')).toEqual(['450']);
+    // One currency word on the screen: the read's, in the interface language.
+    expect(texts(fixture, '.currency-code')).toEqual(['Riyal']);
     expect(texts(fixture, '.partner-name')).toEqual(['Card', 'Wallet', 'Bank']);
     const logo = fixture.nativeElement.querySelector('.logo') as HTMLImageElement;
     expect(logo.getAttribute('src')).toBe(`${UNI}abc/documents/card.png`);
@@ -131,8 +134,10 @@ describe('the payment screen', () => {
   it.each([
     ['no amount', null, '1', undefined, false],
     ['no partner', 100, null, undefined, false],
-    ['an amount of 0', 0, '1', undefined, true],
-    ['a negative amount', -5, '3', undefined, true],
+    ['an amount of 0', 0, '1', undefined, false],
+    ['a negative amount', -5, '3', undefined, false],
+    ['an amount that is no number', NaN, '3', undefined, false],
+    ['a positive amount', 0.5, '3', undefined, true],
     ['a partner needing a mobile, none chosen', 100, '2', undefined, false],
     ['a partner needing a mobile, one chosen', 100, '2', '966500000002', true],
   ])('with %s the pay button is enabled: %s', async (_case, amount, partner, mobile, enabled) => {
@@ -224,6 +229,19 @@ describe('the payment screen', () => {
     expect(form().getRawValue()).toEqual({ amount: null, partner: null, mobile: null });
     expect([page().selectedPartner(), page().commission(), page().invoiceTotalAmount()]).toEqual([null, 0, 0]);
     expect(texts(fixture, '.partner-name')).toEqual(['Card', 'Wallet', 'Bank']);
+  });
+
+  it('looks the chosen partner up again in a read that replaces the payment information', async () => {
+    await enter();
+    page().ionViewWillEnter();
+    await render(fixture);
+    await fill(100, '3');
+    const rates = { ...INFO.PAYMENT_PARTNERS[2], COMMISSION_PERCENT: 0.05, NOTE_ARR: [{ NOTE: 'New terms' }] };
+    expectRead(core, READ).flush({ success: true, data: { ...INFO, PAYMENT_PARTNERS: [INFO.PAYMENT_PARTNERS[0], rates] } });
+    await render(fixture);
+    expect(page().selectedPartner()).toBe(page().paymentInfo()!.paymentPartners[1]);
+    expect(texts(fixture, '.partner-note')).toEqual(['New terms']);
+    expect([page().commission(), page().invoiceTotalAmount()]).toEqual([5, 105]);
   });
 
   it('shows the empty notice when the first read is refused', async () => {

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { Subscription, merge, take } from 'rxjs';
 
@@ -16,10 +16,12 @@ import {
   EPaymentInfo,
   PaymentPartner,
   isOpenablePaymentUrl,
+  isPayableAmount,
   isReturnAddress,
   paymentFormData,
   shownCommission,
   toEPaymentInfo,
+  transportAmount,
   workOutCommission,
 } from './e-payment';
 
@@ -28,6 +30,16 @@ export const PAYMENT_RETURN_URL = new InjectionToken<string>('payment return add
   providedIn: 'root',
   factory: () => environment.sorvendaUrl,
 });
+
+/** Whether this build may open a payment page over plain http on this machine (the local fake server). */
+export const PAYMENT_ALLOWS_LOCAL_HTTP = new InjectionToken<boolean>('payment page over local http', {
+  providedIn: 'root',
+  factory: () => environment.allowInsecureDirectLogin,
+});
+
+/** A finite amount above zero; an empty field is left to `required`. */
+const payableAmount = (control: AbstractControl<number | null>): ValidationErrors | null =>
+  control.value === null || isPayableAmount(control.value) ? null : { payableAmount: true };
 
 const PAYMENTS_LIST = '/financial/e-payments';
 /** The same in every language. */
@@ -65,9 +77,14 @@ export class EPaymentPage extends FeaturePage {
   });
   readonly commissionShown = computed(() => formatAmount(shownCommission(this.commission())));
   readonly totalShown = computed(() => formatAmount(this.invoiceTotalAmount()));
+  readonly transportShown = computed(() => {
+    const info = this.paymentInfo();
+    return info ? transportAmount(info.reqTotalBalance, info.formatedRegisterReqBalance) : '';
+  });
 
   private readonly destroy = inject(DestroyRef);
   private readonly returnUrl = inject(PAYMENT_RETURN_URL);
+  private readonly allowLocalHttp = inject(PAYMENT_ALLOWS_LOCAL_HTTP);
   private browserWatch: Subscription | null = null;
 
   constructor(
@@ -90,6 +107,8 @@ export class EPaymentPage extends FeaturePage {
   getEPayment(): void {
     this.load(this.financial.getEPayment(), this.isLoadingData, (data) => {
       this.paymentInfo.set(toEPaymentInfo(data, this.appConfig.getConfig()?.documentsUrl ?? ''));
+      // A partner chosen while the read was under way is the new read's partner of that id.
+      this.selectPartner(this.paymentForm?.controls.partner.value ?? null);
     });
     this.paymentForm?.reset();
   }
@@ -118,15 +137,16 @@ export class EPaymentPage extends FeaturePage {
     const partner = this.partnerOf(form?.controls.partner.value);
     if (!form || !partner || this.showSaveLoader()) return;
     const { amount, mobile } = form.getRawValue();
+    if (!isPayableAmount(amount)) return;
     this.showSaveLoader.set(true);
     this.financial
-      .payEPayment(paymentFormData(partner.code, amount ?? 0, mobile))
+      .payEPayment(paymentFormData(partner.code, amount, mobile))
       .pipe(takeUntilDestroyed(this.destroy))
       .subscribe({
         next: (reply) => {
           this.showSaveLoader.set(false);
           // Only a web address is opened: the reply is not trusted to name a script or a file.
-          if (isSet(reply?.success) && isOpenablePaymentUrl(reply.url)) this.openPaymentPage(reply.url);
+          if (isSet(reply?.success) && isOpenablePaymentUrl(reply.url, this.allowLocalHttp)) this.openPaymentPage(reply.url);
         },
         error: () => this.showSaveLoader.set(false),
         complete: () => this.showSaveLoader.set(false),
@@ -166,7 +186,7 @@ export class EPaymentPage extends FeaturePage {
 
   private buildForm(): PaymentForm {
     const form: PaymentForm = new FormGroup({
-      amount: new FormControl<number | null>(null, Validators.required),
+      amount: new FormControl<number | null>(null, [Validators.required, payableAmount]),
       partner: new FormControl<string | null>(null, Validators.required),
       mobile: new FormControl<string | null>(null),
     });
@@ -182,6 +202,10 @@ export class EPaymentPage extends FeaturePage {
 
   private partnerChanged(id: string | null): void {
     this.paymentForm?.controls.mobile.setValue(null);
+    this.selectPartner(id);
+  }
+
+  private selectPartner(id: string | null): void {
     this.commission.set(0);
     this.invoiceTotalAmount.set(0);
     const partner = this.partnerOf(id);

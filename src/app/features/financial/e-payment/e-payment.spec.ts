@@ -2,12 +2,14 @@ import {
   CARD_PICTURE,
   PaymentPartner,
   isOpenablePaymentUrl,
+  isPayableAmount,
   isReturnAddress,
   logoAddress,
   paymentFormData,
   shownCommission,
   toEPaymentInfo,
   toPaymentPartner,
+  transportAmount,
   workOutCommission,
 } from './e-payment';
 
@@ -33,6 +35,16 @@ describe('commission and invoice total', () => {
     const result = workOutCommission(amount, partner(row));
     expect(result.commission).toBeCloseTo(commission, 10);
     expect(result.total).toBeCloseTo(total, 10);
+  });
+
+  it.each([
+    ['100 × 0.29', { COMMISSION_PERCENT: 0.29 }, 100, 29, 129],
+    ['1.1 × 10 under a cap of 11', { COMMISSION_PERCENT: 10, MAX_COMMISSION: 11 }, 1.1, 11, 12.1],
+    ['0.7 × 100 at a cap of 70', { COMMISSION_PERCENT: 0.7, MAX_COMMISSION: 70 }, 100, 70, 170],
+  ])('the commission line agrees with the total for %s', (_case, row, amount, line, total) => {
+    const result = workOutCommission(amount, partner(row));
+    expect(shownCommission(result.commission)).toBe(line);
+    expect(result.total).toBe(total);
   });
 
   it.each([
@@ -96,11 +108,23 @@ describe('return address', () => {
   const RETURN = 'https://pay-return.example/done';
   it.each([
     ['https://pay-return.example/done?id=5', RETURN, true],
-    ['https://partner.example/?back=https://pay-return.example/done', RETURN, true],
+    ['https://pay-return.example/done', RETURN, true],
+    ['https://pay-return.example/done/ok#top', RETURN, true],
+    ['https://PAY-RETURN.example/done', RETURN, true],
+    ['https://partner.example/?back=https://pay-return.example/done', RETURN, false],
+    ['https://partner.example/checkout#https://pay-return.example/done', RETURN, false],
+    ['https://pay-return.example.partner.example/done', RETURN, false],
+    ['http://pay-return.example/done', RETURN, false],
+    ['https://pay-return.example:8443/done', RETURN, false],
+    ['https://pay-return.example/done-not', RETURN, false],
+    ['https://pay-return.example/other/done', RETURN, false],
+    ['https://pay-return.example/anything', 'https://pay-return.example/', true],
     ['https://partner.example/checkout', RETURN, false],
+    ['not an address', RETURN, false],
     ['', RETURN, false],
     [null, RETURN, false],
     ['https://partner.example/checkout', '', false],
+    ['https://partner.example/checkout', 'payment-return', false],
   ])('%j against %j: %s', (address, returnUrl, expected) => {
     expect(isReturnAddress(address, returnUrl)).toBe(expected);
   });
@@ -108,9 +132,17 @@ describe('return address', () => {
 
 describe('payment page addresses from the reply', () => {
   it.each([
-    ['https://partner.example/pay?id=1', true],
     ['http://127.0.0.1:8630/pay', true],
     ['http://localhost/pay', true],
+    ['http://partner.example/pay', false],
+  ])('%j over plain http may be opened by a build for the local fake server: %s', (url, expected) => {
+    expect(isOpenablePaymentUrl(url, true)).toBe(expected);
+  });
+
+  it.each([
+    ['https://partner.example/pay?id=1', true],
+    ['http://127.0.0.1:8630/pay', false],
+    ['http://localhost/pay', false],
     ['http://partner.example/pay', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
@@ -121,6 +153,34 @@ describe('payment page addresses from the reply', () => {
     [42, false],
   ])('%j may be opened: %s', (url, expected) => {
     expect(isOpenablePaymentUrl(url)).toBe(expected);
+  });
+});
+
+describe('amounts that may be paid', () => {
+  it.each([
+    [100, true],
+    [0.01, true],
+    [0, false],
+    [-5, false],
+    [NaN, false],
+    [Infinity, false],
+    [null, false],
+    ['100', false],
+  ])('%j: %s', (amount, payable) => {
+    expect(isPayableAmount(amount)).toBe(payable);
+  });
+});
+
+describe('the transport amount of the summary', () => {
+  it.each([
+    ['3,450', '3,000', '450'],
+    ['12,500.75', '10,000.5', '2,500.25'],
+    ['3000', '3000', '0'],
+    ['3,450', '', ''],
+    ['3.450,00', '3.000,00', ''],
+    ['n/a', '3,000', ''],
+  ])('total %j less registration %j is %j', (total, registration, shown) => {
+    expect(transportAmount(total, registration)).toBe(shown);
   });
 });
 

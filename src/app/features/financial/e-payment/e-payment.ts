@@ -82,11 +82,48 @@ export function toEPaymentInfo(data: unknown, documentsUrl: string): EPaymentInf
   };
 }
 
-/** The partner's commission on `amount`, up to its cap, and the invoice total; no rounding. */
+/** Decimals kept of money worked out here: enough for any currency, few enough to drop float noise. */
+const MONEY_DECIMALS = 6;
+
+/** `value` at a fixed precision, so that 100 × 0.29 is 29 and not 28.999999999999996. */
+export function toMoneyPrecision(value: number): number {
+  const factor = 10 ** MONEY_DECIMALS;
+  return Math.round(value * factor) / factor;
+}
+
+/**
+ * The partner's commission on `amount`, up to its cap, and the invoice total. The product is
+ * brought to a fixed precision before the cap and before the commission line rounds it down, so
+ * the line and the total agree.
+ */
 export function workOutCommission(amount: number, partner: PaymentPartner): { commission: number; total: number } {
-  let commission = amount * partner.commissionPercent;
+  let commission = toMoneyPrecision(amount * partner.commissionPercent);
   if (partner.maxCommision !== null && commission > partner.maxCommision) commission = partner.maxCommision;
-  return { commission, total: amount + commission };
+  return { commission, total: toMoneyPrecision(amount + commission) };
+}
+
+/** An amount that may be sent to a partner: a finite number above zero. */
+export function isPayableAmount(amount: unknown): amount is number {
+  return typeof amount === 'number' && Number.isFinite(amount) && amount > 0;
+}
+
+/** A server amount written with "," grouping and "." decimals, as the read formats them; null otherwise. */
+function serverAmount(text: string): number | null {
+  const plain = text.trim();
+  if (!/^-?\d{1,3}(,\d{3})*(\.\d+)?$|^-?\d+(\.\d+)?$/.test(plain)) return null;
+  return Number(plain.replace(/,/g, ''));
+}
+
+/**
+ * The amount still needed for the transport subscription: the total for courses and transport
+ * less the part for course registration, written as the read writes its amounts. Empty when
+ * either is not an amount.
+ */
+export function transportAmount(total: string, registration: string): string {
+  const all = serverAmount(total);
+  const courses = serverAmount(registration);
+  if (all === null || courses === null) return '';
+  return toMoneyPrecision(all - courses).toLocaleString('en-US', { maximumFractionDigits: 6 });
 }
 
 /** The commission line shows whole units, rounded down. */
@@ -94,29 +131,41 @@ export function shownCommission(commission: number): number {
   return Number.isFinite(commission) ? Math.floor(commission) : 0;
 }
 
+function parsedUrl(text: string | null | undefined): URL | null {
+  if (!text) return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Whether the partner's page has come back to the app's return address. An empty setting
- * matches nothing: otherwise every address, the partner's own first page included, would count.
+ * Whether the partner's page has come back to the app's return address: the same scheme and
+ * host, and a path under the return path. A partner's page that only names the return address
+ * in its query or fragment has not come back; an empty or unreadable setting matches nothing.
  */
 export function isReturnAddress(address: string | null | undefined, returnUrl: string): boolean {
-  return !!returnUrl && !!address && address.includes(returnUrl);
+  const reported = parsedUrl(address);
+  const expected = parsedUrl(returnUrl);
+  if (!reported || !expected) return false;
+  if (reported.protocol !== expected.protocol || reported.host !== expected.host) return false;
+  const prefix = expected.pathname;
+  const path = reported.pathname;
+  return path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : prefix + '/');
 }
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
- * The payment page a reply names is opened only over https (plain http only on this machine,
- * for development); any other kind of address (script, data, file) is refused.
+ * The payment page a reply names is opened only over https; plain http only on this machine, and
+ * only in builds made to talk to the local fake server. Any other kind of address (script, data,
+ * file) is refused.
  */
-export function isOpenablePaymentUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || !url) return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname));
+export function isOpenablePaymentUrl(url: unknown, allowLocalHttp = false): url is string {
+  const parsed = typeof url === 'string' ? parsedUrl(url) : null;
+  if (!parsed) return false;
+  return parsed.protocol === 'https:' || (allowLocalHttp && parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname));
 }
 
 /** The payment request's fields, in the order the server reads them. */

@@ -73,8 +73,10 @@ describe('withheld marks in the sheet', () => {
     ['Y', false],
     ['N', true],
     ['y', true],
-    [undefined, false],
-    [null, false],
+    ['', true],
+    [true, true],
+    [undefined, true],
+    [null, true],
   ])('IS_VISIBLE %j withholds: %s', (flag, withheld) => {
     expect(isWithheld(toTranscriptCourse({ IS_VISIBLE: flag }))).toBe(withheld);
   });

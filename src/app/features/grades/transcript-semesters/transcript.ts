@@ -1,4 +1,4 @@
-import { ServerRecord, ServerValue, recordOf, rowsOf, textOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, isYes, recordOf, rowsOf, textOf } from '../../shared/server-values';
 import { ShownValue, shown } from '../grade-values';
 
 export interface TranscriptCourse {
@@ -129,7 +129,7 @@ export function filterSemesters(all: TranscriptSemester[], filters: TranscriptFi
   );
 }
 
-/** Whether the server withholds a course's marks; an older reply without the flag withholds nothing. */
+/** Whether the server withholds a course's marks: unless it says "Y", as on the current-semester sheet. */
 export function isWithheld(course: TranscriptCourse): boolean {
-  return course.isVisible !== undefined && course.isVisible !== null && course.isVisible !== 'Y';
+  return !isYes(course.isVisible);
 }

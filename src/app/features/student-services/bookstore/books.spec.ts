@@ -1,4 +1,4 @@
-import { BookListEntry, filterBooks, requestedTotal, reservationLists, toBookstore, toggleReservation } from './books';
+import { BookListEntry, coverAddress, filterBooks, requestedTotal, reservationLists, toBookstore, toggleReservation, wantedSet } from './books';
 
 const offered = (id: number, name: string, price: unknown, level = 'L1', semester: unknown = 1) => ({
   BOOK_ID: id,
@@ -84,5 +84,36 @@ describe('toggleReservation', () => {
     const { books } = toBookstore({ BOOKS: [offered(1, 'A', '1'), offered(2, 'B', '1')], RESERVATION: [reservation(2, 'RESERVED', '1')] });
     const lists = reservationLists(toggleReservation(books, toBookstore({ RESERVATION: [reservation(2, 'RESERVED', '1')] }).reservedBooks, 1)!);
     expect(lists).toEqual({ reserved: '2,1', inventory: '20,10', cancelReservation: '', cancelInventory: '' });
+  });
+});
+
+describe('coverAddress', () => {
+  it.each([
+    ['a path under the documents address', 'https://u.test/abc/', 'covers/1.png', 'https://u.test/abc/covers/1.png'],
+    ['an address of its own, used whole', 'https://u.test/abc/', 'https://cdn.test/c/1.png', 'https://cdn.test/c/1.png'],
+    ['an address of its own in capitals', 'https://u.test/abc/', 'HTTP://cdn.test/1.png', 'HTTP://cdn.test/1.png'],
+    ['no cover', 'https://u.test/abc/', '', null],
+    ['a path without a documents address', '', 'covers/1.png', null],
+  ])('gives %s', (_case, base, image, address) => {
+    expect(coverAddress(base, image)).toBe(address);
+  });
+});
+
+describe('wantedSet', () => {
+  const loaded = () => toBookstore({ BOOKS: [offered(1, 'A', '1'), offered(2, 'B', '1')], RESERVATION: [reservation(1, 'RESERVED', '1'), reservation(2, 'IN_PROGRESS', '1')] });
+
+  it('is the same after a book is dropped and reserved again, and differs once the last reservation is dropped', () => {
+    const { books, reservedBooks } = loaded();
+    const before = wantedSet(reservedBooks);
+    const dropped = toggleReservation(books, reservedBooks, 1)!;
+    expect(wantedSet(dropped)).not.toBe(before);
+    expect(wantedSet(dropped)).toBe(wantedSet([]));
+    expect(wantedSet(toggleReservation(books, dropped, 1)!)).toBe(before);
+  });
+
+  it('differs when an in-progress reservation is marked for cancelling', () => {
+    const { books, reservedBooks } = loaded();
+    const before = wantedSet(reservedBooks);
+    expect(wantedSet(toggleReservation(books, reservedBooks, 2)!)).not.toBe(before);
   });
 });

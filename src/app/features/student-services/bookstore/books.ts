@@ -147,3 +147,22 @@ export function reservationLists(reserved: ReservedBookEntry[]) {
     cancelInventory: join(cancelled, 'inventoryId'),
   };
 }
+
+/**
+ * The wanted set a save would send, in a form that compares equal whatever the order of the
+ * entries: a book dropped and reserved again is the set that was loaded.
+ */
+export function wantedSet(reserved: ReservedBookEntry[]): string {
+  const lists = reservationLists(reserved);
+  const sorted = (list: string) => list.split(',').filter(Boolean).sort().join(',');
+  return `${sorted(lists.reserved)}|${sorted(lists.cancelReservation)}`;
+}
+
+const ABSOLUTE = /^https?:\/\//i;
+
+/** A cover path under the documents address, or an address of its own used whole; null without one. */
+export function coverAddress(documentsUrl: string | null | undefined, image: string): string | null {
+  if (!image) return null;
+  if (ABSOLUTE.test(image)) return image;
+  return documentsUrl ? documentsUrl + image : null;
+}

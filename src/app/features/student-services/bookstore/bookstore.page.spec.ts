@@ -101,13 +101,53 @@ describe('bookstore screen', () => {
     expect([screen.activeStep(), screen.showReserveLoader(), core.overlays.toasts.created.length, core.overlays.loaders.open.length]).toEqual(['BOOKS_LIST', false, 1, 0]);
   });
 
-  it('keeps the edits after a refused save', async () => {
+  it.each([
+    ['with the server\'s text', { success: false, error: 'Reservations are closed' }, 'Reservations are closed'],
+    ['with the failure phrase when the server gives no text', { success: false }, 'OPERATION_FAILED'],
+  ])('keeps the edits after a refused save and tells it %s', async (_case, reply, shown) => {
     await enter();
     screen.toggleBookReservation(3);
     await screen.reserveBooks();
-    core.http.expectOne((r) => r.url.endsWith('saveBookReservation')).flush({ success: false });
+    core.http.expectOne((r) => r.url.endsWith('saveBookReservation')).flush(reply);
     await settle();
     core.http.expectNone((r) => r.url.endsWith(PATH));
-    expect([screen.reservedBooks().length, core.overlays.toasts.created.length, screen.showReserveLoader()]).toEqual([1, 1, false]);
+    expect([screen.reservedBooks().length, screen.showReserveLoader()]).toEqual([1, false]);
+    const message = shown === 'OPERATION_FAILED' ? core.translation.translate(shown) : shown;
+    expect(core.overlays.toasts.created.map((t) => (t.options as { message?: unknown }).message)).toEqual([message]);
+  });
+
+  const saveDisabled = () => (fixture.nativeElement.querySelector('ion-button.save') as HTMLIonButtonElement).disabled;
+
+  it('offers SAVE while the wanted reservations differ from the loaded ones, also when the last one is dropped', async () => {
+    await enter({ ...REPLY, data: { ...REPLY.data, RESERVATION: [{ ...book(4), RESERVATION_STATUS_CODE: 'RESERVED' }] } });
+    screen.setActiveStep('RESERVED_BOOKS');
+    await render(fixture);
+    expect(saveDisabled()).toBe(true);
+    screen.toggleBookReservation(4);
+    await render(fixture);
+    expect([screen.reservedBooks().length, saveDisabled()]).toEqual([0, false]);
+    screen.toggleBookReservation(4);
+    await render(fixture);
+    expect(saveDisabled()).toBe(true);
+    screen.toggleBookReservation(4);
+    await screen.reserveBooks();
+    const req = core.http.expectOne((r) => r.url.endsWith('saveBookReservation'));
+    expect(fieldsOf(req.request.body)).toMatchObject({ reserveBooks: '', inventoryIds: '' });
+  });
+
+  it('offers no SAVE while a reload that failed has left the lists empty', async () => {
+    await enter({ ...REPLY, data: { ...REPLY.data, RESERVATION: [{ ...book(4), RESERVATION_STATUS_CODE: 'RESERVED' }] } });
+    screen.setActiveStep('RESERVED_BOOKS');
+    screen.getBooks();
+    expectRead(core, PATH).flush({ success: false });
+    await render(fixture);
+    expect([screen.reservedBooks().length, saveDisabled()]).toEqual([0, true]);
+  });
+
+  it('names both steps in words and puts a cover given as a whole address in place as it is', async () => {
+    await enter({ ...REPLY, data: { ...REPLY.data, BOOKS: [{ ...book(1), COVER_PATH: 'https://cdn.test/1.png' }, { ...book(2), COVER_PATH: 'covers/2.png' }] } });
+    expect(texts(fixture, '.steps .step')).toEqual(['AVAILABLE_BOOKS', 'REQUESTED_BOOKS'].map((k) => core.translation.translate(k)));
+    const covers = Array.from(fixture.nativeElement.querySelectorAll('.cover img') as NodeListOf<HTMLImageElement>).map((img) => img.getAttribute('src'));
+    expect(covers).toEqual(['https://cdn.test/1.png', `${core.config.getConfig()!.documentsUrl}covers/2.png`]);
   });
 });

@@ -5,7 +5,7 @@ import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
-import { formatAmount, succeeded } from '../../shared/server-values';
+import { formatAmount, replyError, succeeded } from '../../shared/server-values';
 import { StudentServicesService } from '../student-services.service';
 import {
   Book,
@@ -16,8 +16,10 @@ import {
   filterBooks,
   requestedTotal,
   reservationLists,
+  coverAddress,
   toBookstore,
   toggleReservation,
+  wantedSet,
 } from './books';
 
 export type BookstoreStep = 'BOOKS_LIST' | 'RESERVED_BOOKS';
@@ -54,6 +56,9 @@ export class BookstorePage extends FeaturePage {
   readonly limit = signal(PAGE_SIZE);
   readonly infiniteDisabled = signal(false);
   readonly shownBooks = computed(() => this.filteredBooks().slice(0, this.limit()));
+  /** The wanted set as the server last listed it: a save is offered once it differs. */
+  private readonly loadedSet = signal(wantedSet([]));
+  readonly canSave = computed(() => !this.showReserveLoader() && wantedSet(this.reservedBooks()) !== this.loadedSet());
   readonly totalShown = computed(() => `${formatAmount(this.totalPrice())} ${this.currency()}`);
   private readonly content = viewChild(IonContent);
 
@@ -73,20 +78,22 @@ export class BookstorePage extends FeaturePage {
 
   /** Covers are plain images under the university's documents address. */
   coverOf(item: Book): string | null {
-    const base = this.appConfig.getConfig()?.documentsUrl;
-    return item.image && base ? base + item.image : null;
+    return coverAddress(this.appConfig.getConfig()?.documentsUrl, item.image);
   }
 
   getBooks(): void {
     this.books.set([]);
     this.filteredBooks.set([]);
     this.reservedBooks.set([]);
+    // Until a reply lists the reservations, there is nothing to compare a save with.
+    this.loadedSet.set(wantedSet([]));
     this.load(this.services.getBooks(), this.isLoadingData, (data) => {
       const view = toBookstore(data);
       this.currency.set(view.currency);
       this.books.set(view.books);
       this.filteredBooks.set([...view.books]);
       this.reservedBooks.set(view.reservedBooks);
+      this.loadedSet.set(wantedSet(view.reservedBooks));
       this.totalPrice.set(view.totalPrice);
       this.levels.set(view.levels);
       this.semesters.set(view.semesters);
@@ -177,11 +184,12 @@ export class BookstorePage extends FeaturePage {
     this.services.saveBookReservation(lists.reserved, lists.inventory, lists.cancelReservation, lists.cancelInventory).subscribe({
       next: (reply) => {
         done();
+        const refusal = replyError(reply);
         if (succeeded(reply)) {
           void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
           this.doRefresh();
         } else {
-          void this.feedback.showAlertToast(this.translation.translate('OPERATION_FAILED'));
+          void this.feedback.showAlertToast(refusal || this.translation.translate('OPERATION_FAILED'));
         }
       },
       error: done,

@@ -85,6 +85,94 @@ describe('e-library list', () => {
     expect([screen.offset, event.target.complete.mock.calls.length, screen.isLoadingData()]).toEqual([9, 1, false]);
   });
 
+  it('advances the offset only on a page the server answered with success', async () => {
+    await enter();
+    const first = scroll();
+    screen.loadItems(first);
+    search().flush({ success: false });
+    expect([screen.offset, first.target.complete.mock.calls.length]).toEqual([9, 1]);
+    screen.loadItems(scroll());
+    const again = search();
+    expect(queryOf(again).offset).toBe('9');
+    again.flush({ success: true, data: page(10, 9) });
+    expect(screen.offset).toBe(18);
+  });
+
+  it('keeps the offset at the start when the first page is refused', async () => {
+    fixture = await openScreen(ELibraryPage);
+    screen = fixture.componentInstance;
+    screen.ionViewWillEnter();
+    expectRead(core, 'svd/library/library').flush({ success: false });
+    screen.loadItems(scroll());
+    expect(queryOf(search()).offset).toBe('0');
+  });
+
+  it.each([
+    ['the newer reply first', [1, 0]],
+    ['the older reply first', [0, 1]],
+  ])('drops the reply of a superseded search, %s', async (_order, flushOrder) => {
+    await enter();
+    screen.setItemType(1);
+    screen.applyFilter();
+    screen.resetFilters();
+    const [older, newer] = core.http.match((r) => r.url.endsWith('svd/library/items') && r.params.has('offset'));
+    expect([older.request.params.get('itemTypeId'), newer.request.params.get('itemTypeId')]).toEqual(['1', '']);
+    const replies = [{ success: true, data: [item(5, 'Old search')] }, { success: true, data: [item(6, 'New search')] }];
+    let newerDone = false;
+    for (const at of flushOrder) {
+      [older, newer][at].flush(replies[at]);
+      newerDone ||= at === 1;
+      // Until the newer search has its answer, its loader stays.
+      expect(screen.isLoadingData()).toBe(!newerDone);
+    }
+    expect(screen.libraryItems().map((i) => i.mainTitle)).toEqual(['New search']);
+    expect(screen.offset).toBe(9);
+  });
+
+  it('drops a next page that belonged to a list a search has replaced', async () => {
+    await enter();
+    const event = scroll();
+    screen.loadItems(event);
+    const stale = search();
+    screen.applyFilter();
+    const fresh = core.http.match((r) => r.url.endsWith('svd/library/items') && r.params.get('offset') === '0');
+    stale.flush({ success: true, data: [item(50, 'Stale page')] });
+    expect([event.target.complete.mock.calls.length, screen.libraryItems(), screen.isLoadingData()]).toEqual([1, [], true]);
+    fresh[0].flush({ success: true, data: [item(7, 'Fresh')] });
+    expect([screen.libraryItems().map((i) => i.mainTitle), screen.offset]).toEqual([['Fresh'], 9]);
+  });
+
+  it('loads the first page of a later entry under the filters chosen', async () => {
+    await enter();
+    screen.setItemType(2);
+    screen.selectItem({ id: 102, title: 'Journal' });
+    screen.applyFilter();
+    search().flush({ success: true, data: [item(102, 'Journal')] });
+    screen.ionViewWillEnter();
+    core.http.expectNone((r) => r.url.endsWith('svd/library/library'));
+    const req = search();
+    expect(queryOf(req)).toEqual({ offset: '0', itemId: '102', authorId: '', itemTypeId: '2' });
+    req.flush({ success: true, data: [item(102, 'Journal')] });
+    expect([screen.libraryItems().length, screen.isLoadingData(), screen.offset]).toEqual([1, false, 9]);
+  });
+
+  it('sends one first-page request for a search started from a scrolled list', async () => {
+    await enter({ ITEMS: page(1, 9), ITEM_TYPES: [] });
+    screen.loadItems(scroll());
+    search().flush({ success: true, data: page(10, 9) });
+    screen.applyFilter();
+    // The emptied list brings the scroll control into view while the first page is on its way.
+    const early = scroll();
+    screen.loadItems(early);
+    expect(early.target.complete).toHaveBeenCalled();
+    const requests = core.http.match((r) => r.url.endsWith('svd/library/items'));
+    expect(requests.map((r) => r.request.params.get('offset'))).toEqual(['0']);
+    requests[0].flush({ success: true, data: page(1, 9) });
+    screen.loadItems(scroll());
+    expect(queryOf(search()).offset).toBe('9');
+    expect(screen.libraryItems()).toHaveLength(9);
+  });
+
   it('resets: panel closed, fields emptied, first page through the item search with empty filters', async () => {
     await enter();
     screen.toggleFilters();

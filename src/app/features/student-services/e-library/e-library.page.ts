@@ -12,6 +12,7 @@ import {
   LibraryItem,
   LibraryItemOption,
   LibraryItemType,
+  hasFilters,
   noFilters,
   toAuthors,
   toItemOptions,
@@ -49,6 +50,8 @@ export class ELibraryPage extends FeaturePage {
   readonly isSearchItemModalOpen = signal(false);
   readonly isSearchAuthorModalOpen = signal(false);
   offset = 0;
+  /** Counts the first-page loads, so that a reply can tell whether its list is still shown. */
+  private firstPageLoad = 0;
 
   constructor(
     private readonly services: StudentServicesService,
@@ -60,58 +63,71 @@ export class ELibraryPage extends FeaturePage {
   ionViewWillEnter(): void {
     if (!this.isActive) return;
     this.infiniteDisabled.set(false);
-    this.getLibrary();
+    // Pages after the first follow the filters, so the first one follows them as well.
+    if (hasFilters(this.filters())) this.loadItems();
+    else this.getLibrary();
   }
 
   getLibrary(): void {
-    this.libraryItems.set([]);
+    const load = this.startFirstPage();
     this.itemTypes.set([]);
-    this.isLoadingData.set(true);
     this.services.getLibrary().subscribe({
       next: (reply) => {
-        this.offset = LIBRARY_PAGE;
+        if (load !== this.firstPageLoad) return;
         if (succeeded(reply)) {
           const data = recordOf(reply.data) ?? {};
+          this.offset = LIBRARY_PAGE;
           this.itemTypes.set(toItemTypes(data['ITEM_TYPES']));
           this.libraryItems.set(toLibraryItems(data['ITEMS']));
         }
         this.isLoadingData.set(false);
       },
-      error: () => this.isLoadingData.set(false),
+      error: () => {
+        if (load === this.firstPageLoad) this.isLoadingData.set(false);
+      },
     });
   }
 
   /** With a scroll event the next page; without one the first page under the filters. */
   loadItems(event?: Event | CompletableEvent): void {
     const scroll = event as CompletableEvent | undefined;
-    if (!scroll) {
-      this.offset = 0;
-      this.libraryItems.set([]);
-      this.isLoadingData.set(true);
-      this.infiniteDisabled.set(false);
+    // The list empties while a first page is on its way, which lets the scroll control fire:
+    // that page is the one being fetched already.
+    if (scroll && this.isLoadingData()) {
+      scroll.target?.complete();
+      return;
     }
+    const load = scroll ? this.firstPageLoad : this.startFirstPage();
     const { itemId, authorId, itemTypeId } = this.filters();
     this.services.searchItems({ offset: this.offset, q: '', itemId, authorId, itemTypeId }).subscribe({
       next: (reply) => {
-        if (scroll) {
-          scroll.target?.complete();
-          this.offset += LIBRARY_PAGE;
-        } else {
-          this.offset = LIBRARY_PAGE;
-        }
+        scroll?.target?.complete();
+        // A newer search or reset has replaced the list this page belonged to.
+        if (load !== this.firstPageLoad) return;
         if (succeeded(reply)) {
           const page = toLibraryItems(reply.data);
+          this.offset = scroll ? this.offset + LIBRARY_PAGE : LIBRARY_PAGE;
           // Only an empty page marks the end: a short one may still be followed by more.
           if (scroll && !page.length) this.infiniteDisabled.set(true);
           this.libraryItems.update((items) => [...items, ...page]);
         }
-        this.isLoadingData.set(false);
+        if (!scroll) this.isLoadingData.set(false);
       },
       error: () => {
         scroll?.target?.complete();
-        this.isLoadingData.set(false);
+        if (!scroll && load === this.firstPageLoad) this.isLoadingData.set(false);
       },
     });
+  }
+
+  /** Empties the list for a new first page; the replies of earlier loads are dropped from now on. */
+  private startFirstPage(): number {
+    this.firstPageLoad += 1;
+    this.offset = 0;
+    this.libraryItems.set([]);
+    this.isLoadingData.set(true);
+    this.infiniteDisabled.set(false);
+    return this.firstPageLoad;
   }
 
   applyFilter(): void {

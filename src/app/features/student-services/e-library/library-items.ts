@@ -37,6 +37,11 @@ export const LIBRARY_PAGE = 9;
 
 export const noFilters = (): LibraryFilters => ({ itemTypeId: '', itemId: '', authorId: '' });
 
+/** Whether any filter is chosen. */
+export function hasFilters(filters: LibraryFilters): boolean {
+  return Object.values(filters).some((value) => value !== '' && value !== null && value !== undefined);
+}
+
 export function toLibraryItems(rows: unknown): LibraryItem[] {
   return rowsOf(rows).map((row) => ({
     id: row['ITEM_ID'],

@@ -1,4 +1,4 @@
-import { splitDays, toLineInfo, toSubscription, toTransportData } from './transport-lines';
+import { dayKey, splitDays, toLineInfo, toSubscription, toTransportData } from './transport-lines';
 
 const line = (id: unknown, name: string, number: unknown, days = '0,1') => ({
   TRANSPORT_TRIP_LINE_ID: id,
@@ -92,12 +92,16 @@ describe('toLineInfo', () => {
     expect(info.days).toEqual([
       { id: '2', day: 'TUESDAY', selected: true },
       { id: '4', day: 'THURSDAY', selected: false },
-      { id: '9', day: '9', selected: false },
+      { id: '9', day: '-', selected: false },
     ]);
     expect(info.fullLineFee).toEqual({ semesterFee: '850', dropPenaltyAmount: '100' });
     expect(info.goingAreas.map((a) => a.neighbourhoodName)).toEqual(['Palms']);
     expect(info.returnAreas.map((a) => a.neighbourhoodName)).toEqual(['Roses']);
     expect([info.lineName, info.lineNumber, info.tripLineId]).toEqual(['Red', 3, 12]);
+  });
+
+  it.each([['0', 'SUNDAY'], ['6', 'SATURDAY'], ['7', '-'], ['1.5', '-'], ['x', '-'], ['-1', '-']])('names day %s as %s', (id, key) => {
+    expect(dayKey(id)).toBe(key);
   });
 
   it('gives empty fees for a line without an entry, and no selection without a subscription', () => {

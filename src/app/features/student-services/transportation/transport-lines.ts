@@ -79,6 +79,14 @@ export interface TransportData {
 
 export const WEEK_DAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 
+/** What a day shows when the server's number names no day of the week. */
+export const UNKNOWN_DAY = '-';
+
+/** The phrase key of a day number, 0 Sunday to 6 Saturday; any other id shows the empty mark. */
+export function dayKey(id: string): string {
+  return /^[0-6]$/.test(id) ? WEEK_DAYS[Number(id)] : UNKNOWN_DAY;
+}
+
 /** Day numbers the server joins with ","; blanks around them and empty entries are dropped. */
 export function splitDays(value: unknown): string[] {
   return textOf(value)
@@ -161,7 +169,7 @@ export function toLineInfo(line: TransportLine, screen: Pick<TransportData, 'sub
   const subscribed = isSet(screen.subscription.isSubscribed);
   const days = line.tripDays.map((id) => ({
     id,
-    day: WEEK_DAYS[Number(id)] ?? id,
+    day: dayKey(id),
     selected: subscribed && screen.subscription.subscriptionDays.includes(id),
   }));
   const fee = recordOf(screen.fees[textOf(line.tripLineId)]);

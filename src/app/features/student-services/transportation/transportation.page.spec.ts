@@ -95,18 +95,29 @@ describe('transportation lines', () => {
     expect(has(fixture, 'app-inline-loader')).toBe(false);
   });
 
-  it('shows ten lines, then all twelve, and keeps the scroll loading off for good', async () => {
-    const lines = Array.from({ length: 12 }, (_v, i) => line(100 + i, `Line ${i}`, i));
-    const screen = await enter(reply({ LINES: lines }));
-    expect(texts(fixture, '.line-card')).toHaveLength(10);
+  it('shows ten lines, then all twelve, and turns the scroll loading on again when a reload brings more', async () => {
+    const lines = (count: number) => Array.from({ length: count }, (_v, i) => line(100 + i, `Line ${i}`, i));
+    const screen = await enter(reply({ LINES: lines(12) }));
+    expect([texts(fixture, '.line-card').length, screen.infiniteDisabled()]).toEqual([10, false]);
     const complete = vi.fn();
     screen.loadMore({ target: { complete } });
     await render(fixture);
     expect(texts(fixture, '.line-card')).toHaveLength(12);
     expect([complete.mock.calls.length, screen.infiniteDisabled()]).toEqual([1, true]);
     screen.ionViewWillEnter();
-    expectRead(core, PATH).flush(reply({ LINES: lines }));
+    expectRead(core, PATH).flush(reply({ LINES: lines(12) }));
     expect([screen.limit(), screen.infiniteDisabled()]).toEqual([20, true]);
+    screen.doRefresh({ target: { complete: vi.fn() } });
+    expectRead(core, PATH).flush(reply({ LINES: lines(25) }));
+    await render(fixture);
+    expect([texts(fixture, '.line-card').length, screen.infiniteDisabled()]).toEqual([20, false]);
+    screen.loadMore({ target: { complete } });
+    expect(screen.infiniteDisabled()).toBe(true);
+  });
+
+  it('keeps the scroll loading off after a load with no more lines than shown', async () => {
+    const screen = await enter(reply({ LINES: [line(1, 'One', 1)] }));
+    expect(screen.infiniteDisabled()).toBe(true);
   });
 });
 
@@ -156,11 +167,14 @@ describe('declining and cancelling', () => {
     expect(core.overlays.alerts.last?.options['message']).toBe(core.translation.translate('CANT_CONFIRM_UNSUBSCRIBE'));
   });
 
+  const GENERIC = 'COMMON.GENERIC_ERROR';
+
   it.each([
-    ['a true result: toast and flag cleared', { success: true, data: { result: true } }, 1, false],
-    ['a false result: flag cleared, no toast', { success: true, data: { result: false } }, 0, false],
-    ['a refusal: flag kept', { success: false, data: { result: true } }, 0, true],
-  ])('declining, %s', async (_name, answer, toasts, flag) => {
+    ['a true result: toast and flag cleared', { success: true, data: { result: true } }, 1, false, null],
+    ['a false result: the server text, flag kept', { success: true, data: { result: false }, error: 'Not allowed now' }, 0, true, 'Not allowed now'],
+    ['a false result without a text: the generic error, flag kept', { success: true, data: { result: false } }, 0, true, GENERIC],
+    ['a refusal: its text, flag kept', { success: false, data: { result: true }, error: 'Closed' }, 0, true, 'Closed'],
+  ])('declining, %s', async (_name, answer, toasts, flag, alert) => {
     core.global.redirectToTransport.next(true);
     const screen = await enter();
     await screen.confirmUnsubscribe();
@@ -169,13 +183,14 @@ describe('declining and cancelling', () => {
     expect(core.overlays.toasts.created).toHaveLength(toasts);
     expect(core.overlays.loaders.open).toHaveLength(0);
     expect(core.global.redirectToTransport.value).toBe(flag);
+    expect(core.overlays.alerts.last?.options['message'] ?? null).toBe(alert && core.translation.translate(alert));
   });
 
   it.each([
-    ['an inner success: toast, reload, flag cleared', { success: true, data: { success: true } }, 1, false],
-    ['an inner failure: no toast, no reload, flag cleared', { success: true, data: { success: 0 } }, 0, false],
-    ['a refusal: nothing, flag kept', { success: false }, 0, true],
-  ])('cancelling, %s', async (_name, answer, reloads, flag) => {
+    ['an inner success: toast, reload, flag cleared', { success: true, data: { success: true } }, 1, false, null],
+    ['an inner failure: the server text, no reload, flag kept', { success: true, data: { success: 0 }, error: 'Too late' }, 0, true, 'Too late'],
+    ['a refusal: the generic error, flag kept', { success: false }, 0, true, GENERIC],
+  ])('cancelling, %s', async (_name, answer, reloads, flag, alert) => {
     core.global.redirectToTransport.next(true);
     const screen = await enter(reply({ SUBSCRIPTION: SUBSCRIPTION }));
     screen.openCancelReasonModal();
@@ -193,6 +208,7 @@ describe('declining and cancelling', () => {
     again.forEach((r) => r.flush(reply()));
     expect([again.length, core.overlays.toasts.created.length]).toEqual([reloads, reloads]);
     expect(core.global.redirectToTransport.value).toBe(flag);
+    expect(core.overlays.alerts.last?.options['message'] ?? null).toBe(alert && core.translation.translate(alert));
     expect(screen.cancelReasonId()).toBe(1);
   });
 

@@ -6,7 +6,8 @@ import { GlobalDataService } from '../../../core/services/global-data.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { TransportationSubscribePage } from '../../../modals/transportation-subscribe/transportation-subscribe.page';
 import { FeaturePage } from '../../shared/feature-page';
-import { ServerRecord, isSet, recordOf, succeeded, textOf } from '../../shared/server-values';
+import { ServerReply } from '../../../core/models';
+import { ServerRecord, isSet, recordOf, replyError, succeeded, textOf } from '../../shared/server-values';
 import { StudentServicesService } from '../student-services.service';
 import {
   CancelReason,
@@ -79,6 +80,8 @@ export class TransportationPage extends FeaturePage {
       this.areas.set(view.areas);
       this.cancelReasons.set(view.cancelReasons);
       this.terms.set(view.terms);
+      // A reload may bring more lines than are shown: the scroll loading then goes on again.
+      this.infiniteDisabled.set(this.limit() >= view.lines.length);
     });
   }
 
@@ -87,7 +90,7 @@ export class TransportationPage extends FeaturePage {
     (event as CompletableEvent).target?.complete();
   }
 
-  /** Once every line shows, the scroll loading stays off for the life of the screen. */
+  /** Once every line shows the scroll loading goes off, until a load brings more lines. */
   loadMore(event: Event | CompletableEvent): void {
     (event as CompletableEvent).target?.complete();
     this.limit.update((limit) => limit + PAGE_SIZE);
@@ -138,9 +141,7 @@ export class TransportationPage extends FeaturePage {
     this.services.confirmUnsubscribeTransportation().subscribe({
       next: (reply) => {
         this.feedback.hideLoader();
-        if (!succeeded(reply)) return;
-        if (isSet(recordOf(reply.data)?.['result'])) void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
-        this.globalData.redirectToTransport.next(false);
+        if (this.acted(reply, 'result')) this.released();
       },
       error: () => this.feedback.hideLoader(),
     });
@@ -162,14 +163,27 @@ export class TransportationPage extends FeaturePage {
     this.services.unsubscribeTransportation(textOf(this.subscription().studentSubscriptionId), textOf(reasonId)).subscribe({
       next: (reply) => {
         this.feedback.hideLoader();
-        if (!succeeded(reply)) return;
-        if (isSet(recordOf(reply.data)?.['success'])) {
-          void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
-          this.getTransportationLines();
-        }
-        this.globalData.redirectToTransport.next(false);
+        if (!this.acted(reply, 'success')) return;
+        this.released();
+        this.getTransportationLines();
       },
       error: () => this.feedback.hideLoader(),
     });
+  }
+
+  /**
+   * Whether the server says it did what was asked: the reply succeeded and its inner flag is
+   * set. Otherwise the server's own text is shown (the generic error when it gives none).
+   */
+  private acted(reply: ServerReply<unknown>, flag: string): boolean {
+    if (succeeded(reply) && isSet(recordOf(reply.data)?.[flag])) return true;
+    void this.feedback.showError(replyError(reply));
+    return false;
+  }
+
+  /** The student has answered the transport rule: the other screens open again. */
+  private released(): void {
+    void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
+    this.globalData.redirectToTransport.next(false);
   }
 }

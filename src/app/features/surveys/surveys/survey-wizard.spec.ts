@@ -6,7 +6,9 @@ import {
   isUnanswered,
   nextPlace,
   numberHasError,
+  numberHint,
   prevPlace,
+  questionImageAddress,
   readBound,
   toSurveys,
 } from './survey-wizard';
@@ -26,7 +28,8 @@ const c = (id: number, question: number, goTo = '', other = 'N') => ({
   IS_OTHER: other,
 });
 
-// Main path A, B, C; optional X and Y. Question 1 in A leads by its choices to X, Y, nowhere or "SUBMIT".
+// Main path A, B, C; optional X and Y. Question 1 in A leads by its choices to X, Y, nowhere,
+// "SUBMIT" or a section the reply does not hold; question 3 in X to Y, back to X itself, or nowhere.
 const REPLY = [
   {
     SURVEY_ID: 4,
@@ -48,7 +51,7 @@ const REPLY = [
       q(6, 'Y', AnswerType.shortAnswer),
       q(7, 'NONE', AnswerType.shortAnswer),
     ],
-    CHOICES: [c(11, 1, 'X'), c(12, 1, 'Y'), c(13, 1), c(14, 1, 'SUBMIT'), c(21, 2), c(22, 2), c(31, 3, 'Y'), c(99, 77)],
+    CHOICES: [c(11, 1, 'X'), c(12, 1, 'Y'), c(13, 1), c(14, 1, 'SUBMIT'), c(15, 1, 'GONE'), c(21, 2), c(22, 2), c(31, 3, 'Y'), c(32, 3, 'X'), c(33, 3), c(99, 77)],
   },
 ];
 
@@ -61,12 +64,12 @@ describe('the survey reply', () => {
     expect(titles(survey.sections)).toBe('ABC');
     expect(titles(optionalSections)).toBe('XY');
     expect(survey.questionsCount).toBe(3);
-    expect(survey.sections[0].questions[0].choices.map((ch) => ch.id)).toEqual([11, 12, 13, 14]);
+    expect(survey.sections[0].questions[0].choices.map((ch) => ch.id)).toEqual([11, 12, 13, 14, 15]);
     expect(survey.sections[1].questions[0].answer).toEqual(['', '']);
     expect([survey.sections[2].questions[0].minValue, survey.sections[2].questions[0].maxValue]).toEqual([1, 10]);
   });
 
-  it.each([[undefined, 0], ['', 0], ['2.5', 2.5], [7, 7], ['x', 0]])('reads the bound %s as %s', (bound, read) => {
+  it.each([[undefined, null], ['', null], [null, null], ['x', null], ['0', 0], [0, 0], ['2.5', 2.5], [7, 7]])('reads the bound %s as %s', (bound, read) => {
     expect(readBound(bound)).toBe(read);
   });
 
@@ -81,10 +84,13 @@ describe('branching from the answer on screen', () => {
     ['a choice leading to X', [[0, 11]], 'AX', 2],
     ['then a choice in X leading to Y', [[0, 11], [1, 31]], 'AXY', 4],
     ['A changed to a choice leading to Y', [[0, 11], [1, 31], [0, 12]], 'AY', 3],
-    ['then a choice leading nowhere', [[0, 12], [0, 13]], 'AY', 3],
-    ['then "SUBMIT"', [[0, 12], [0, 14]], 'AY', 3],
+    ['then A changed to a choice leading nowhere: the main path again', [[0, 12], [0, 13]], 'ABC', 3],
+    ['then "SUBMIT": the main path again', [[0, 12], [0, 14]], 'ABC', 3],
     ['"SUBMIT" alone', [[0, 14]], 'ABC', 3],
+    ['a section the reply does not hold', [[0, 11], [0, 15]], 'ABC', 3],
     ['no choice of the question', [[0, 999]], 'ABC', 3],
+    ['X leading back to itself, not added twice', [[0, 11], [1, 32]], 'AX', 2],
+    ['X led to Y, then changed to a choice leading nowhere', [[0, 11], [1, 31], [1, 33]], 'AX', 2],
   ];
 
   it.each(CASES)('%s gives %s', (_n, steps, path, count) => {
@@ -97,6 +103,15 @@ describe('branching from the answer on screen', () => {
     }
     expect(titles(survey.sections)).toBe(path);
     expect(survey.questionsCount).toBe(count);
+  });
+
+  it('works the path out again on an answer in B, keeping the rest of the main path', () => {
+    const { surveys, optionalSections } = toSurveys(REPLY);
+    const survey = surveys[0];
+    const multiple = survey.sections[1].questions[0];
+    multiple.answer = ['', 22];
+    expect(applyBranching(survey, 1, multiple, optionalSections)).toBe(false);
+    expect(titles(survey.sections)).toBe('ABC');
   });
 
   it('brings back the optional section’s own records, answers included', () => {
@@ -161,8 +176,25 @@ describe('answers', () => {
     [1, 10, 10, false],
     [1, 10, null, false],
     [0, 0, 3, true],
+    [0, 0, 0, false],
+    [null, null, 3, false],
+    [null, null, -3, false],
+    [5, null, 4, true],
+    [5, null, 400, false],
+    [null, 5, 6, true],
+    [null, 5, -6, false],
   ])('bounds %s..%s with %s err: %s', (minValue, maxValue, answer, error) => {
     expect(numberHasError(question(AnswerType.numberAnswer, answer, { minValue, maxValue }))).toBe(error);
+  });
+
+  it.each([
+    [1, 10, 'ENTER_NUMBER_MIN_MAX', { min: 1, max: 10 }],
+    [0, 0, 'ENTER_NUMBER_MIN_MAX', { min: 0, max: 0 }],
+    [3, null, 'ENTER_NUMBER_MIN', { min: 3 }],
+    [null, 9, 'ENTER_NUMBER_MAX', { max: 9 }],
+    [null, null, 'ENTER_NUMBER', {}],
+  ])('hints the bounds %s..%s with %s', (minValue, maxValue, key, params) => {
+    expect(numberHint(question(AnswerType.numberAnswer, null, { minValue, maxValue }))).toEqual({ key, params });
   });
 
   it('collects the path’s answers, ticked boxes only, in order', () => {
@@ -172,5 +204,25 @@ describe('answers', () => {
     survey.sections[1].questions[0].answer = ['', 22];
     survey.sections[2].questions[0].otherAnswer = 'kept';
     expect(collectAnswers(survey)).toEqual({ questions: [1, 2, 4], answers: [13, [22], null], otherAnswers: ['', '', 'kept'] });
+  });
+});
+
+describe('question pictures', () => {
+  const DOCS = 'https://u.test/abc/';
+  it.each([
+    ['a path under the documents address', 'surveys/q1.png', `${DOCS}surveys/q1.png`],
+    ['a path with a leading slash', '/surveys/q1.png', `${DOCS}surveys/q1.png`],
+    ['an address of another host', 'https://elsewhere.test/q1.png', null],
+    ['an address of the same host', 'https://u.test/abc/q1.png', null],
+    ['a host without a scheme', '//elsewhere.test/q1.png', null],
+    ['a host behind backslashes', '\\\\elsewhere.test/q1.png', null],
+    ['a data address', 'data:image/png;base64,AAAA', null],
+    ['no path', '', null],
+  ])('fetches %s at %s', (_n, path, address) => {
+    expect(questionImageAddress(DOCS, path)).toBe(address);
+  });
+
+  it('fetches nothing before the documents address is known', () => {
+    expect(questionImageAddress('', 'surveys/q1.png')).toBeNull();
   });
 });

@@ -28,8 +28,9 @@ export interface SurveyQuestion {
   answer: unknown;
   hasOtherAnswer: boolean;
   otherAnswer: string;
-  minValue: number;
-  maxValue: number;
+  /** The bounds of a number answer; null where the server gives none, which is no bound. */
+  minValue: number | null;
+  maxValue: number | null;
   questionImage: ServerValue;
 }
 
@@ -48,6 +49,8 @@ export interface Survey {
   evaluatedId: ServerValue;
   evaluatedName: ServerValue;
   sections: SurveySection[];
+  /** The main-path sections as loaded, which an answer changed back brings in again. */
+  mainPath: SurveySection[];
   questionsCount: number;
   answeredQuestionsCount: number;
   currentSectionIndex: number;
@@ -71,10 +74,10 @@ function value(row: ServerRecord, key: string): ServerValue {
   return v !== null && typeof v === 'object' ? undefined : (v as ServerValue);
 }
 
-/** A bound of a number answer; what is missing or unreadable counts as 0. */
-export function readBound(bound: unknown): number {
+/** A bound of a number answer; a missing, empty or unreadable one is no bound (null). */
+export function readBound(bound: unknown): number | null {
   const n = Number.parseFloat(textOf(bound));
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : null;
 }
 
 function toChoice(row: ServerRecord): SurveyChoice {
@@ -123,6 +126,7 @@ export function toSurveys(data: unknown): SurveysView {
       evaluatedId: value(row, 'EVALUATED_ID'),
       evaluatedName: value(row, 'EVALUATED_NAME'),
       sections: [],
+      mainPath: [],
       questionsCount: 0,
       answeredQuestionsCount: 0,
       currentSectionIndex: 0,
@@ -144,6 +148,7 @@ export function toSurveys(data: unknown): SurveysView {
         survey.questionsCount += section.questions.length;
       }
     }
+    survey.mainPath = [...survey.sections];
     view.surveys.push(survey);
   }
   return view;
@@ -165,7 +170,17 @@ export function isUnanswered(question: SurveyQuestion): boolean {
 export function numberHasError(question: SurveyQuestion | null | undefined): boolean {
   if (!question || question.answerType !== AnswerType.numberAnswer || !isGiven(question.answer)) return false;
   const n = Number(question.answer);
-  return Number.isNaN(n) || n < question.minValue || n > question.maxValue;
+  const { minValue, maxValue } = question;
+  return Number.isNaN(n) || (minValue !== null && n < minValue) || (maxValue !== null && n > maxValue);
+}
+
+/** The hint of a number field: the bounds that stand, or none. */
+export function numberHint(question: SurveyQuestion): { key: string; params: Record<string, unknown> } {
+  const { minValue: min, maxValue: max } = question;
+  if (min !== null && max !== null) return { key: 'ENTER_NUMBER_MIN_MAX', params: { min, max } };
+  if (min !== null) return { key: 'ENTER_NUMBER_MIN', params: { min } };
+  if (max !== null) return { key: 'ENTER_NUMBER_MAX', params: { max } };
+  return { key: 'ENTER_NUMBER', params: {} };
 }
 
 /** The chosen choice of a single-choice question; ids compared as they arrive. */
@@ -175,18 +190,36 @@ export function chosenChoice(question: SurveyQuestion): SurveyChoice | undefined
 }
 
 /**
- * Brings in the optional section that the answer on screen leads to, in place of every section
- * after the one on screen. A choice leading nowhere, to "SUBMIT", or to a section that the
- * reply did not hold, leaves the path as it stands. Gives whether the path changed.
+ * Works the path out again after the answer on screen changed: the sections up to the one on
+ * screen stay, then comes the optional section that the chosen choice leads to, or else the rest
+ * of the main path after the section on screen (none after an optional section). A choice
+ * leading to a section already on the path, to "SUBMIT" or to a section the reply did not hold
+ * brings no section in. Gives whether the path changed.
  */
 export function applyBranching(survey: Survey, sectionIndex: number, question: SurveyQuestion, optionalSections: SurveySection[]): boolean {
-  const choice = question.choices.find((c) => c.id === question.answer);
-  if (!choice || choice.goTo === '' || choice.goTo === null || choice.goTo === undefined || choice.goTo === 'SUBMIT') return false;
-  const target = optionalSections.find((s) => s.id === choice.goTo);
-  if (!target) return false;
-  survey.sections = [...survey.sections.slice(0, sectionIndex + 1), target];
-  survey.questionsCount = survey.sections.reduce((sum, s) => sum + s.questions.length, 0);
+  const kept = survey.sections.slice(0, sectionIndex + 1);
+  const goTo = chosenChoice(question)?.goTo;
+  const target = goTo === '' || goTo === null || goTo === undefined ? undefined : optionalSections.find((s) => s.id === goTo);
+  const rest = target && !kept.includes(target) ? [target] : restOfMainPath(survey, kept[kept.length - 1]);
+  const sections = [...kept, ...rest];
+  if (sections.length === survey.sections.length && sections.every((s, i) => s === survey.sections[i])) return false;
+  survey.sections = sections;
+  survey.questionsCount = sections.reduce((sum, s) => sum + s.questions.length, 0);
   return true;
+}
+
+function restOfMainPath(survey: Survey, current: SurveySection | undefined): SurveySection[] {
+  const at = current ? survey.mainPath.indexOf(current) : -1;
+  return at < 0 ? [] : survey.mainPath.slice(at + 1);
+}
+
+/** The address of a question's picture: a path under the documents address, never one of its own. */
+export function questionImageAddress(documentsUrl: string, path: ServerValue): string | null {
+  const image = textOf(path).trim();
+  // An address with a scheme, or one that the browser reads as another host, is not fetched:
+  // the fetch carries the session.
+  if (!documentsUrl || !image || /^[a-z][a-z\d+.-]*:/i.test(image) || /^[\\/]{2}/.test(image)) return null;
+  return documentsUrl + image.replace(/^[\\/]+/, '');
 }
 
 /** The place after `place`, passing over sections without questions; null after the last question. */

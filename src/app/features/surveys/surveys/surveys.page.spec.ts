@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 
 import { Core, settle, useCoreTestBed } from '../../../core/testing/core-harness';
 import { expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
@@ -49,6 +50,13 @@ async function redraw(): Promise<void> {
   await render(fixture);
 }
 
+/** The answer fields of a save, after the two survey identifiers, in their order. */
+function answersOf(req: TestRequest): [string, unknown][] {
+  const body: [string, unknown][] = [];
+  (req.request.body as FormData).forEach((v, k) => body.push([k, v]));
+  return body.slice(2);
+}
+
 const button = (selector: string) => fixture.nativeElement.querySelector(`ion-footer ${selector}`) as HTMLIonButtonElement | null;
 
 describe('the survey wizard', () => {
@@ -69,9 +77,7 @@ describe('the survey wizard', () => {
     expect([has(fixture, '.other-answer'), button('.save')!.disabled]).toEqual([false, false]);
     page.saveSurvey();
     const req = expectRead(core, SAVE);
-    const body: [string, unknown][] = [];
-    (req.request.body as FormData).forEach((v, k) => body.push([k, v]));
-    expect(body.slice(2)).toEqual([['answer[10]', '100'], ['otherAnswer[10]', 'mine']]);
+    expect(answersOf(req)).toEqual([['answer[10]', '100'], ['otherAnswer[10]', 'mine']]);
     req.flush({ success: true });
     await redraw();
     expect(has(fixture, '.thanks-cover')).toBe(true);
@@ -118,6 +124,49 @@ describe('the survey wizard', () => {
     expect(core.overlays.toasts.last!.options).toMatchObject({ color: 'danger', message: core.translation.translate('OPERATION_FAILED') });
     expect(page.surveys()[0].isCompleted).toBe(false);
     expect(button('.save')!.disabled).toBe(false);
+  });
+
+  it('takes a required number question without bounds answered 0, hinting no bounds', async () => {
+    const free = { SURVEY_QUESTION_ID: 11, SURVEY_SECTION_ID: 1, QUESTION: 'How many', ANSWER_TYPE: AnswerType.numberAnswer, ANSWER_REQUIRED: 'Y' };
+    const page = await enter({ success: true, data: [{ ...REPLY[0], QUESTIONS: [free], CHOICES: [] }] });
+    page.takeSurvey(page.surveys()[0]);
+    await redraw();
+    const field = fixture.nativeElement.querySelector('ion-input.number-answer') as HTMLIonInputElement;
+    expect(field.placeholder).toBe(core.translation.translate('ENTER_NUMBER'));
+    expect(button('.save')!.disabled).toBe(true);
+    for (const typed of ['0', '-40', '123456']) {
+      page.setNumberAnswer(typed);
+      await redraw();
+      expect([has(fixture, '.number-error'), button('.save')!.disabled]).toEqual([false, false]);
+    }
+    page.setNumberAnswer('0');
+    page.saveSurvey();
+    const req = expectRead(core, SAVE);
+    expect(answersOf(req)).toEqual([['answer[11]', '0'], ['otherAnswer[11]', '']]);
+    req.flush({ success: true });
+  });
+
+  it('offers no Take button for a survey without questions', async () => {
+    const page = await enter({ success: true, data: [{ ...REPLY[0], QUESTIONS: [] }, REPLY[0]] });
+    for (const index of [0, 1]) {
+      page.toggle(index);
+      await redraw();
+      expect(has(fixture, '.take-survey')).toBe(index === 1);
+    }
+    expect(texts(fixture, '.counter')).toEqual(['0/3']);
+  });
+
+  it.each([
+    ['a path under the documents address', 'documents/surveys/q.png', true],
+    ['an address of another host', 'https://elsewhere.test/q.png', false],
+  ])('fetches the picture of %s through the session: %s', async (_n, path, fetched) => {
+    const pictured = { ...REPLY[0].QUESTIONS[2], QUESTION_IMAGE_PATH: path };
+    const page = await enter({ success: true, data: [{ ...REPLY[0], QUESTIONS: [pictured] }] });
+    page.takeSurvey(page.surveys()[0]);
+    await redraw();
+    const pictures = core.http.match((r) => r.responseType === 'blob');
+    expect(pictures.map((r) => r.request.url)).toEqual(fetched ? [`${core.config.getConfig()!.documentsUrl}documents/surveys/q.png`] : []);
+    pictures.forEach((r) => r.flush(new Blob(['x'])));
   });
 
   it('shows the empty notice for an empty list or a refused load', async () => {

@@ -20,7 +20,9 @@ import {
   isUnanswered,
   nextPlace,
   numberHasError,
+  numberHint,
   prevPlace,
+  questionImageAddress,
   toSurveys,
 } from './survey-wizard';
 
@@ -40,6 +42,7 @@ const NEXT_PAUSE_MS = 10;
 })
 export class SurveysPage extends FeaturePage {
   readonly AnswerType = AnswerType;
+  readonly numberHint = numberHint;
   readonly documentsUrl = signal('');
   readonly surveys = signal<Survey[]>([]);
   readonly isLoadingData = signal(false);
@@ -219,6 +222,10 @@ export class SurveysPage extends FeaturePage {
 
   isTicked(question: SurveyQuestion, index: number): boolean {
     return Array.isArray(question.answer) && question.answer[index] !== '' && question.answer[index] !== undefined;
+  }
+
+  imageAddress(question: SurveyQuestion): string | null {
+    return questionImageAddress(this.documentsUrl(), question.questionImage);
   }
 
   /** The field's text when its question is drawn; typing owns it from then on. */

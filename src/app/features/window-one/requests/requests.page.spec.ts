@@ -69,15 +69,25 @@ describe('the requests screen lists', () => {
     expect(has(fixture, 'app-no-data')).toBe(false);
   });
 
+  it.each([
+    ['a number', 7],
+    ['a text', '7'],
+  ])('a type whose category code comes as %s under a number key', async (_n, group) => {
+    await enter({ success: true, data: { REQUEST_CATEGORIES: { 7: 'Seven' }, REQUESTS_TYPES: [type(1, group, 'Numbered')] } });
+    expect([texts(fixture, '.category-name'), texts(fixture, '.type-name'), has(fixture, 'app-no-data')]).toEqual([['Seven'], ['Numbered'], false]);
+  });
+
   it('the empty notice while a load brings no type rows, and hides it again when one does', async () => {
     await enter({ success: true, data: { REQUEST_CATEGORIES: { GEN: 'General' } } });
     expect(has(fixture, 'app-no-data')).toBe(true);
     await enter();
     expect(has(fixture, 'app-no-data')).toBe(false);
-    // Rows that find no category still hide the notice.
+    // Rows that find no listed category show nowhere: the notice says so.
     await enter({ success: true, data: { REQUESTS_TYPES: [type(1, 'GEN', 'Certificate')] } });
-    expect(has(fixture, 'app-no-data')).toBe(false);
+    expect(has(fixture, 'app-no-data')).toBe(true);
     expect(texts(fixture, '.type-name')).toEqual([]);
+    await enter({ success: true, data: { REQUEST_CATEGORIES: { 7: 'Seven' }, REQUESTS_TYPES: [type(1, 'NOPE', 'Orphan')] } });
+    expect(has(fixture, 'app-no-data')).toBe(true);
   });
 
   it('the own requests, tinting every one not approved, and keeps them through a refused reload', async () => {
@@ -191,11 +201,13 @@ describe('deleting a request', () => {
     ['the server text', { REQUEST_RESULT: { SUCCESS: false, ERROR_MESSAGE: 'Too late to delete' } }, 'Too late to delete'],
     ['the generic text', { REQUEST_RESULT: { SUCCESS: false, ERROR_MESSAGE: '' } }, 'COMMON.GENERIC_ERROR'],
     ['the generic text without a result', {}, 'COMMON.GENERIC_ERROR'],
+    ['the reply\'s error when it did not succeed', { success: false, error: 'Service closed' }, 'Service closed'],
+    ['the generic text when it did not succeed without a text', { success: false }, 'COMMON.GENERIC_ERROR'],
   ])('keeps the list on a refusal and shows %s', async (_n, data, shown) => {
     const screen = await confirm();
     await core.overlays.alerts.last!.tap('Confirm');
     await render(fixture);
-    expectRead(core, DELETE).flush({ success: true, data });
+    expectRead(core, DELETE).flush('success' in data ? data : { success: true, data });
     await render(fixture);
     const alert = core.overlays.alerts.last!;
     expect(alert.options['cssClass']).toBe('error-alert');

@@ -8,7 +8,7 @@ import { TranslationService } from '../../../core/services/translation.service';
 import { AddRequestOutcome, RequestInfoPage } from '../../../modals/request-info/request-info.page';
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
-import { isSet, recordOf, textOf } from '../../shared/server-values';
+import { isSet, recordOf, replyError, succeeded, textOf } from '../../shared/server-values';
 import { WindowOneService } from '../window-one.service';
 import {
   EligibilityError,
@@ -138,7 +138,10 @@ export class RequestsPage extends FeaturePage {
       .subscribe({
         next: (reply) => {
           this.feedback.hideLoader();
-          if (!isSet(reply?.success)) return;
+          if (!succeeded(reply)) {
+            void this.feedback.showError(replyError(reply));
+            return;
+          }
           const data = recordOf(reply.data) ?? {};
           const result = recordOf(data['REQUEST_RESULT']);
           if (isSet(result?.['SUCCESS'])) {

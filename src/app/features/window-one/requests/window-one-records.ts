@@ -121,8 +121,7 @@ export function toRequestsView(data: unknown): RequestsView {
     categoryName: value(categoryNames, code),
     requests: [],
   }));
-  const typeRows = rowsOf(reply['REQUESTS_TYPES']);
-  for (const row of typeRows) {
+  for (const row of rowsOf(reply['REQUESTS_TYPES'])) {
     // Category codes are object keys, so texts; a numeric group matches its text.
     const group = textOf(row['REQUEST_TYPE_GROUP']);
     requestsTypes.find((c) => c.categoryCode === group)?.requests.push(toRequestType(row));
@@ -130,7 +129,8 @@ export function toRequestsView(data: unknown): RequestsView {
   return {
     deleteAllowedHours: value(reply, 'REQUEST_DELETE_ALLOWED_HOURS'),
     requestsTypes,
-    hasAvailableRequests: typeRows.length > 0,
+    // Rows that find no listed category show nowhere, so they do not count as available.
+    hasAvailableRequests: requestsTypes.some((category) => category.requests.length > 0),
     myRequests: toStudentRequests(reply['STUDENT_REQUESTS']),
   };
 }

@@ -15,7 +15,7 @@ import { kitReady } from '../../../../../testing/kit-ready';
 const API = `${UNI}abc/api/`;
 const WEB = `${UNI}abc/web/`;
 const REPORTS = `${environment.errorServiceUrl}api/errors`;
-const DONE = 'Operation done succssfully';
+const DONE = 'Operation done successfully';
 
 let fixture: ComponentFixture<LoginPage>;
 let page: LoginPage;

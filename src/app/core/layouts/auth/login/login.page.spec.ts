@@ -573,7 +573,7 @@ describe('LoginPage student selection', () => {
     expect(auth.authUser).not.toHaveBeenCalled();
   });
 
-  it('confirms nothing until a row is chosen, and Cancel empties the choice but keeps the token', async () => {
+  it('confirms nothing until a row is chosen; Cancel empties the choice, and the closed window takes the token along', async () => {
     await signInAsAdmin();
     page.confirmSelectStudent();
     expect(auth.loginAs).not.toHaveBeenCalled();
@@ -583,6 +583,9 @@ describe('LoginPage student selection', () => {
     expect(page.selectedStudent()).toBeNull();
     expect(page.isStudentsModalOpen()).toBe(false);
     expect(auth.token.value).toBe('admin-token');
+    page.onStudentsModalDidDismiss();
+    expect(auth.token.value).toBeNull();
+    expect(auth.authUser).not.toHaveBeenCalled();
   });
 });
 

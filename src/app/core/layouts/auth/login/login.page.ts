@@ -383,11 +383,15 @@ export class LoginPage implements OnInit, OnDestroy {
     this.isStudentsModalOpen.set(false);
   }
 
-  /** The window has closed, whatever closed it. */
+  /**
+   * The window has closed, whatever closed it. The administrator's token served the selection
+   * only: it goes from memory with the window, so no later request carries it.
+   */
   onStudentsModalDidDismiss(): void {
     this.dismissStudentsModal();
     const reply = this.pendingStudentSignIn;
     this.pendingStudentSignIn = null;
+    this.auth.token.next(null);
     if (reply) this.auth.authUser(reply);
   }
 }

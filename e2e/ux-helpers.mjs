@@ -1,0 +1,37 @@
+// Helpers of the ux browser tests: one browser per test, opened in a given state.
+import { fake, launchBrowser, seedPreferences } from './support/index.mjs';
+import { sampleAppConfig, seedSignedIn } from './support/signed-in.mjs';
+
+let browser;
+
+/** The browser that the last `open` started. */
+export const current = () => browser;
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A fresh tab; `signedIn` stores the sample student's session, `language` the interface language. */
+export async function open({ signedIn = false, language, locale = 'ar', viewport } = {}) {
+  await fake.reset();
+  await closeBrowser();
+  browser = await launchBrowser({ locale, ...(viewport ? { viewport } : {}) });
+  const extra = language ? { 'app-language': language } : {};
+  if (signedIn) await seedSignedIn(browser.context, fake, extra);
+  else await seedPreferences(browser.context, { appConfig: await sampleAppConfig(fake), ...extra });
+  return browser.page;
+}
+
+/** Resolves on the document's next `name` event; fails after 10 s rather than hang the file. */
+export const untilDocumentEvent = (page, name) =>
+  page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        document.addEventListener(name, () => resolve(), { once: true });
+        setTimeout(() => reject(new Error(`no ${name} within 10 s`)), 10_000);
+      }),
+    name,
+  );
+
+export const path = (page) => page.evaluate(() => location.pathname);

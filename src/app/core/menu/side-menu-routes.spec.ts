@@ -1,0 +1,65 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Route, Router, provideRouter } from '@angular/router';
+
+import { routes } from '../../app-routing.module';
+import { AuthGuard, RulesGuard } from '../guards';
+import { MENU_GROUPS, MenuTableName, createMenuTables } from './side-menu';
+
+/** The screen a route shows: its own component, or one it loads. */
+const showsScreen = (route: Route | null | undefined): boolean => !!(route?.component || route?.loadComponent);
+
+function leafOf(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
+  let leaf = snapshot;
+  while (leaf.firstChild) leaf = leaf.firstChild;
+  return leaf;
+}
+
+/** Where the app's own route table takes an address, guards let through. */
+async function resolve(url: string): Promise<{ reached: string; screen: boolean }> {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(routes),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AuthGuard, useValue: { canActivate: () => true } },
+      { provide: RulesGuard, useValue: { canActivate: () => true } },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  await router.navigateByUrl(url);
+  return { reached: router.url, screen: showsScreen(leafOf(router.routerState.snapshot.root).routeConfig) };
+}
+
+/** The top-level route that a table's addresses start with. */
+const topLevel = (url: string) => url.split('/')[1];
+const routed = (path: string) => routes.some((r) => r.path === path);
+
+const tables = createMenuTables();
+const rows = MENU_GROUPS.flatMap((group) =>
+  tables[group.table as MenuTableName].map((entry) => ({ group: group.table, title: entry.title, url: entry.url })),
+);
+
+describe('every side-menu address reaches a screen through the app’s route table', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('covers every group of the menu', () => {
+    expect(new Set(rows.map((r) => r.group))).toEqual(new Set(MENU_GROUPS.map((g) => g.table)));
+  });
+
+  // A group whose top-level route is still being built is named here until its route lands;
+  // from then on its entries are checked like every other.
+  const [now, toCome] = [rows.filter((r) => routed(topLevel(r.url))), rows.filter((r) => !routed(topLevel(r.url)))];
+
+  // A group may send its address on to one of its own screens; a catch-all sending it elsewhere fails.
+  it.each(now)('$group: $title ($url)', async ({ url }) => {
+    const { reached, screen } = await resolve(url);
+    expect(reached === url || reached.startsWith(url + '/')).toBe(true);
+    expect(screen).toBe(true);
+  });
+
+  for (const row of toCome) {
+    it.todo(`${row.group}: ${row.title} (${row.url}), expected once the "${topLevel(row.url)}" route is added`);
+  }
+});

@@ -1,7 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, close, documents, ellipsisVertical, funnel, heart, pencil, people, star } from 'ionicons/icons';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
@@ -65,7 +63,6 @@ export class RegisterCoursesPage extends FeaturePage {
 
   constructor() {
     super(inject(RegistrationService), 'register-courses');
-    addIcons({ arrowBack, arrowForward, close, documents, ellipsisVertical, funnel, heart, pencil, people, star });
     this.list.scrollToTop = scrollToTopOf(this.content);
   }
 

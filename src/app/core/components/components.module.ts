@@ -11,6 +11,7 @@ import { NotificationsComponent } from './notifications/notifications.component'
 import { NotificationsListComponent } from './notifications/notifications-list/notifications-list.component';
 import { PageMessageComponent } from './page-message/page-message.component';
 import { SelectLanguageComponent } from './select-language/select-language.component';
+import { nameDialogs } from './dialog-names';
 import { hideFailedPictures } from './shared-pictures';
 import { SplashScreenComponent } from './splash-screen/splash-screen.component';
 
@@ -39,6 +40,8 @@ export class ComponentsModule {
     // Every module that imports this one makes an instance: one listener is enough.
     if (ComponentsModule.picturesWatched) return;
     ComponentsModule.picturesWatched = true;
-    hideFailedPictures(inject(DOCUMENT));
+    const doc = inject(DOCUMENT);
+    hideFailedPictures(doc);
+    nameDialogs(doc);
   }
 }

@@ -1,4 +1,11 @@
-import {
+/**
+ * The one list of the named icons that the app shows (`<ion-icon name="...">`, names held in
+ * tables such as the side menu's groups, and the feedback toasts' icons). It is a chunk of its
+ * own, fetched and registered while the splash screen is up (start-assets.ts), so that no icon
+ * data weighs on the start bundle; an icon missing here shows as an empty square. Every export is
+ * an icon; the camel-case names are registered under their kebab-case names as well.
+ */
+export {
   add,
   alertCircle,
   alertCircleOutline,
@@ -86,99 +93,3 @@ import {
   tvOutline,
   warning,
 } from 'ionicons/icons';
-
-/**
- * The one list of the named icons that the app shows (`<ion-icon name="...">`, also names held in
- * tables such as the side menu's groups). It is a chunk of its own, fetched and registered while the
- * splash screen is up (start-assets.ts), so that no icon data weighs on the start bundle; an icon
- * that is missing here shows as an empty square. The camel-case keys are registered under their
- * kebab-case names as well.
- */
-export const APP_ICONS: Record<string, string> = {
-  add,
-  alertCircle,
-  alertCircleOutline,
-  arrowBack,
-  arrowForward,
-  banOutline,
-  book,
-  bookOutline,
-  briefcase,
-  business,
-  businessOutline,
-  cafeOutline,
-  calendar,
-  calendarNumber,
-  calendarOutline,
-  cash,
-  cashOutline,
-  checkboxOutline,
-  checkmark,
-  checkmarkCircle,
-  checkmarkCircleOutline,
-  chevronDown,
-  chevronForward,
-  chevronUp,
-  close,
-  closeCircle,
-  closeCircleOutline,
-  cog,
-  create,
-  createOutline,
-  documentLock,
-  documents,
-  documentTextOutline,
-  ellipseOutline,
-  ellipsisVertical,
-  eye,
-  eyeOff,
-  eyeOffOutline,
-  eyeOutline,
-  filterOutline,
-  flag,
-  funnel,
-  globeOutline,
-  heart,
-  helpCircleOutline,
-  hourglass,
-  idCard,
-  informationCircleOutline,
-  key,
-  keyOutline,
-  layers,
-  library,
-  libraryOutline,
-  location,
-  lockClosedOutline,
-  logoBuffer,
-  logOutOutline,
-  mail,
-  mailOutline,
-  maleFemale,
-  notificationsOutline,
-  pencil,
-  people,
-  person,
-  personOutline,
-  phonePortrait,
-  qrCodeOutline,
-  receiptOutline,
-  refresh,
-  refreshOutline,
-  reload,
-  ribbon,
-  sadOutline,
-  save,
-  school,
-  schoolOutline,
-  search,
-  settingsOutline,
-  shieldCheckmark,
-  star,
-  starOutline,
-  time,
-  timeOutline,
-  timer,
-  tvOutline,
-  warning,
-};

@@ -49,8 +49,8 @@ export class StartAssets {
 
   private async registerIcons(): Promise<void> {
     try {
-      const { APP_ICONS } = await import('./app-icons');
-      addIcons(APP_ICONS);
+      const icons: Record<string, string> = { ...(await import('./app-icons')) };
+      addIcons(icons);
     } catch (error) {
       console.warn('Icons could not be loaded', error);
     }

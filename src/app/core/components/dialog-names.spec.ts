@@ -25,6 +25,21 @@ describe('nameDialogs', () => {
     expect(presentModal(content).getAttribute('aria-label')).toBe(name);
   });
 
+  it('names a modal whose title is drawn after it is up', async () => {
+    const modal = document.createElement('div');
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    modal.attachShadow({ mode: 'open' }).append(dialog);
+    modal.innerHTML = '<ion-title></ion-title>';
+    document.body.append(modal);
+    modal.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
+    expect(dialog.hasAttribute('aria-label')).toBe(false);
+    modal.querySelector('ion-title')!.textContent = 'Notifications';
+    await Promise.resolve();
+    expect(dialog.getAttribute('aria-label')).toBe('Notifications');
+    modal.remove();
+  });
+
   it('leaves a modal without a title, and a name given by its opener, as they are', () => {
     expect(presentModal('<p>no title</p>').hasAttribute('aria-label')).toBe(false);
     expect(presentModal('<ion-title>Shown</ion-title>', 'Given').getAttribute('aria-label')).toBe('Given');

@@ -12,7 +12,16 @@ export function nameDialogs(doc: Document): void {
     const modal = event.target;
     if (!(modal instanceof HTMLElement)) return;
     const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-    const title = modal.querySelector(DIALOG_TITLE)?.textContent?.trim();
-    if (dialog && title && !dialog.hasAttribute('aria-label')) dialog.setAttribute('aria-label', title);
+    if (!dialog || dialog.hasAttribute('aria-label')) return;
+    const name = (): boolean => {
+      const title = modal.querySelector(DIALOG_TITLE)?.textContent?.trim();
+      if (title) dialog.setAttribute('aria-label', title);
+      return !!title;
+    };
+    if (name()) return;
+    // The title may be drawn only after the modal is up (its text still on its way).
+    const watch = new MutationObserver(() => name() && watch.disconnect());
+    watch.observe(modal, { childList: true, subtree: true, characterData: true });
+    modal.addEventListener('ionModalDidDismiss', () => watch.disconnect(), { once: true });
   });
 }

@@ -9,7 +9,7 @@ function presentModal(content: string, label?: string): Element {
   modal.attachShadow({ mode: 'open' }).append(dialog);
   modal.innerHTML = content;
   document.body.append(modal);
-  modal.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
+  modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
   modal.remove();
   return dialog;
 }
@@ -25,16 +25,20 @@ describe('nameDialogs', () => {
     expect(presentModal(content).getAttribute('aria-label')).toBe(name);
   });
 
-  it('names a modal whose title is drawn after it is up', async () => {
+  it('names a modal whose title is drawn after it is up, and keeps the name through redraws', async () => {
     const modal = document.createElement('div');
     const dialog = document.createElement('div');
     dialog.setAttribute('role', 'dialog');
     modal.attachShadow({ mode: 'open' }).append(dialog);
     modal.innerHTML = '<ion-title></ion-title>';
     document.body.append(modal);
-    modal.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
+    modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
     expect(dialog.hasAttribute('aria-label')).toBe(false);
     modal.querySelector('ion-title')!.textContent = 'Notifications';
+    await Promise.resolve();
+    expect(dialog.getAttribute('aria-label')).toBe('Notifications');
+    // A redraw of the kit that drops the name.
+    dialog.removeAttribute('aria-label');
     await Promise.resolve();
     expect(dialog.getAttribute('aria-label')).toBe('Notifications');
     modal.remove();

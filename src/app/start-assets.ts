@@ -43,8 +43,8 @@ interface KitElement extends HTMLElement {
 export class StartAssets {
   private readonly document = inject(DOCUMENT);
 
-  preload(timeoutMs = START_ASSETS_TIMEOUT_MS): Promise<void> {
-    return Promise.all([this.defineKitElements(timeoutMs), this.registerIcons()]).then(() => undefined);
+  preload(timeoutMs = START_ASSETS_TIMEOUT_MS, elements: readonly string[] = START_KIT_ELEMENTS): Promise<void> {
+    return Promise.all([this.defineKitElements(elements, timeoutMs), this.registerIcons()]).then(() => undefined);
   }
 
   private async registerIcons(): Promise<void> {
@@ -57,7 +57,7 @@ export class StartAssets {
   }
 
   /** Connects the elements in a hidden holder until each is hydrated (or the time is up), then removes it. */
-  private async defineKitElements(timeoutMs: number): Promise<void> {
+  private async defineKitElements(tags: readonly string[], timeoutMs: number): Promise<void> {
     const doc = this.document;
     const registry = doc.defaultView?.customElements;
     if (!registry || !doc.body) return;
@@ -65,7 +65,7 @@ export class StartAssets {
     holder.hidden = true;
     holder.setAttribute('aria-hidden', 'true');
     holder.setAttribute('inert', '');
-    const elements = START_KIT_ELEMENTS.map((tag) => {
+    const elements = tags.map((tag) => {
       const element = doc.createElement(tag) as KitElement;
       if (tag === 'ion-split-pane') {
         // Disabled, with its own main node: it never reports a visible pane to a menu.

@@ -225,6 +225,7 @@ export async function startFakeServer({
         query: req.queryParams,
         headers: req.headers,
         fields: req.fields,
+        fieldOrder: req.fieldOrder ?? [],
         files: req.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size })),
         body: req.body,
         time: new Date().toISOString(),

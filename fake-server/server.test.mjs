@@ -39,6 +39,7 @@ describe('request bodies', () => {
 
     const [request] = await recorded('/abc/api/requests');
     assert.deepEqual(request.fields, { studentId: ['4410'], note: ['طلب تأجيل', 'second'] });
+    assert.deepEqual(request.fieldOrder, [['studentId', '4410'], ['note', 'طلب تأجيل'], ['note', 'second']]);
     assert.deepEqual(request.files, [
       { field: 'attachment', filename: 'excuse letter.pdf', contentType: 'application/pdf', size: bytes.length },
       { field: 'empty', filename: 'none.png', contentType: 'image/png', size: 0 },

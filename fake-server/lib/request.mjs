@@ -36,6 +36,8 @@ function mediaType(contentType) {
 export function parseMultipart(body, boundary) {
   const fields = {};
   const files = [];
+  // The text fields as sent, in order: `fields` loses how repeated keys interleave.
+  const fieldOrder = [];
   const delimiter = Buffer.from(`--${boundary}`);
   // Every delimiter after the first starts on a new line.
   const nextDelimiter = Buffer.from(`\r\n--${boundary}`);
@@ -48,13 +50,13 @@ export function parseMultipart(body, boundary) {
     const partStart = lineEnd + 2;
     const partEnd = body.indexOf(nextDelimiter, partStart);
     if (partEnd === -1) break;
-    addPart(body.subarray(partStart, partEnd), fields, files);
+    addPart(body.subarray(partStart, partEnd), fields, files, fieldOrder);
     at = partEnd + 2;
   }
-  return { fields, files };
+  return { fields, files, fieldOrder };
 }
 
-function addPart(part, fields, files) {
+function addPart(part, fields, files, fieldOrder) {
   const headerEnd = part.indexOf('\r\n\r\n');
   if (headerEnd === -1) return;
   const headers = parsePartHeaders(part.subarray(0, headerEnd).toString('utf8'));
@@ -64,6 +66,7 @@ function addPart(part, fields, files) {
   const filename = headerParam(disposition, 'filename');
   if (filename === undefined) {
     (fields[field] ??= []).push(content.toString('utf8'));
+    fieldOrder.push([field, content.toString('utf8')]);
     return;
   }
   files.push({
@@ -98,8 +101,8 @@ export function parseBody(buffer, contentType) {
   const type = mediaType(contentType);
   if (type === 'multipart/form-data') {
     const boundary = headerParam(contentType, 'boundary');
-    const { fields, files } = boundary ? parseMultipart(buffer, boundary) : { fields: {}, files: [] };
-    return { fields, files, body: '', json: undefined };
+    const { fields, files, fieldOrder } = boundary ? parseMultipart(buffer, boundary) : { fields: {}, files: [], fieldOrder: [] };
+    return { fields, fieldOrder, files, body: '', json: undefined };
   }
   const body = buffer.toString('utf8');
   if (type === 'application/x-www-form-urlencoded') {

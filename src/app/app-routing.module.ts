@@ -45,6 +45,11 @@ export const routes: Routes = [
     loadChildren: () => import('./features/course-content/course-content.module').then((m) => m.CourseContentModule),
   },
   {
+    path: 'registration',
+    canActivate: [AuthGuard, RulesGuard],
+    loadChildren: () => import('./features/registration/registration.module').then((m) => m.RegistrationModule),
+  },
+  {
     path: 'services',
     canActivate: [AuthGuard, RulesGuard],
     loadChildren: () => import('./features/student-services/student-services.module').then((m) => m.StudentServicesModule),

@@ -22,6 +22,18 @@ import {
 import { StatusPage, TranscriptCurrentSemesterPage, TranscriptSemestersPage } from './grades';
 import { AcademicPage, FinancialPage, PersonalPage, WarningsPage } from './profile';
 import { ProfileCardComponent } from './profile/profile-card/profile-card.component';
+import {
+  AddDropCoursesPage,
+  AvailableCoursesPage,
+  CoursesNeedApprovalPage,
+  FreezeStudySemesterPage,
+  OpenedCoursesPage,
+  RegisterCoursesPage,
+  RegistrationRulesPage,
+  RemainingCoursesPage,
+  ResetCoursesPage,
+  WithdrawCoursesPage,
+} from './registration';
 import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './smart-campus';
 import { BookstorePage, DentalLaboratoryPage, DormitoryPage, ELibraryPage, TransportationPage } from './student-services';
 import { SurveysPage } from './surveys';
@@ -60,6 +72,17 @@ const SCREENS = [
   ActivityMarksPage,
   OnlineTestsPage,
   WikiPage,
+  // registration
+  RegistrationRulesPage,
+  RemainingCoursesPage,
+  OpenedCoursesPage,
+  AvailableCoursesPage,
+  CoursesNeedApprovalPage,
+  RegisterCoursesPage,
+  AddDropCoursesPage,
+  ResetCoursesPage,
+  WithdrawCoursesPage,
+  FreezeStudySemesterPage,
   // window one
   RequestsPage,
   InterviewPage,

@@ -6,7 +6,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../core/components/components.module';
 import { CalenderEventDetailsPage } from './calender-event-details/calender-event-details.page';
+import { CourseInfoPage } from './course-info/course-info.page';
 import { LibraryItemDetailsPage } from './library-item-details/library-item-details.page';
+import { OpenedCourseDetailsPage } from './opened-course-details/opened-course-details.page';
+import { RegistrationErrorsPage } from './registration-errors/registration-errors.page';
+import { RegistrationRulesReviewPage } from './registration-rules-review/registration-rules-review.page';
 import { RequestInfoPage } from './request-info/request-info.page';
 import { RoomsPlacesPage } from './rooms-places/rooms-places.page';
 import { StatementDetailsPage } from './statement-details/statement-details.page';
@@ -14,7 +18,14 @@ import { TranscriptSemesterDetailsPage } from './transcript-semester-details/tra
 import { TransportationSubscribePage } from './transportation-subscribe/transportation-subscribe.page';
 
 /** Declares the modal screens, which screens open by class. */
-const MODALS = [StatementDetailsPage, TranscriptSemesterDetailsPage, RoomsPlacesPage, CalenderEventDetailsPage, RequestInfoPage, TransportationSubscribePage, LibraryItemDetailsPage];
+const MODALS = [
+  StatementDetailsPage, TranscriptSemesterDetailsPage, RoomsPlacesPage, CalenderEventDetailsPage, RequestInfoPage, TransportationSubscribePage, LibraryItemDetailsPage,
+  // registration
+  CourseInfoPage,
+  RegistrationRulesReviewPage,
+  RegistrationErrorsPage,
+  OpenedCourseDetailsPage,
+];
 
 @NgModule({
   declarations: [...MODALS],

@@ -1,0 +1,215 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { PageStatus, ServerReply } from '../../core/models';
+import { GlobalDataService } from '../../core/services/global-data.service';
+import { QueryValue, queryParams } from '../../core/services/query-params';
+import { TranslationService } from '../../core/services/translation.service';
+import { ServerRecord, textOf } from '../shared/server-values';
+import {
+  ChangeGroupsCourse,
+  GroupsDatesCourse,
+  RegisterCourseChoice,
+  RegistrationResult,
+  RequestTypeCode,
+  StudentCourseRef,
+} from './registration.models';
+
+type Field = [string, QueryValue];
+
+const yesNo = (flag: boolean): string => (flag ? 'Y' : 'N');
+
+/** One entry per course of `courses`, block after block, in the order of `blocks`. */
+function blocks<T>(courses: readonly T[], entries: [string, (course: T) => QueryValue][]): Field[] {
+  return entries.flatMap(([key, valueOf]) => courses.map((course): Field => [key, valueOf(course)]));
+}
+
+/** Full-study courses with their three group lists kept parallel; exam-only ones by id alone. */
+function registerFields(facultyId: string, requestTypeCode: RequestTypeCode, courses: readonly RegisterCourseChoice[]): Field[] {
+  const fields: Field[] = [
+    ['facultyId', facultyId],
+    ['requestTypeCode', requestTypeCode],
+  ];
+  for (const course of courses) {
+    if (course.examOnly) {
+      fields.push(['examCourseIds[]', textOf(course.id)]);
+      continue;
+    }
+    fields.push(
+      ['registerCourseIds[]', textOf(course.id)],
+      ['registerTGroupIds[]', textOf(course.selectedTGroup)],
+      ['registerPGroupIds[]', textOf(course.selectedPGroup)],
+      ['registerCGroupIds[]', textOf(course.selectedCGroup)],
+    );
+  }
+  return fields;
+}
+
+/** A group key goes only for a chosen group, so these lists are not parallel to the courses. */
+function changeGroupsFields(courses: readonly ChangeGroupsCourse[]): Field[] {
+  const fields: Field[] = [['requestTypeCode', RequestTypeCode.register]];
+  for (const course of courses) {
+    if (course.examOnly) continue;
+    fields.push(['studentCourseIds[]', textOf(course.studentCourseId)]);
+    const chosen: Field[] = [
+      ['tGroupIds[]', textOf(course.selectedTGroup)],
+      ['pGroupIds[]', textOf(course.selectedPGroup)],
+      ['cGroupIds[]', textOf(course.selectedCGroup)],
+    ];
+    fields.push(...chosen.filter(([, group]) => group !== ''));
+  }
+  return fields;
+}
+
+/**
+ * The registration feature's requests. Replies come back as the server sent them; screens
+ * check `success` and map. The language is read when a request is built, so a switch applies
+ * to the next request at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class RegistrationService {
+  private degreeId = '';
+  private facultyId = '';
+  private jobLocationId = '';
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly globalData: GlobalDataService,
+    private readonly translation: TranslationService,
+  ) {
+    // After sign-out the last student's values stay until the next one is held.
+    globalData.student.subscribe((student) => {
+      if (!student) return;
+      this.degreeId = textOf(student.degreeId);
+      this.facultyId = textOf(student.facultyId);
+      this.jobLocationId = textOf(student.jobLocation);
+    });
+  }
+
+  checkPageStatus(pageCode: string): PageStatus {
+    return this.globalData.checkPageStatus(pageCode);
+  }
+
+  getRegistrationRules(): Observable<ServerReply<unknown>> {
+    return this.read('svd/registration/registrationRules', []);
+  }
+
+  getRemainingCourses(): Observable<ServerReply<ServerRecord | null>> {
+    return this.read('svd/registration/remainingCourses', [['degreeId', this.degreeId]]);
+  }
+
+  getCourseDetails(courseId: unknown): Observable<ServerReply<ServerRecord | null>> {
+    return this.read('svd/registration/courseDetails', [['courseId', textOf(courseId)]]);
+  }
+
+  getAvailableCourses(): Observable<ServerReply<ServerRecord | null>> {
+    return this.read('svd/registration/availableCourses', [['degreeId', this.degreeId]]);
+  }
+
+  /** Its `data` is the plain list of course rows. */
+  recalculateAvailableCourses(): Observable<ServerReply<unknown>> {
+    return this.read('svd/registration/recalculateAvailableCourses', [['degreeId', this.degreeId]]);
+  }
+
+  getOpenedCourses(): Observable<ServerReply<ServerRecord | null>> {
+    return this.read('svd/registration/openedCourses', []);
+  }
+
+  getCoursesNeedApproval(): Observable<ServerReply<ServerRecord | null>> {
+    return this.read('svd/registration/getCoursesNeedApproval', []);
+  }
+
+  saveCourseApprovalRequest(courseId: unknown): Observable<ServerReply<unknown>> {
+    return this.write('svd/registration/saveCourseApprovalRequest', [['courseId', textOf(courseId)]]);
+  }
+
+  deleteCourseApprovalRequest(courseId: unknown): Observable<ServerReply<unknown>> {
+    return this.write('svd/registration/deleteCourseApprovalRequest', [['courseId', textOf(courseId)]]);
+  }
+
+  showRegisterRequestCourses(): Observable<ServerReply<ServerRecord | null>> {
+    return this.showRequestCourses(RequestTypeCode.register);
+  }
+
+  showAddDropRequestCourses(): Observable<ServerReply<ServerRecord | null>> {
+    return this.showRequestCourses(RequestTypeCode.addDrop);
+  }
+
+  /** Six blocks, each with one entry per course in list order, before the next block starts. */
+  courseGroupsDates(courses: readonly GroupsDatesCourse[]): Observable<ServerReply<ServerRecord | null>> {
+    return this.read('svd/registration/courseGroupsDates', [
+      ['degreeId', this.degreeId],
+      ['facultyId', this.facultyId],
+      ...blocks(courses, [
+        ['courseIds[]', (c) => textOf(c.id)],
+        ['needTGroup[]', (c) => yesNo(c.needTGroup)],
+        ['needPGroup[]', (c) => yesNo(c.needPGroup)],
+        ['needCGroup[]', (c) => yesNo(c.needCGroup)],
+        ['allowList[]', (c) => yesNo(c.allowList)],
+        ['testConflictIds[]', (c) => textOf(c.id)],
+      ]),
+    ]);
+  }
+
+  storeCourseRegisterRequests(courses: readonly RegisterCourseChoice[]): Observable<ServerReply<RegistrationResult | null>> {
+    return this.write('svd/courseRequest/storeCourseRequest', registerFields(this.facultyId, RequestTypeCode.register, courses));
+  }
+
+  storeAddDropCourseRequests(
+    courses: readonly RegisterCourseChoice[],
+    droppedCourses: readonly StudentCourseRef[],
+  ): Observable<ServerReply<RegistrationResult | null>> {
+    return this.write('svd/courseRequest/storeCourseRequest', [
+      ...registerFields(this.facultyId, RequestTypeCode.addDrop, courses),
+      ...droppedCourses.map((course): Field => ['droppedStudentCourseIds[]', textOf(course.studentCourseId)]),
+    ]);
+  }
+
+  showResetGroups(): Observable<ServerReply<ServerRecord | null>> {
+    return this.read('svd/registration/showResetGroup', [
+      ['degreeId', this.degreeId],
+      ['facultyId', this.facultyId],
+      ['jobLocationId', this.jobLocationId],
+    ]);
+  }
+
+  changeGroups(courses: readonly ChangeGroupsCourse[]): Observable<ServerReply<RegistrationResult | null>> {
+    return this.write('svd/registration/changeGroups', changeGroupsFields(courses));
+  }
+
+  /** Carries no `lang` of its own: the request pipeline adds the language. */
+  getWithdrawCourses(): Observable<ServerReply<ServerRecord | null>> {
+    return this.http.get<ServerReply<ServerRecord | null>>('svd/registration/showWithdrawCourses');
+  }
+
+  /** One field per course, keyed by its position: `studentCourseId[0]`, `studentCourseId[1]`, ... */
+  withdrawCourses(courses: readonly StudentCourseRef[]): Observable<ServerReply<unknown>> {
+    const form = formOf(courses.map((course, i): Field => [`studentCourseId[${i}]`, textOf(course.studentCourseId)]));
+    return this.http.post<ServerReply<unknown>>('svd/registration/withdrawCourses', form);
+  }
+
+  private showRequestCourses(requestTypeCode: RequestTypeCode): Observable<ServerReply<ServerRecord | null>> {
+    return this.read('svd/courseRequest/showRequestCourses', [
+      ['degreeId', this.degreeId],
+      ['facultyId', this.facultyId],
+      ['requestTypeCode', requestTypeCode],
+    ]);
+  }
+
+  /** `lang` first, then `query` in order; values are encoded by the query codec, never joined by hand. */
+  private read<T>(path: string, query: Field[]): Observable<ServerReply<T>> {
+    return this.http.get<ServerReply<T>>(path, { params: queryParams([['lang', this.translation.currentLanguage], ...query]) });
+  }
+
+  private write<T>(path: string, fields: Field[]): Observable<ServerReply<T>> {
+    return this.http.post<ServerReply<T>>(path, formOf(fields), { params: queryParams([['lang', this.translation.currentLanguage]]) });
+  }
+}
+
+/** Multipart form data in the order given; a missing value goes as the empty text. */
+function formOf(fields: Field[]): FormData {
+  const form = new FormData();
+  for (const [key, value] of fields) form.append(key, value == null ? '' : String(value));
+  return form;
+}

@@ -1,4 +1,4 @@
-import { canWithdraw, selectedStudentCourseIds, toWithdrawCourses, toggleWithdrawCourse } from './withdraw-records';
+import { canWithdraw, selectedStudentCourses, toWithdrawCourses, toggleWithdrawCourse } from './withdraw-records';
 
 const row = (id: unknown, finish: unknown = '') => ({
   STUDENT_COURSE_ID: id,
@@ -34,8 +34,8 @@ describe('withdraw courses', () => {
     let courses = toWithdrawCourses({ COURSES: [row(1), row(2, 'A'), row(3), row(4), row(5)] });
     for (const index of [3, 0, 1, 2]) courses = toggleWithdrawCourse(courses, courses[index]);
     expect(courses.map((c) => c.selected)).toEqual([true, false, true, true, false]);
-    expect(selectedStudentCourseIds(courses)).toEqual([1, 3, 4]);
+    expect(selectedStudentCourses(courses)).toEqual([{ studentCourseId: '1' }, { studentCourseId: '3' }, { studentCourseId: '4' }]);
     courses = toggleWithdrawCourse(courses, courses[2]);
-    expect(selectedStudentCourseIds(courses)).toEqual([1, 4]);
+    expect(selectedStudentCourses(courses).map((c) => c.studentCourseId)).toEqual(['1', '4']);
   });
 });

@@ -1,4 +1,5 @@
 import { ServerRecord, ServerValue, recordOf, rowsOf, textOf } from '../../shared/server-values';
+import { StudentCourseRef } from '../registration.models';
 
 /** One registered course as the server offers it for withdrawal. */
 export interface WithdrawCourse {
@@ -40,6 +41,6 @@ export function toggleWithdrawCourse(courses: WithdrawCourse[], course: Withdraw
 }
 
 /** What a withdrawal sends: the selected courses' registrations, in list order. */
-export function selectedStudentCourseIds(courses: WithdrawCourse[]): ServerValue[] {
-  return courses.filter((c) => c.selected && canWithdraw(c)).map((c) => c.studentCourseId);
+export function selectedStudentCourses(courses: readonly WithdrawCourse[]): StudentCourseRef[] {
+  return courses.filter((c) => c.selected && canWithdraw(c)).map((c) => ({ studentCourseId: textOf(c.studentCourseId) }));
 }

@@ -1,21 +1,57 @@
-import { Component, Input } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-/** What the server tells about one course: the course, its place in the study plan, its prerequisites. */
+import { TranslationService } from '../../core/services/translation.service';
+import { RegistrationService } from '../../features/registration/registration.service';
+import { loadInto } from '../../features/shared/feature-page';
+import { CourseInfo, CourseInfoSection, toCourseInfo } from './course-info';
+
+/**
+ * What the server tells about one course for the student: the course, its place in the study
+ * plan, and its prerequisites. Read once at each opening; the title stays the opener's name.
+ */
 @Component({
   selector: 'app-course-info',
   templateUrl: './course-info.page.html',
   styleUrl: './course-info.page.scss',
   standalone: false,
 })
-export class CourseInfoPage {
+export class CourseInfoPage implements OnInit {
+  /** The course's id as the opener holds it; sent unchanged. */
   @Input() courseId: unknown;
   @Input() courseName = '';
 
-  constructor(private readonly modalCtrl: ModalController) {
+  readonly selectedSection = signal<CourseInfoSection>('ABOUT');
+  readonly isLoadingData = signal(false);
+  readonly info = signal<CourseInfo | null>(null);
+  readonly prerequisites = computed(() => this.info()?.prerequisites ?? []);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly registration: RegistrationService,
+    private readonly translation: TranslationService,
+    private readonly modalCtrl: ModalController,
+  ) {
     addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.getCourseDetails();
+  }
+
+  getCourseDetails(): void {
+    loadInto(
+      this.registration.getCourseDetails(this.courseId),
+      this.isLoadingData,
+      (data) => this.info.set(toCourseInfo(data, (key) => this.translation.translate(key))),
+      this.destroyRef,
+    );
+  }
+
+  selectSection(value: unknown): void {
+    if (value === 'ABOUT' || value === 'DEGREE' || value === 'PREREQUISITES') this.selectedSection.set(value);
   }
 
   closeModal(): void {

@@ -1,9 +1,11 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { checkboxOutline, close } from 'ionicons/icons';
 
-/** The theoretical and practical groups of one opened course. */
+import { OpenedCourse, WEEK_DAYS } from '../../features/registration/opened-courses/opened-courses';
+
+/** The theoretical and practical groups of one opened course: places, teacher, room, week. */
 @Component({
   selector: 'app-opened-course-details',
   templateUrl: './opened-course-details.page.html',
@@ -11,10 +13,18 @@ import { close } from 'ionicons/icons';
   standalone: false,
 })
 export class OpenedCourseDetailsPage {
-  @Input() courseDetails: unknown;
+  /** The opened-courses screen's own record; only read here. */
+  @Input() courseDetails: OpenedCourse | null = null;
+
+  readonly selectedSection = signal<'T' | 'P'>('T');
+  readonly weekDays = WEEK_DAYS;
 
   constructor(private readonly modalCtrl: ModalController) {
-    addIcons({ close });
+    addIcons({ checkboxOutline, close });
+  }
+
+  selectSection(value: unknown): void {
+    if (value === 'T' || value === 'P') this.selectedSection.set(value);
   }
 
   closeModal(): void {

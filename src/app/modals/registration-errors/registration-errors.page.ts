@@ -1,20 +1,33 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnInit, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-/** Why the server refused a registration save, as its numbered messages. */
+import { textOf } from '../../features/shared/server-values';
+
+/** Why the server refused a registration save: its messages, numbered in the server's order. */
 @Component({
   selector: 'app-registration-errors',
   templateUrl: './registration-errors.page.html',
   styleUrl: './registration-errors.page.scss',
   standalone: false,
 })
-export class RegistrationErrorsPage {
+export class RegistrationErrorsPage implements OnInit {
+  /** The refusal's `errorMessages`: texts in markup. */
   @Input() errorMessages: readonly unknown[] | null = [];
+
+  /** Only harmless markup is left: no scripts, event handlers or active content. */
+  sanitizedMessages: string[] = [];
+  private readonly sanitizer = inject(DomSanitizer);
 
   constructor(private readonly modalCtrl: ModalController) {
     addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    const messages = Array.isArray(this.errorMessages) ? this.errorMessages : [];
+    this.sanitizedMessages = messages.map((message) => this.sanitizer.sanitize(SecurityContext.HTML, textOf(message)) ?? '');
   }
 
   closeModal(): void {

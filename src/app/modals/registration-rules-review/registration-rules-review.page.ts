@@ -1,19 +1,36 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-/** The registration rules, read while choosing courses. */
+import { RegistrationService } from '../../features/registration/registration.service';
+import { RegistrationRule, toRegistrationRules } from '../../features/registration/registration-rules/registration-rules';
+import { loadInto } from '../../features/shared/feature-page';
+
+/**
+ * The registration rules, read while choosing courses: each opening reads them afresh and
+ * asks no page status, so the rules show also where the rules screen's page is off.
+ */
 @Component({
   selector: 'app-registration-rules-review',
   templateUrl: './registration-rules-review.page.html',
   styleUrl: './registration-rules-review.page.scss',
   standalone: false,
 })
-export class RegistrationRulesReviewPage {
+export class RegistrationRulesReviewPage implements OnInit {
+  readonly isLoadingData = signal(false);
+  readonly rules = signal<RegistrationRule[]>([]);
+  private readonly destroyRef = inject(DestroyRef);
 
-  constructor(private readonly modalCtrl: ModalController) {
+  constructor(
+    private readonly registration: RegistrationService,
+    private readonly modalCtrl: ModalController,
+  ) {
     addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    loadInto(this.registration.getRegistrationRules(), this.isLoadingData, (data) => this.rules.set(toRegistrationRules(data)), this.destroyRef);
   }
 
   closeModal(): void {

@@ -1,9 +1,31 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 
+import { FeaturePage } from '../../shared/feature-page';
+import { RegistrationService } from '../registration.service';
+import { RegistrationRule, toRegistrationRules } from './registration-rules';
+
+/**
+ * The university's registration rules, read once when the screen is created. The page status
+ * only decides whether to read: the list area (and so the empty notice) stays on screen.
+ */
 @Component({
   selector: 'app-registration-rules',
   templateUrl: './registration-rules.page.html',
   styleUrl: './registration-rules.page.scss',
   standalone: false,
 })
-export class RegistrationRulesPage {}
+export class RegistrationRulesPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly rules = signal<RegistrationRule[]>([]);
+
+  constructor(private readonly registration: RegistrationService) {
+    super(registration, 'registration-rules');
+    if (this.isActive) this.getRegistrationRules();
+  }
+
+  getRegistrationRules(): void {
+    this.load(this.registration.getRegistrationRules(), this.isLoadingData, (data) => {
+      this.rules.update((list) => [...list, ...toRegistrationRules(data)]);
+    });
+  }
+}

@@ -1,9 +1,61 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 
+import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
+import { delayClass } from '../../calendar/entrance';
+import { FeaturePage } from '../../shared/feature-page';
+import { RegistrationService } from '../registration.service';
+import { RemainingCourse, RemainingRequirementType, filterRemainingCourses, toRemainingCourses } from './remaining-courses';
+
+/** The courses still to take in the student's study plan; read once, when the screen is created. */
 @Component({
   selector: 'app-remaining-courses',
   templateUrl: './remaining-courses.page.html',
   styleUrl: './remaining-courses.page.scss',
   standalone: false,
 })
-export class RemainingCoursesPage {}
+export class RemainingCoursesPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly allCourses = signal<RemainingCourse[]>([]);
+  readonly courses = signal<RemainingCourse[]>([]);
+  readonly requirementTypes = signal<RemainingRequirementType[]>([]);
+  readonly filters = signal<{ reqTypeId: unknown }>({ reqTypeId: '' });
+  readonly delayClass = delayClass;
+
+  constructor(
+    private readonly registration: RegistrationService,
+    private readonly modalCtrl: ModalController,
+  ) {
+    super(registration, 'remaining-courses');
+    addIcons({ ellipsisVertical });
+    if (this.isActive) this.getRemainingCourses();
+  }
+
+  getRemainingCourses(): void {
+    this.load(this.registration.getRemainingCourses(), this.isLoadingData, (data) => {
+      const view = toRemainingCourses(data);
+      this.allCourses.set(view.courses);
+      this.courses.set(view.courses);
+      this.requirementTypes.set(view.requirementTypes);
+    });
+  }
+
+  applyFilter(reqTypeId: unknown): void {
+    this.filters.set({ reqTypeId: reqTypeId ?? '' });
+    this.courses.set(filterRemainingCourses(this.allCourses(), reqTypeId));
+  }
+
+  async openCourseInfo(course: RemainingCourse, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    const modal = await this.modalCtrl.create({
+      component: CourseInfoPage,
+      componentProps: { courseId: course.id, courseName: course.courseName },
+      cssClass: 'action-sheet-modal',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+  }
+}

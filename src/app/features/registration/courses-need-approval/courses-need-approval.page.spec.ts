@@ -78,7 +78,7 @@ describe('courses needing approval', () => {
     req.flush(REPLY);
     await render(fixture);
     expect(texts(fixture, '.course-name')).toEqual(['Ethics', 'Surgery', 'Anatomy', 'Pharmacy']);
-    expect(texts(fixture, '.course-line')[0]).toBe(`${t('CODE')}: MED1 | ${t('CREDITS')}: 3`);
+    expect(texts(fixture, '.course-facts')[0]).toBe(`${t('CODE')}: MED1 | ${t('CREDITS')}: 3`);
     expect(texts(fixture, '.request-status')[2]).toBe('In progress');
     expect(buttonsOf('Ethics')).toEqual(['request-approval']);
     expect(texts(fixture, '.request-approval')[0]).toBe('Request approval');

@@ -7,9 +7,9 @@ import { Observable } from 'rxjs';
 import { ServerReply } from '../../../core/models';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
-import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
+import { openCourseInfo } from '../../../modals/course-info/open-course-info';
 import { FeaturePage } from '../../shared/feature-page';
-import { ServerValue, succeeded, textOf } from '../../shared/server-values';
+import { ServerValue, succeeded } from '../../shared/server-values';
 import { sameId } from '../registration-values';
 import { RegistrationService } from '../registration.service';
 import { CourseApprovalItem, canDeleteRequest, canRequestApproval, toCourseApprovalItems } from './approval-courses';
@@ -55,15 +55,8 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
     return this.showRequestLoader() && sameId(this.courseId(), item.id);
   }
 
-  async openCourseInfo(item: CourseApprovalItem): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: CourseInfoPage,
-      componentProps: { courseId: item.id, courseName: textOf(item.courseName) },
-      cssClass: 'action-sheet-modal',
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    await modal.present();
+  openCourseInfo(item: CourseApprovalItem): Promise<void> {
+    return openCourseInfo(this.modalCtrl, item.id, item.courseName);
   }
 
   confirmRequestApproval(courseId: ServerValue): Promise<void> {

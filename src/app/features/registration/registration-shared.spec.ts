@@ -50,10 +50,14 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** Lets a repaint run: a change made in a timer is drawn at the next animation frame. */
+/**
+ * Lets a repaint run: a change made in a timer is drawn at the next animation frame. Not
+ * `whenStable`: a select shown again loads the kit's element on real time, and the repaint it
+ * asks for waits on the fake clock, which only this moves on.
+ */
 async function render(): Promise<void> {
   await vi.advanceTimersByTimeAsync(16);
-  await fixture.whenStable();
+  await vi.advanceTimersByTimeAsync(16);
 }
 
 const root = () => fixture.nativeElement as HTMLElement;
@@ -138,7 +142,7 @@ describe('the weekly grid', () => {
     expect(cell().classList.contains('flash')).toBe(true);
     expect(cell().style.backgroundColor).toBe('var(--ion-color-danger)');
     host.board.freeCourse(6);
-    await vi.advanceTimersByTimeAsync(FLASH_MS - 16);
+    await vi.advanceTimersByTimeAsync(FLASH_MS - 32);
     await render();
     expect([cell().classList.contains('flash'), cell().style.backgroundColor]).toEqual([false, 'transparent']);
   });

@@ -1,5 +1,5 @@
 import { Component, OnInit, signal } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { AlertController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { closeCircle, create, ellipsisVertical, informationCircle } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -7,10 +7,10 @@ import { Observable } from 'rxjs';
 import { ServerReply } from '../../../core/models';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
-import { openCourseInfo } from '../../../modals/course-info/open-course-info';
 import { FeaturePage } from '../../shared/feature-page';
 import { ServerValue, succeeded } from '../../shared/server-values';
 import { sameId } from '../registration-values';
+import { RegistrationDialogs } from '../registration-screens';
 import { RegistrationService } from '../registration.service';
 import { CourseApprovalItem, canDeleteRequest, canRequestApproval, toCourseApprovalItems } from './approval-courses';
 
@@ -33,7 +33,7 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   constructor(
     private readonly registration: RegistrationService,
     private readonly alertCtrl: AlertController,
-    private readonly modalCtrl: ModalController,
+    private readonly dialogs: RegistrationDialogs,
     private readonly feedback: FeedbackHelperService,
     private readonly translation: TranslationService,
   ) {
@@ -56,7 +56,7 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   }
 
   openCourseInfo(item: CourseApprovalItem): Promise<void> {
-    return openCourseInfo(this.modalCtrl, item.id, item.courseName);
+    return this.dialogs.openCourseInfo(item);
   }
 
   confirmRequestApproval(courseId: ServerValue): Promise<void> {

@@ -1,8 +1,8 @@
-import { ServerRecord, isYes, rowsOf, textOf } from '../../shared/server-values';
+import { ServerRecord, rowsOf, textOf } from '../../shared/server-values';
 import { CourseSelection, valueOf } from '../course-request/course-request.records';
 import { findById, sameId } from '../registration-values';
-import { CellHolder, meetingsOf } from '../timetable/placement';
-import { CourseGroup, GROUP_TYPES, GroupPeriod, GroupType, RegisteredCourse, courseColor, toServerId } from '../timetable/timetable.records';
+import { PlacedMeetings, courseGroupMeetings } from '../timetable/placement';
+import { CourseGroup, GroupPeriod, GroupType, RegisteredCourse, toRegisteredCourse } from '../timetable/timetable.records';
 
 /**
  * The label of a registered group that meets nowhere (the waiting list). It is the one fixed
@@ -49,25 +49,14 @@ export function registeredGroup(row: ServerRecord, type: GroupType, meetingRows:
   };
 }
 
-/** `REGISTERED_COURSES` of the add/drop reply in reply order, each with a new colour, none dropped. */
+/** `REGISTERED_COURSES` of the add/drop reply in reply order, each with its registered group of every type. */
 export function toRegisteredCourses(reply: ServerRecord, random?: () => number): RegisteredCourse[] {
   const meetingRows = rowsOf(reply['GROUP_PERIODS']);
   return rowsOf(reply['REGISTERED_COURSES']).map((row) => ({
-    id: toServerId(valueOf(row, 'COURSE_ID')),
-    studentCourseId: toServerId(valueOf(row, 'STUDENT_COURSE_ID')),
-    course: valueOf(row, 'COURSE_NAME'),
-    needTGroup: isYes(row['NEED_T_GROUP']),
-    needPGroup: isYes(row['NEED_P_GROUP']),
-    needCGroup: isYes(row['NEED_C_GROUP']),
-    backgroundColor: courseColor(random),
+    ...toRegisteredCourse(row, random),
     tGroup: registeredGroup(row, 'T', meetingRows),
     pGroup: registeredGroup(row, 'P', meetingRows),
     cGroup: registeredGroup(row, 'C', meetingRows),
-    selectedTGroup: valueOf(row, 'T_GROUP_ID'),
-    selectedPGroup: valueOf(row, 'P_GROUP_ID'),
-    selectedCGroup: valueOf(row, 'C_GROUP_ID'),
-    examOnly: valueOf(row, 'REGISTER_STATUS') === EXAM_ONLY,
-    dropped: false,
   }));
 }
 
@@ -76,17 +65,9 @@ export function registeredGroupOf(course: RegisteredCourse, type: GroupType): Co
   return type === 'T' ? course.tGroup : type === 'P' ? course.pGroup : course.cGroup;
 }
 
-/**
- * The meetings of a registered course's groups, type by type (T, P, C) and each in list order,
- * with what their cells record. The waiting list (no id) meets nowhere.
- */
-export function registeredMeetings(course: RegisteredCourse, meetings: readonly GroupPeriod[]): { meetings: GroupPeriod[]; holder: CellHolder }[] {
-  return GROUP_TYPES.flatMap((type) => {
-    const groupId = registeredGroupOf(course, type)?.groupId;
-    if (textOf(groupId) === '') return [];
-    const holder: CellHolder = { courseId: course.id, type, color: course.backgroundColor, registeredCourse: true };
-    return [{ meetings: meetingsOf(meetings, groupId), holder }];
-  });
+/** The meetings of a registered course's groups; the waiting list meets nowhere. */
+export function registeredMeetings(course: RegisteredCourse, meetings: readonly GroupPeriod[]): PlacedMeetings[] {
+  return courseGroupMeetings(course, (type) => registeredGroupOf(course, type)?.groupId, meetings, true);
 }
 
 /**

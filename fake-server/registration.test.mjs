@@ -131,3 +131,16 @@ describe('registration saves change the next read', () => {
     assert.equal((await call(`${API}/registration/openedCourses?lang=en`)).status, 401);
   });
 });
+
+describe('registered courses for add/drop', () => {
+  it('carry each group\'s places, with meetings only for groups that have some', async () => {
+    const { REGISTERED_COURSES, GROUP_PERIODS } = (await read('courseRequest/showRequestCourses?lang=en&requestTypeCode=ADD_DROP_REQUEST')).data;
+    const oop = REGISTERED_COURSES.find((c) => c.COURSE_CODE === 'CS102');
+    assert.equal(typeof oop.COURSE_ID, 'string');
+    assert.ok(oop.T_GROUP_CAPACITY && oop.P_STUDENTS_COUNT);
+    assert.ok(GROUP_PERIODS.some((p) => String(p.GROUP_ID) === oop.T_GROUP_ID && p.GROUP_CODE));
+    const training = REGISTERED_COURSES.find((c) => c.COURSE_CODE === 'CS450');
+    assert.equal(training.C_GROUP_ID, 'X');
+    assert.ok(!GROUP_PERIODS.some((p) => String(p.GROUP_ID) === 'X'));
+  });
+});

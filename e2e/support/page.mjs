@@ -32,3 +32,18 @@ export async function seedPreferences(context, values) {
     { marker, entries },
   );
 }
+
+/** Resolves at the next `name` event on the document, such as Ionic's overlay events. */
+export function untilDocumentEvent(page, name) {
+  return page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
+}
+
+/** Opens the popover of `select` (a locator), picks the option named exactly `name` and waits for it to close. */
+export async function choosePopoverOption(page, select, name) {
+  const opened = untilDocumentEvent(page, 'ionPopoverDidPresent');
+  await select.click();
+  await opened;
+  const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
+  await page.locator('ion-popover').getByRole('radio', { name, exact: true }).click();
+  await closed;
+}

@@ -63,7 +63,9 @@ function typedGroups(all, courseId, withWaitingList) {
 }
 
 const meetingRows = (groups) =>
-  groups.flatMap((g) => (g.MEETINGS ?? []).map(([day, period]) => ({ GROUP_ID: g.GROUP_ID, DAY_ID: day, PERIOD_ID: period, CLASS_ID: g.CLASS_ID, CLASS_CODE: g.CLASS_CODE })));
+  groups.flatMap((g) =>
+    (g.MEETINGS ?? []).map(([day, period]) => ({ GROUP_ID: g.GROUP_ID, GROUP_CODE: g.GROUP_CODE, DAY_ID: day, PERIOD_ID: period, CLASS_ID: g.CLASS_ID, CLASS_CODE: g.CLASS_CODE })),
+  );
 
 /** An opened course's group with the time text of each day it meets on; '' on the others. */
 function openedGroup(all, group) {
@@ -104,10 +106,9 @@ function registeredRow(all, registered, withOffered) {
     P_GROUP_ID: String(registered.P_GROUP_ID ?? ''),
     C_GROUP_ID: String(registered.C_GROUP_ID ?? ''),
   };
+  // The places of each registered group; its code and class come with its GROUP_PERIODS rows.
   for (const type of ['T', 'P', 'C']) {
-    const id = registered[`${type}_GROUP_ID`];
-    const group = id === 'X' ? waitingList(row.COURSE_ID, type) : findGroup(all, id);
-    row[`${type}_GROUP`] = group ? (group.MEETINGS ? groupRow(group, row.COURSE_ID) : group) : null;
+    const group = findGroup(all, registered[`${type}_GROUP_ID`]);
     row[`${type}_GROUP_CAPACITY`] = group?.GROUP_CAPACITY ?? '';
     row[`${type}_STUDENTS_COUNT`] = group?.STUDENTS_COUNT ?? '';
   }

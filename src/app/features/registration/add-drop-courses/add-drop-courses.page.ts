@@ -1,5 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close, documents, ellipsisVertical, funnel, heart, pencil, people, reload, star, swapHorizontal } from 'ionicons/icons';
 
@@ -13,7 +13,7 @@ import { AvailableCourse, CourseSelection, EligibilityError, toCourseRequest, to
 import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
 import { findById, sameId } from '../registration-values';
 import { RegistrationService } from '../registration.service';
-import { applyGroupsReply, chosenFromMarks, hasMissingGroup, marksFromChosen } from '../timetable/placement';
+import { applyGroupsReply, chosenFromMarks, marksFromChosen } from '../timetable/placement';
 import { injectTimetableBoard } from '../timetable/timetable-board';
 import { AddedCourse, GROUP_TYPES, GroupPeriod, GroupType, RegisteredCourse, TimetableCourse, needsGroup, toGroupPeriods } from '../timetable/timetable.records';
 import {
@@ -79,7 +79,6 @@ export class AddDropCoursesPage extends FeaturePage {
   private readonly save = inject(RegistrationSave);
   private readonly feedback = inject(FeedbackHelperService);
   private readonly translation = inject(TranslationService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly content = viewChild(IonContent);
   private readonly destroy = inject(DestroyRef);
 
@@ -255,22 +254,8 @@ export class AddDropCoursesPage extends FeaturePage {
   }
 
   /** Only the added courses must have their groups: the registered ones keep theirs. */
-  async confirmAddDropCourses(): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    if (hasMissingGroup(this.addedCourses())) {
-      await this.feedback.showAlertToast(t('FILL_MISSING_GROUPS'));
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      message: t('CONFIRM_OPERATION_TEXT'),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => this.addDropCourses() },
-      ],
-    });
-    await alert.present();
+  confirmAddDropCourses(): Promise<void> {
+    return this.save.confirmSave(this.addedCourses(), () => this.addDropCourses());
   }
 
   addDropCourses(): void {

@@ -1,5 +1,4 @@
 import { Component, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { closeCircle, create, ellipsisVertical, informationCircle } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -32,7 +31,6 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
 
   constructor(
     private readonly registration: RegistrationService,
-    private readonly alertCtrl: AlertController,
     private readonly dialogs: RegistrationDialogs,
     private readonly feedback: FeedbackHelperService,
     private readonly translation: TranslationService,
@@ -60,11 +58,11 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   }
 
   confirmRequestApproval(courseId: ServerValue): Promise<void> {
-    return this.confirm(() => this.requestApproval(courseId));
+    return this.dialogs.confirm(() => this.requestApproval(courseId));
   }
 
   confirmRequestDelete(courseId: ServerValue): Promise<void> {
-    return this.confirm(() => this.deleteRequest(courseId));
+    return this.dialogs.confirm(() => this.deleteRequest(courseId));
   }
 
   requestApproval(courseId: ServerValue): void {
@@ -73,20 +71,6 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
 
   deleteRequest(courseId: ServerValue): void {
     this.send(courseId, this.registration.deleteCourseApprovalRequest(courseId), 'REQUEST_DELETE_SUCCESS');
-  }
-
-  private async confirm(onConfirm: () => void): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      message: t('CONFIRM_OPERATION_TEXT'),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: onConfirm },
-      ],
-    });
-    await alert.present();
   }
 
   /**

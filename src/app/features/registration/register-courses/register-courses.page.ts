@@ -1,10 +1,8 @@
 import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close, documents, ellipsisVertical, funnel, heart, pencil, people, star } from 'ionicons/icons';
 
-import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
-import { TranslationService } from '../../../core/services/translation.service';
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { ServerId } from '../registration.models';
@@ -12,7 +10,7 @@ import { RegistrationService } from '../registration.service';
 import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
 import { InfiniteScrollEvent, CourseList } from '../course-request/course-list';
 import { CourseSelection, EligibilityError, toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
-import { applyGroupsReply, chosenFromMarks, hasMissingGroup, marksFromChosen } from '../timetable/placement';
+import { applyGroupsReply, chosenFromMarks, marksFromChosen } from '../timetable/placement';
 import { injectTimetableBoard, nameIn } from '../timetable/timetable-board';
 import { AddedCourse, GroupType } from '../timetable/timetable.records';
 import { ServerValue } from '../../shared/server-values';
@@ -58,9 +56,6 @@ export class RegisterCoursesPage extends FeaturePage {
   private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(RegistrationDialogs);
   private readonly save = inject(RegistrationSave);
-  private readonly feedback = inject(FeedbackHelperService);
-  private readonly translation = inject(TranslationService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly content = viewChild(IonContent);
   private readonly destroy = inject(DestroyRef);
 
@@ -166,22 +161,8 @@ export class RegisterCoursesPage extends FeaturePage {
     this.board.setExamOnly(course, examOnly);
   }
 
-  async confirmRegisterCourses(): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    if (hasMissingGroup(this.registeredCourses())) {
-      await this.feedback.showAlertToast(t('FILL_MISSING_GROUPS'));
-      return;
-    }
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      message: t('CONFIRM_OPERATION_TEXT'),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => this.registerCourses() },
-      ],
-    });
-    await alert.present();
+  confirmRegisterCourses(): Promise<void> {
+    return this.save.confirmSave(this.registeredCourses(), () => this.registerCourses());
   }
 
   registerCourses(): void {

@@ -1,5 +1,4 @@
 import { Component, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
@@ -8,12 +7,20 @@ import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
 import { succeeded } from '../../shared/server-values';
 import { EligibilityError, toEligibility } from '../course-request/course-request.records';
+import { ConfirmTexts, RegistrationDialogs } from '../registration-screens';
 import { RegistrationService } from '../registration.service';
 import { WithdrawCourse, canWithdraw, selectedStudentCourses, toWithdrawCourses, toggleWithdrawCourse } from './withdraw-records';
 
 interface RefresherEvent {
   target: { complete(): unknown } | null;
 }
+
+const WITHDRAW_CONFIRM: ConfirmTexts = {
+  header: 'WITHDRAW_COURSES_CONFIRM_HEADER',
+  message: 'WITHDRAW_COURSES_CONFIRM_TEXT',
+  cancel: 'COMMON.NO',
+  confirm: 'COMMON.YES',
+};
 
 /** How long the toast stays when nothing is selected. */
 const NOTHING_SELECTED_MS = 4000;
@@ -36,7 +43,7 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
 
   constructor(
     private readonly registration: RegistrationService,
-    private readonly alertCtrl: AlertController,
+    private readonly dialogs: RegistrationDialogs,
     private readonly feedback: FeedbackHelperService,
     private readonly translation: TranslationService,
   ) {
@@ -71,17 +78,7 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
 
   async confirmWithdrawCourses(): Promise<void> {
     if (this.nothingSelected()) return;
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('WITHDRAW_COURSES_CONFIRM_HEADER'),
-      message: t('WITHDRAW_COURSES_CONFIRM_TEXT'),
-      buttons: [
-        { text: t('COMMON.NO'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => this.withdrawCourses() },
-      ],
-    });
-    await alert.present();
+    await this.dialogs.confirm(() => this.withdrawCourses(), WITHDRAW_CONFIRM);
   }
 
   withdrawCourses(): void {

@@ -1,21 +1,17 @@
-import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/lazy';
+import { Component, computed, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, close, documents, ellipsisVertical, funnel, heart, pencil, people, reload, star, swapHorizontal } from 'ionicons/icons';
+import { reload, swapHorizontal } from 'ionicons/icons';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
-import { delayClass } from '../../calendar/entrance';
-import { FeaturePage } from '../../shared/feature-page';
 import { ServerValue } from '../../shared/server-values';
-import { CourseList, InfiniteScrollEvent } from '../course-request/course-list';
-import { AvailableCourse, CourseSelection, EligibilityError, toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
-import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
+import { RefresherEvent, RegistrationWizard } from '../course-request/registration-wizard';
+import { AvailableCourse, CourseSelection, toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
+import { RegistrationStep } from '../course-request/wizard-steps/wizard-steps.component';
 import { findById, sameId } from '../registration-values';
-import { RegistrationService } from '../registration.service';
-import { applyGroupsReply, chosenFromMarks, marksFromChosen } from '../timetable/placement';
+import { chosenFromMarks, marksFromChosen } from '../timetable/placement';
 import { injectTimetableBoard } from '../timetable/timetable-board';
-import { AddedCourse, GROUP_TYPES, GroupPeriod, GroupType, RegisteredCourse, TimetableCourse, needsGroup, toGroupPeriods } from '../timetable/timetable.records';
+import { AddedCourse, GroupPeriod, GroupType, RegisteredCourse, TimetableCourse, toGroupPeriods } from '../timetable/timetable.records';
 import {
   canSaveAddDrop,
   countDropped,
@@ -24,12 +20,6 @@ import {
   registeredMeetings,
   toRegisteredCourses,
 } from './add-drop-records';
-
-export type AddDropStep = 'COURSES' | 'GROUPS';
-
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
 
 /**
  * The semester's registration changed in one request: courses added with their groups on the
@@ -41,18 +31,10 @@ interface RefresherEvent {
   styleUrl: './add-drop-courses.page.scss',
   standalone: false,
 })
-export class AddDropCoursesPage extends FeaturePage {
-  readonly activeStep = signal<AddDropStep>('COURSES');
-  readonly progressValue = computed(() => (this.activeStep() === 'GROUPS' ? 1 : 0));
-  readonly isLoadingData = signal(false);
-  readonly canApply = signal(false);
-  readonly errors = signal<EligibilityError[]>([]);
-  readonly linkGroups = signal(false);
-  readonly activateExamOnly = signal(false);
+export class AddDropCoursesPage extends RegistrationWizard {
   readonly registeredCourses = signal<RegisteredCourse[]>([]);
   readonly addedCourses = signal<AddedCourse[]>([]);
   readonly droppedCount = signal(0);
-  readonly list = new CourseList<CourseSelection>((entry) => entry.courseInfo);
   /** A clash names a registered course when the cell says so, else an added one. */
   readonly board = injectTimetableBoard('add-drop-', (cell) => {
     const holders: readonly TimetableCourse[] = cell.registeredCourse ? this.registeredCourses() : this.addedCourses();
@@ -68,32 +50,16 @@ export class AddDropCoursesPage extends FeaturePage {
     return [...this.addedCourses()];
   });
   readonly canSave = computed(() => canSaveAddDrop(this.addedCourses().length, this.droppedCount(), this.registeredCourses().length));
-  readonly delayClass = delayClass;
-  readonly groupTypes = GROUP_TYPES;
-  readonly needsGroup = needsGroup;
 
   /** The registered groups' weekly meetings, from the load. */
   private registeredGroupsPeriods: GroupPeriod[] = [];
-  private readonly registration = inject(RegistrationService);
-  private readonly dialogs = inject(RegistrationDialogs);
-  private readonly save = inject(RegistrationSave);
-  private readonly feedback = inject(FeedbackHelperService);
-  private readonly translation = inject(TranslationService);
-  private readonly content = viewChild(IonContent);
-  private readonly destroy = inject(DestroyRef);
 
-  constructor() {
-    super(inject(RegistrationService), 'add-drop-courses');
-    addIcons({ arrowBack, arrowForward, close, documents, ellipsisVertical, funnel, heart, pencil, people, reload, star, swapHorizontal });
-    this.list.scrollToTop = () => {
-      try {
-        this.content()
-          ?.scrollToTop(0)
-          ?.catch(() => undefined);
-      } catch {
-        // The content is not upgraded yet: it is at the top anyway.
-      }
-    };
+  constructor(
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+  ) {
+    super('add-drop-courses');
+    addIcons({ reload, swapHorizontal });
   }
 
   ionViewWillEnter(): void {
@@ -108,17 +74,11 @@ export class AddDropCoursesPage extends FeaturePage {
     this.load(this.registration.showAddDropRequestCourses(), this.isLoadingData, (data) => {
       const request = toCourseRequest(data);
       const entries = toCourseSelections(request.courses);
-      const registered = toRegisteredCourses(request.reply);
       markRegisteredEntries(entries, request.reply);
-      this.canApply.set(request.canApply);
-      this.linkGroups.set(request.linkGroups);
-      this.list.setCourses(entries);
-      this.list.setOptions(request.options);
-      this.registeredCourses.set(registered);
+      this.takeCourseRequest(request, entries);
+      this.registeredCourses.set(toRegisteredCourses(request.reply));
       this.droppedCount.set(0);
       this.registeredGroupsPeriods = toGroupPeriods(request.reply['GROUP_PERIODS']);
-      this.board.rebuild(request.days, request.periods);
-      this.errors.set(request.errors);
     });
   }
 
@@ -133,14 +93,6 @@ export class AddDropCoursesPage extends FeaturePage {
     (event as RefresherEvent).target?.complete();
   }
 
-  toggleFilters(): void {
-    this.list.toggleFilters();
-  }
-
-  loadMore(event: Event | InfiniteScrollEvent): void {
-    this.list.loadMore(event as InfiniteScrollEvent);
-  }
-
   /** The new list keeps the registered courses' marks; courses marked for adding start unmarked. */
   recalculateAvailableCourses(): void {
     this.list.recalculate(this.registration.recalculateAvailableCourses(), this.isLoadingData, (courses) => this.withRegistered(courses), this.destroy);
@@ -150,33 +102,28 @@ export class AddDropCoursesPage extends FeaturePage {
    * A registered course is dropped by taking its full-study mark off and restored by putting it
    * back; restoring here tests nothing: its meetings take their cells at the next GROUPS.
    */
-  registerFullStudy(entry: CourseSelection): void {
-    entry.registerFullStudy = !entry.registerFullStudy;
-    if (entry.registerFullStudy) entry.registerExamOnly = false;
+  override registerFullStudy(entry: CourseSelection): void {
+    super.registerFullStudy(entry);
     const registered = findById(this.registeredCourses(), entry.courseInfo.id, (c) => c.id);
-    if (registered) {
-      registered.dropped = !entry.registerFullStudy;
-      if (registered.dropped) this.board.freeCourse(registered.id);
-      this.countDroppedCourses();
-    }
-    this.list.refresh();
+    if (!registered) return;
+    registered.dropped = !entry.registerFullStudy;
+    if (registered.dropped) this.board.freeCourse(registered.id);
+    this.countDroppedCourses();
   }
 
-  registerExamOnly(entry: CourseSelection): void {
+  override registerExamOnly(entry: CourseSelection): void {
     if (entry.storedCourseRequest) {
       void this.feedback.showAlertToast(this.translation.translate('CANT_CHANGE_REG_TYPE_ALERT'));
       return;
     }
-    entry.registerExamOnly = !entry.registerExamOnly;
-    if (entry.registerExamOnly) entry.registerFullStudy = false;
-    this.list.refresh();
+    super.registerExamOnly(entry);
   }
 
   /**
    * Both directions read the whole course list, as the register wizard does: a marked course
    * that a filter hides is still added and sent.
    */
-  setActiveStep(step: AddDropStep): void {
+  setActiveStep(step: RegistrationStep): void {
     this.activeStep.set(step);
     const all = this.list.allCourses();
     const notRegistered = all.filter((entry) => !entry.storedCourseRequest);
@@ -186,8 +133,7 @@ export class AddDropCoursesPage extends FeaturePage {
       this.list.refresh();
       return;
     }
-    this.list.restart();
-    this.list.filtersOpened.set(false);
+    this.enterGroups();
     const { chosen, left, turnedExamOnly } = chosenFromMarks(this.addedCourses(), notRegistered);
     left.forEach((course) => this.board.freeCourse(course.id));
     turnedExamOnly.forEach((course) => this.board.setExamOnly(course, true));
@@ -198,12 +144,7 @@ export class AddDropCoursesPage extends FeaturePage {
   }
 
   getCourseGroupsDates(): void {
-    const added = this.addedCourses();
-    if (!added.length) return;
-    this.load(this.registration.courseGroupsDates(added), this.isLoadingData, (data) => {
-      this.board.addMeetings(applyGroupsReply(added, data));
-      this.board.touch();
-    });
+    this.loadGroups(this.addedCourses());
   }
 
   /** The groups of the courses kept take their cells without any test: whatever a cell held gives way. */
@@ -249,10 +190,6 @@ export class AddDropCoursesPage extends FeaturePage {
     this.board.freeCourse(course.id);
   }
 
-  toggleExamOnly(course: AddedCourse, examOnly: boolean): void {
-    this.board.setExamOnly(course, examOnly);
-  }
-
   /** Only the added courses must have their groups: the registered ones keep theirs. */
   confirmAddDropCourses(): Promise<void> {
     return this.save.confirmSave(this.addedCourses(), () => this.addDropCourses());
@@ -261,20 +198,6 @@ export class AddDropCoursesPage extends FeaturePage {
   addDropCourses(): void {
     const dropped = this.registeredCourses().filter((course) => course.dropped);
     this.save.send(this.registration.storeAddDropCourseRequests(this.addedCourses(), dropped));
-  }
-
-  openCourseInfo(entry: CourseSelection, event?: Event): void {
-    event?.stopPropagation();
-    void this.dialogs.openCourseInfo(entry.courseInfo);
-  }
-
-  openRegistrationRules(): void {
-    void this.dialogs.openRegistrationRules();
-  }
-
-  /** Whether an added course's row shows the select of a type. */
-  showsSelect(course: AddedCourse | RegisteredCourse, type: GroupType): boolean {
-    return !course.examOnly && needsGroup(course, type);
   }
 
   private withRegistered(courses: AvailableCourse[]): CourseSelection[] {

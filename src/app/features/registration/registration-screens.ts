@@ -33,8 +33,11 @@ export class RegistrationDialogs {
   private readonly alertCtrl = inject(AlertController);
   private readonly translation = inject(TranslationService);
 
-  /** A confirmation: the refusing button only closes it, the confirming one runs `onConfirm`. */
-  async confirm(onConfirm: () => void, texts: ConfirmTexts = CONFIRM_OPERATION): Promise<void> {
+  /**
+   * "Are you sure?" before an operation: the refusing button only closes it, the confirming one
+   * runs `confirmed`. The texts are phrase keys, looked up when it opens.
+   */
+  async confirmOperation(confirmed: () => void, texts: ConfirmTexts = CONFIRM_OPERATION): Promise<void> {
     const t = (key: string) => this.translation.translate(key);
     const alert = await this.alertCtrl.create({
       cssClass: 'operation-confirm',
@@ -42,7 +45,7 @@ export class RegistrationDialogs {
       message: t(texts.message),
       buttons: [
         { text: t(texts.cancel), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t(texts.confirm), cssClass: 'confirm-alert-button', handler: onConfirm },
+        { text: t(texts.confirm), cssClass: 'confirm-alert-button', handler: () => confirmed() },
       ],
     });
     await alert.present();
@@ -97,7 +100,7 @@ export class RegistrationSave {
       await this.feedback.showAlertToast(this.translation.translate('FILL_MISSING_GROUPS'));
       return;
     }
-    await this.dialogs.confirm(onConfirm);
+    await this.dialogs.confirmOperation(onConfirm);
   }
 
   /** Sends the save; `busy` (a screen's save flag) is set until the reply or the failure. */

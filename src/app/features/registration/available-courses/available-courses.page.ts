@@ -6,7 +6,7 @@ import { create, ellipsisVertical, funnel } from 'ionicons/icons';
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
-import { CourseList, InfiniteScrollEvent } from '../course-request/course-list';
+import { CourseList, InfiniteScrollEvent, scrollToTopOf } from '../course-request/course-list';
 import { AvailableCourse, toAvailableCourses, toCourseOptions } from '../course-request/course-request.records';
 import { RegistrationDialogs } from '../registration-screens';
 import { RegistrationService } from '../registration.service';
@@ -31,15 +31,7 @@ export class AvailableCoursesPage extends FeaturePage {
   constructor() {
     super(inject(RegistrationService), 'available-courses');
     addIcons({ create, ellipsisVertical, funnel });
-    this.list.scrollToTop = () => {
-      try {
-        this.content()
-          ?.scrollToTop(0)
-          ?.catch(() => undefined);
-      } catch {
-        // The content is not upgraded yet: it is at the top anyway.
-      }
-    };
+    this.list.scrollToTop = scrollToTopOf(this.content);
     if (this.isActive) this.getAvailableCourses();
   }
 

@@ -21,6 +21,19 @@ export interface FilterBoxEvent {
   detail?: { checked?: boolean } | null;
 }
 
+/** Scrolls a screen's content to the top at once; content not upgraded yet is at the top anyway. */
+export function scrollToTopOf(content: () => { scrollToTop(duration?: number): Promise<void> } | undefined): () => void {
+  return () => {
+    try {
+      content()
+        ?.scrollToTop(0)
+        ?.catch(() => undefined);
+    } catch {
+      // not upgraded yet
+    }
+  };
+}
+
 /** What the filter panel works on, whatever a screen's entries are. */
 export type FilterControls = Pick<
   CourseList<unknown>,

@@ -9,7 +9,7 @@ import { RegistrationService } from '../registration.service';
 import { applyGroupsReply } from '../timetable/placement';
 import { TimetableBoard } from '../timetable/timetable-board';
 import { AddedCourse, GROUP_TYPES, GroupType, TimetableCourse, needsGroup } from '../timetable/timetable.records';
-import { CourseList } from './course-list';
+import { CourseList, scrollToTopOf } from './course-list';
 import { CourseRequest, CourseSelection, EligibilityError } from './course-request.records';
 import { RegistrationStep } from './wizard-steps/wizard-steps.component';
 
@@ -44,15 +44,7 @@ export abstract class RegistrationWizard extends FeaturePage {
   protected constructor(pageCode: string) {
     super(inject(RegistrationService), pageCode);
     addIcons({ arrowBack, arrowForward, close, funnel });
-    this.list.scrollToTop = () => {
-      try {
-        this.content()
-          ?.scrollToTop(0)
-          ?.catch(() => undefined);
-      } catch {
-        // The content is not upgraded yet: it is at the top anyway.
-      }
-    };
+    this.list.scrollToTop = scrollToTopOf(this.content);
   }
 
   toggleFilters(): void {

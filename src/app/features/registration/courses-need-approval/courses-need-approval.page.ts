@@ -58,11 +58,11 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   }
 
   confirmRequestApproval(courseId: ServerValue): Promise<void> {
-    return this.dialogs.confirm(() => this.requestApproval(courseId));
+    return this.dialogs.confirmOperation(() => this.requestApproval(courseId));
   }
 
   confirmRequestDelete(courseId: ServerValue): Promise<void> {
-    return this.dialogs.confirm(() => this.deleteRequest(courseId));
+    return this.dialogs.confirmOperation(() => this.deleteRequest(courseId));
   }
 
   requestApproval(courseId: ServerValue): void {

@@ -78,7 +78,7 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
 
   async confirmWithdrawCourses(): Promise<void> {
     if (this.nothingSelected()) return;
-    await this.dialogs.confirm(() => this.withdrawCourses(), WITHDRAW_CONFIRM);
+    await this.dialogs.confirmOperation(() => this.withdrawCourses(), WITHDRAW_CONFIRM);
   }
 
   withdrawCourses(): void {

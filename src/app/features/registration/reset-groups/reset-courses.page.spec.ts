@@ -100,7 +100,7 @@ describe('change groups', () => {
     for (let entry = 0; entry < 2; entry++) {
       fixture.componentInstance.ionViewWillEnter();
       const req = expectRead(core, READ);
-      expect(req.request.urlWithParams.slice(BASE.length)).toBe(`${READ}?lang=ar&lang=ar&degreeId=2&facultyId=7&jobLocationId=J1&${STUDENT_QUERY}`);
+      expect(req.request.urlWithParams.slice(BASE.length)).toBe(`${READ}?lang=ar&degreeId=2&facultyId=7&jobLocationId=J1&lang=ar&${STUDENT_QUERY}`);
       req.flush({ success: true, data: data() });
       await render(fixture);
     }

@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { startFakeServer } from '../fake-server/server.mjs';
 import { findChromium } from './support/browser.mjs';
@@ -67,7 +68,7 @@ async function startWhenPortFree(deadline = Date.now() + 15 * 60_000) {
       return await startFakeServer({ port: FAKE_PORT });
     } catch (error) {
       if (error?.code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
-      await new Promise((r) => setTimeout(r, 2000));
+      await sleep(2000);
     }
   }
 }

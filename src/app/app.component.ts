@@ -156,12 +156,12 @@ export class AppComponent implements OnDestroy {
       }),
     );
     this.subscriptions.add(this.appConfig.appConfig$.subscribe((config) => this.documentsUrl.set(config?.documentsUrl ?? '')));
-    this.platform.ready().then(() => {
+    void this.platform.ready().then(() => {
       this.lifecycle.hideLaunchScreen();
       setTimeout(() => this.contentShown.set(true), CONTENT_DELAY_MS);
       setTimeout(() => this.splashShown.set(false), SPLASH_DELAY_MS);
-      this.translation.initLanguage();
-      this.authentication.initAuthentication();
+      void this.translation.initLanguage();
+      void this.authentication.initAuthentication();
       this.notifications.initPushNotification();
       this.activateBackButton();
       this.subscriptions.add(this.authentication.sessionEnded$.subscribe(() => this.onSessionEnded()));
@@ -226,7 +226,7 @@ export class AppComponent implements OnDestroy {
         if (!start) return;
         this.globalData.setSemester(start.semester);
         this.semester.set(start.semester);
-        this.showWarnings(start.academicWarning, start.absenceRows);
+        void this.showWarnings(start.academicWarning, start.absenceRows);
         if (start.pages) {
           this.globalData.pages.next(start.pages);
           this.processPages(start.pages);
@@ -301,7 +301,7 @@ export class AppComponent implements OnDestroy {
       return;
     }
     this.warningAlerts.add(alert);
-    alert.onDidDismiss().then(() => this.warningAlerts.delete(alert));
+    void alert.onDidDismiss().then(() => this.warningAlerts.delete(alert));
     await alert.present();
   }
 

@@ -98,14 +98,14 @@ function pluginEvent<T>(add: (listener: (value: T) => void) => Promise<PluginLis
     let closed = false;
     add((value) => subscriber.next(value)).then(
       (h) => {
-        if (closed) h.remove();
+        if (closed) void h.remove();
         else handle = h;
       },
       (error) => subscriber.error(error),
     );
     return () => {
       closed = true;
-      handle?.remove();
+      void handle?.remove();
     };
   });
 }

@@ -212,7 +212,7 @@ describe('restoring at start', () => {
     TestBed.resetTestingModule();
     core = await setupCore({ stored });
     let restored = false;
-    core.auth.whenRestored().then(() => (restored = true));
+    void core.auth.whenRestored().then(() => (restored = true));
     await settle();
     expect(restored).toBe(false);
     await core.auth.initAuthentication();

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { bookOutline, calendarOutline, checkmarkCircleOutline, close, closeCircleOutline, informationCircleOutline, schoolOutline, timeOutline } from 'ionicons/icons';
 
-import type { CalendarEvent } from '../../features/calendar/my-calendar/my-calendar';
+import type { CalendarEvent } from '../../features/calendar';
 import { EventType } from '../../core/models';
 import { groupTypeKey } from '../../features/course-content';
 
@@ -25,6 +25,6 @@ export class CalenderEventDetailsPage {
   }
 
   closeModal(): void {
-    this.modalCtrl.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { textOr } from '../../features/shared/server-values';
-import { LibraryItem } from '../../features/student-services/e-library/library-items';
+import type { LibraryItem } from '../../features/student-services';
 
 export type LibrarySection = 'ABOUT' | 'GENERAL';
 

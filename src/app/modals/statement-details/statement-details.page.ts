@@ -9,7 +9,7 @@ import {
   StatementSemester,
   entryBadge,
   semesterBalance,
-} from '../../features/financial/statement-account/statement';
+} from '../../features/financial';
 
 /** One semester's transactions and the semester's own balance, over the statement of account. */
 @Component({
@@ -44,6 +44,6 @@ export class StatementDetailsPage implements OnInit {
   }
 
   closeModal(): void {
-    this.modalCtrl.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }

@@ -3,8 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { isFailGrade } from '../../features/grades/grade-values';
-import { TranscriptCourse, TranscriptSemester, isWithheld } from '../../features/grades/transcript-semesters/transcript';
+import { TranscriptCourse, TranscriptSemester, isFailGrade, isWithheld } from '../../features/grades';
 
 /** One semester of the transcript: its courses with grade, mark and points, and its totals. */
 @Component({
@@ -29,6 +28,6 @@ export class TranscriptSemesterDetailsPage {
   }
 
   closeModal(): void {
-    this.modalCtrl.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }

@@ -207,7 +207,7 @@ export class SettingsPage {
       ],
     });
     this.codePrompt = prompt;
-    prompt.onDidDismiss().then(() => {
+    void prompt.onDidDismiss().then(() => {
       if (this.codePrompt === prompt) this.codePrompt = null;
     });
     await prompt.present();
@@ -223,7 +223,7 @@ export class SettingsPage {
         if (!reply?.success) return;
         this.showEmailActivationOptions.set(false);
         this.updateStudent({ email: asText(reply.data?.EMAIL) || newEmail });
-        prompt?.dismiss();
+        void prompt?.dismiss();
         this.toastDone();
       },
       error: () => this.feedback.hideLoader(),
@@ -303,7 +303,7 @@ export class SettingsPage {
         this.showPasswordLoader.set(false);
         if (!reply?.success) return;
         this.toastDone();
-        replaceRememberedPassword(this.storage, this.secureStore, this.username, password);
+        void replaceRememberedPassword(this.storage, this.secureStore, this.username, password);
       },
       error: () => this.showPasswordLoader.set(false),
     });

@@ -6,7 +6,7 @@ import { chevronForward } from 'ionicons/icons';
 import { CalenderEventDetailsPage } from '../../../modals/calender-event-details/calender-event-details.page';
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
-import { delayClass } from '../entrance';
+import { delayClass } from '../../shared/entrance';
 import { CalendarEvent, CalendarLabel, eventsOnDay, toPersonalCalendar } from './my-calendar';
 
 /** The student's own calendar: its legend, a month picker and the events of the picked day. */

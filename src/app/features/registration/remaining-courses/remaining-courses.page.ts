@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 
 import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
-import { delayClass } from '../../calendar/entrance';
+import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationService } from '../registration.service';
 import { RemainingCourse, RemainingRequirementType, filterRemainingCourses, toRemainingCourses } from './remaining-courses';

@@ -28,7 +28,7 @@ const CASES = [
     notRequestable: ['Field Training', 'Artificial Intelligence'],
     course: 'Data Structures',
     status: 'Available Courses',
-    heads: ['1 (Theoritical)', '2 (Theoritical)'],
+    heads: ['1 (Theoretical)', '2 (Theoretical)'],
     availability: ['Group Unavailable', 'Group Available'],
     week: ['Saturday -', 'Sunday -', 'Monday 14:00 - 14:50', 'Tuesday -', 'Wednesday 10:00 - 10:50', 'Thursday -', 'Friday -'],
     practical: ['11 (Practical)', '21 (Practical)'],

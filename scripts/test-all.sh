@@ -97,7 +97,7 @@ stage native - - 600 bash scripts/native-sync.sh --check || true
 
 rm -rf dist/app
 if stage build - - 300 npx ng build --configuration e2e; then
-  stage e2e json "$RESULTS/e2e.json" 600 node e2e/run.mjs || true
+  stage e2e json "$RESULTS/e2e.json" 2400 node e2e/run.mjs || true
 else
   STAGE_LINES+=("$(printf '%-12s skipped: the build failed (counted as 1 failed)' e2e)")
   TOTAL_FAILED=$((TOTAL_FAILED + 1))

@@ -1,4 +1,7 @@
-export { CourseStatus } from './opened-courses/opened-courses';
+export { CourseStatus, WEEK_DAYS } from './opened-courses/opened-courses';
+export type { OpenedCourse } from './opened-courses/opened-courses';
+export { toRegistrationRules } from './registration-rules/registration-rules';
+export type { RegistrationRule } from './registration-rules/registration-rules';
 export { RegistrationService } from './registration.service';
 export * from './registration.models';
 export * from './registration-values';

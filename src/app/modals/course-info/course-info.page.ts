@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { TranslationService } from '../../core/services/translation.service';
-import { RegistrationService } from '../../features/registration/registration.service';
+import { RegistrationService } from '../../features/registration';
 import { loadInto } from '../../features/shared/feature-page';
 import { CourseInfo, CourseInfoSection, toCourseInfo } from './course-info';
 

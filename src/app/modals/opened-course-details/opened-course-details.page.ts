@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, close } from 'ionicons/icons';
 
-import { OpenedCourse, WEEK_DAYS } from '../../features/registration/opened-courses/opened-courses';
+import { OpenedCourse, WEEK_DAYS } from '../../features/registration';
 
 /** The theoretical and practical groups of one opened course: places, teacher, room, week. */
 @Component({

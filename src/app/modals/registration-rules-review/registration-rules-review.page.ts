@@ -3,8 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { RegistrationService } from '../../features/registration/registration.service';
-import { RegistrationRule, toRegistrationRules } from '../../features/registration/registration-rules/registration-rules';
+import { RegistrationRule, RegistrationService, toRegistrationRules } from '../../features/registration';
 import { loadInto } from '../../features/shared/feature-page';
 
 /**

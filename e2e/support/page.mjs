@@ -33,14 +33,18 @@ export async function seedPreferences(context, values) {
   );
 }
 
-/** Resolves at the next `name` event on the document, such as Ionic's overlay events. */
-export function untilDocumentEvent(page, name) {
+/**
+ * Resolves at the next `name` event on the document, such as Ionic's overlay events. With
+ * `withinMs` it fails after that long rather than hang the file.
+ */
+export function untilDocumentEvent(page, name, { withinMs } = {}) {
   return page.evaluate(
-    (event) =>
-      new Promise((resolve) => {
+    ({ event, withinMs }) =>
+      new Promise((resolve, reject) => {
         document.addEventListener(event, resolve, { once: true });
+        if (withinMs) setTimeout(() => reject(new Error(`no ${event} within ${withinMs / 1000} s`)), withinMs);
       }),
-    name,
+    { event: name, withinMs },
   );
 }
 

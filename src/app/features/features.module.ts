@@ -34,6 +34,7 @@ import {
   ResetCoursesPage,
   WithdrawCoursesPage,
 } from './registration/screens';
+import { RegistrationSharedModule } from './registration/registration-shared.module';
 import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './smart-campus/screens';
 import { BookstorePage, DentalLaboratoryPage, DormitoryPage, ELibraryPage, TransportationPage } from './student-services/screens';
 import { SurveysPage } from './surveys/screens';
@@ -114,6 +115,7 @@ const SCREENS = [
     ComponentsModule,
     PipesModule,
     TranslatePipe,
+    RegistrationSharedModule,
   ],
 })
 export class FeaturesModule {}

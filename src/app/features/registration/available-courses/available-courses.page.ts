@@ -1,9 +1,66 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { create, ellipsisVertical, funnel } from 'ionicons/icons';
 
+import { delayClass } from '../../shared/entrance';
+import { FeaturePage } from '../../shared/feature-page';
+import { recordOf } from '../../shared/server-values';
+import { CourseList, InfiniteScrollEvent, scrollToTopOf } from '../course-request/course-list';
+import { AvailableCourse, toAvailableCourses, toCourseOptions } from '../course-request/course-request.records';
+import { RegistrationDialogs } from '../registration-screens';
+import { RegistrationService } from '../registration.service';
+
+/** The courses the server offers the student's degree, with its verdict on each; read-only, read once. */
 @Component({
   selector: 'app-available-courses',
   templateUrl: './available-courses.page.html',
   styleUrl: './available-courses.page.scss',
   standalone: false,
 })
-export class AvailableCoursesPage {}
+export class AvailableCoursesPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  readonly list = new CourseList<AvailableCourse>((course) => course);
+  readonly delayClass = delayClass;
+
+  private readonly registration = inject(RegistrationService);
+  private readonly dialogs = inject(RegistrationDialogs);
+  private readonly content = viewChild(IonContent);
+  private readonly destroy = inject(DestroyRef);
+
+  constructor() {
+    super(inject(RegistrationService), 'available-courses');
+    addIcons({ create, ellipsisVertical, funnel });
+    this.list.scrollToTop = scrollToTopOf(this.content);
+    if (this.isActive) this.getAvailableCourses();
+  }
+
+  getAvailableCourses(): void {
+    this.load(this.registration.getAvailableCourses(), this.isLoadingData, (data) => {
+      const reply = recordOf(data) ?? {};
+      this.list.setCourses(toAvailableCourses(reply['COURSES']));
+      this.list.setOptions(toCourseOptions(reply['OPTIONS']));
+    });
+  }
+
+  toggleFilters(): void {
+    this.list.toggleFilters();
+  }
+
+  loadMore(event: Event | InfiniteScrollEvent): void {
+    this.list.loadMore(event as InfiniteScrollEvent);
+  }
+
+  recalculateAvailableCourses(): void {
+    this.list.recalculate(this.registration.recalculateAvailableCourses(), this.isLoadingData, (courses) => courses, this.destroy);
+  }
+
+  openCourseInfo(course: AvailableCourse, event?: Event): void {
+    event?.stopPropagation();
+    void this.dialogs.openCourseInfo(course);
+  }
+
+  openRegistrationRules(): void {
+    void this.dialogs.openRegistrationRules();
+  }
+}

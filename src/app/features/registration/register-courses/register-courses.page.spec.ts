@@ -1,0 +1,428 @@
+import { ComponentFixture } from '@angular/core/testing';
+
+import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
+import { RegistrationErrorsPage } from '../../../modals/registration-errors/registration-errors.page';
+import { RegistrationRulesReviewPage } from '../../../modals/registration-rules-review/registration-rules-review.page';
+import { textFieldsOf } from '../../course-content/testing/form-fields';
+import { expectRead, has, openScreen, pageStatus, setupFeatures, texts } from '../../testing/feature-harness';
+import { FLASH_MS } from '../timetable/timetable-board';
+import { RegisterCoursesPage } from './register-courses.page';
+
+const LOAD = 'svd/courseRequest/showRequestCourses';
+const GROUPS = 'svd/registration/courseGroupsDates';
+const SAVE = 'svd/courseRequest/storeCourseRequest';
+const RECALC = 'svd/registration/recalculateAvailableCourses';
+
+const row = (id: number, name: string, over: Record<string, unknown> = {}) => ({
+  COURSE_ID: id,
+  COURSE_CODE: `C${id}`,
+  COURSE_NAME: name,
+  COURSE_CREDITS: 3,
+  STATUS_REASON: 'Open',
+  ALLOW_REGISTER: 'Y',
+  ALLOW_EXAM: 'N',
+  ALLOW_LIST: 'N',
+  IS_REQUESTABLE: 'Y',
+  NEED_T_GROUP: 'Y',
+  NEED_P_GROUP: 'N',
+  NEED_C_GROUP: 'N',
+  ...over,
+});
+
+const COURSES = [
+  row(1, 'Physics', { NEED_P_GROUP: 'Y', ALLOW_EXAM: 'Y' }),
+  row(2, 'Chemistry', { ALLOW_LIST: 'Y' }),
+  row(3, 'Biology', { ALLOW_REGISTER: 'N', ALLOW_EXAM: 'Y' }),
+];
+
+const request = (over: Record<string, unknown> = {}) => ({
+  REASONS: { CAN_APPLY: 'Y', ERRORS: [] },
+  COURSES,
+  OPTIONS: { SHOW_RE_CALC: 'Y', REQUIREMENTS_TYPES: [{ REQUIREMENT_TYPE_ID: 4, FULL_REQUIREMENT_NAME: 'Major' }] },
+  DAYS: [
+    { DAY_ID: 1, DAY_NAME: 'Sunday', SHORT_DAY_NAME: 'Sun' },
+    { DAY_ID: 2, DAY_NAME: 'Monday', SHORT_DAY_NAME: 'Mon' },
+  ],
+  PERIODS: [
+    { PERIOD_ID: 10, PERIOD_NAME: '08:00' },
+    { PERIOD_ID: 20, PERIOD_NAME: '09:00' },
+  ],
+  LINK_GROUPS: 'Y',
+  ...over,
+});
+
+const group = (id: string, type: string, classId: unknown, over: Record<string, unknown> = {}) => ({
+  GROUP_ID: id,
+  GROUP_TYPE: type,
+  CLASS_ID: classId,
+  GROUP_CAPACITY: '30',
+  STUDENTS_COUNT: '10',
+  GROUP_CAPACITY_CODE: `${id}(10/30)`,
+  ...over,
+});
+
+// Physics: T1 (class A) Sunday 08:00, T2 (class B) Monday 09:00; P1 (A) Monday 08:00, P2 (B) Sunday 09:00.
+// Chemistry: K1 Sunday 08:00 (clashes with T1), K2 Monday 08:00, KF full.
+const GROUPS_REPLY = {
+  GROUPS: {
+    '1': {
+      T_GROUPS: [group('T1', 'T', 'A'), group('T2', 'T', 'B')],
+      P_GROUPS: [group('P1', 'P', 'A'), group('P2', 'P', 'B'), group('X', 'P', '')],
+      C_GROUPS: [],
+    },
+    2: { T_GROUPS: [group('K1', 'T', 'K'), group('K2', 'T', 'K'), group('KF', 'T', 'K', { STUDENTS_COUNT: 30 })], P_GROUPS: [], C_GROUPS: [] },
+  },
+  PERIODS: [
+    { GROUP_ID: 'T1', DAY_ID: 1, PERIOD_ID: 10 },
+    { GROUP_ID: 'T2', DAY_ID: 2, PERIOD_ID: 20 },
+    { GROUP_ID: 'P1', DAY_ID: 2, PERIOD_ID: 10 },
+    { GROUP_ID: 'P2', DAY_ID: 1, PERIOD_ID: 20 },
+    { GROUP_ID: 'K1', DAY_ID: 1, PERIOD_ID: 10 },
+    { GROUP_ID: 'K2', DAY_ID: 2, PERIOD_ID: 10 },
+  ],
+};
+
+let core: Core;
+let fixture: ComponentFixture<RegisterCoursesPage>;
+useCoreTestBed(() => core);
+beforeEach(async () => {
+  core = await setupFeatures({ language: 'en' });
+});
+
+async function enter(reply: unknown = { success: true, data: request() }): Promise<RegisterCoursesPage> {
+  fixture ??= await openScreen(RegisterCoursesPage);
+  fixture.componentInstance.ionViewWillEnter();
+  expectRead(core, LOAD).flush(reply as object);
+  await paint();
+  return fixture.componentInstance;
+}
+
+afterEach(() => {
+  fixture = undefined!;
+});
+
+/**
+ * Lets the screen repaint. Not `whenStable`: a group select shown again loads the kit's element
+ * on real time, and the repaint it asks for waits on the fake clock, which only this moves on.
+ */
+async function paint(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(16);
+  await vi.advanceTimersByTimeAsync(16);
+}
+
+/** Marks Physics and Chemistry for full study, goes to GROUPS and answers the groups request. */
+async function toGroups(screen: RegisterCoursesPage): Promise<URLSearchParams> {
+  const [physics, chemistry] = screen.list.allCourses();
+  if (!physics.registerFullStudy) screen.registerFullStudy(physics);
+  if (!chemistry.registerFullStudy) screen.registerFullStudy(chemistry);
+  screen.setActiveStep('GROUPS');
+  const read = expectRead(core, GROUPS);
+  read.flush({ success: true, data: GROUPS_REPLY });
+  await paint();
+  return new URL(read.request.urlWithParams, 'https://x/').searchParams;
+}
+
+const chosen = (screen: RegisterCoursesPage, id: number) => screen.registeredCourses().find((c) => c.id === id)!;
+const toastTexts = () => core.overlays.toasts.created.map((t) => t.options['message']);
+const cell = (id: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`#${id}`)!;
+
+describe('the wizard for a student who cannot apply', () => {
+  it('shows only the reason cards: no filters, steps or footer', async () => {
+    await enter({
+      success: true,
+      data: request({
+        REASONS: {
+          CAN_APPLY: '',
+          ERRORS: [
+            { REJECT_REASON: 'Unpaid fees', REASON_MESSAGE: '300 due', WHAT_TO_DO: 'Pay', TO_DO_MESSAGE: 'at the office', WHAT_TO_DO_2: 'today' },
+            { REJECT_REASON: 'Closed' },
+          ],
+        },
+      }),
+    });
+    expect(texts(fixture, '.eligibility-card .reason')).toEqual(['Unpaid fees 300 due', 'Closed']);
+    expect(texts(fixture, '.eligibility-card .to-do')).toEqual(['Pay at the office today']);
+    for (const part of ['.toggle-filters', '.step-bar', 'ion-footer', '.course']) expect(has(fixture, part)).toBe(false);
+  });
+
+  it('shows nothing of the wizard before a reply with success', async () => {
+    await enter({ success: false, data: null });
+    expect([has(fixture, '.step-bar'), has(fixture, 'ion-footer'), has(fixture, '.eligibility-card')]).toEqual([false, false, false]);
+  });
+});
+
+describe('the course step', () => {
+  it('lists the courses with the mark buttons their flags allow, the marks excluding each other', async () => {
+    const screen = await enter();
+    expect(texts(fixture, '.course-name')).toEqual(['Physics', 'Chemistry', 'Biology']);
+    expect(texts(fixture, '.course .full-study')).toHaveLength(2);
+    expect(texts(fixture, '.course .exam-only')).toEqual(['Only Exam']);
+    const [physics] = screen.list.allCourses();
+    screen.registerExamOnly(physics);
+    screen.registerFullStudy(physics);
+    expect([physics.registerFullStudy, physics.registerExamOnly]).toEqual([true, false]);
+    screen.registerFullStudy(physics);
+    expect([physics.registerFullStudy, physics.registerExamOnly]).toEqual([false, false]);
+  });
+
+  it('offers the recalculation only while the server allows it, and shows the new list whole with the selects at "all"', async () => {
+    const screen = await enter({ success: true, data: request({ OPTIONS: { SHOW_RE_CALC: '' } }) });
+    screen.toggleFilters();
+    await paint();
+    expect(has(fixture, '.recalculate')).toBe(false);
+    // The panel stays open through the reload.
+    await enter();
+    screen.list.setSelect('reqTypeId', 4);
+    screen.list.applyFilter({ target: { id: 'FULL_STUDY' }, detail: { checked: false } });
+    await paint();
+    expect(has(fixture, '.recalculate')).toBe(true);
+    screen.recalculateAvailableCourses();
+    expectRead(core, RECALC).flush({ success: true, data: [row(7, 'Geology', { ALLOW_REGISTER: 'N' }), row(8, 'Algebra')] });
+    await paint();
+    expect(screen.list.filters()).toMatchObject({ regPriority: 'all', degreeLevel: 'all', semester: 'all', reqTypeId: 'all', fullStudyCheckBox: false });
+    expect(texts(fixture, '.course-name')).toEqual(['Geology', 'Algebra']);
+    expect(has(fixture, 'app-course-filters-panel')).toBe(false);
+  });
+
+  it('keeps the list the entry emptied when the load fails, and the empty notice shows', async () => {
+    await enter();
+    await enter({ success: false, data: null });
+    expect(has(fixture, '.course')).toBe(false);
+    expect(has(fixture, 'app-no-data')).toBe(true);
+  });
+
+  it('opens the course information and the rules review', async () => {
+    const screen = await enter();
+    screen.openCourseInfo(screen.list.allCourses()[1]);
+    screen.openRegistrationRules();
+    await paint();
+    const [info, rules] = core.overlays.modals.created;
+    expect(info.options).toMatchObject({ cssClass: 'action-sheet-modal', componentProps: { courseId: 2, courseName: 'Chemistry' } });
+    expect(rules.options).toEqual({ component: RegistrationRulesReviewPage, cssClass: 'modal90' });
+  });
+});
+
+describe('going to the group step', () => {
+  it('asks for the marked courses groups with the six parallel lists in course order', async () => {
+    const screen = await enter();
+    screen.registerExamOnly(screen.list.allCourses()[2]);
+    const query = await toGroups(screen);
+    expect(query.getAll('courseIds[]')).toEqual(['1', '2', '3']);
+    expect(query.getAll('needPGroup[]')).toEqual(['Y', 'N', 'N']);
+    expect(query.getAll('allowList[]')).toEqual(['N', 'Y', 'N']);
+    expect(query.getAll('testConflictIds[]')).toEqual(['1', '2', '3']);
+    expect(texts(fixture, 'tr.chosen td.course-column')).toEqual(['Physics', 'Chemistry', 'Biology']);
+    expect(screen.progressValue()).toBe(1);
+  });
+
+  it('with nothing marked shows the empty row, sends nothing and keeps REGISTER disabled', async () => {
+    const screen = await enter();
+    screen.setActiveStep('GROUPS');
+    await paint();
+    core.http.expectNone((r) => r.url.includes(GROUPS));
+    expect(texts(fixture, 'tr.empty-row')).toEqual(['No Data']);
+    expect((fixture.nativeElement.querySelector('ion-button.register') as HTMLIonButtonElement).disabled).toBe(true);
+    expect(has(fixture, '#reg-1-10')).toBe(true);
+  });
+
+  it('back to COURSES and NEXT again keeps every choice and colour, the practical list whole again', async () => {
+    const screen = await enter();
+    await toGroups(screen);
+    const physics = chosen(screen, 1);
+    screen.groupChanged(physics, 'T', 'T1');
+    screen.groupChanged(physics, 'P', 'P1');
+    const colour = physics.backgroundColor;
+    expect(physics.availablePGroups.map((g) => g.groupId)).toEqual(['P1', 'X']);
+    screen.setActiveStep('COURSES');
+    expect(screen.list.allCourses().map((e) => e.registerFullStudy)).toEqual([true, true, false]);
+    await toGroups(screen);
+    const again = chosen(screen, 1);
+    expect(again).toBe(physics);
+    expect([again.selectedTGroup, again.selectedPGroup, again.backgroundColor]).toEqual(['T1', 'P1', colour]);
+    expect(again.availablePGroups.map((g) => g.groupId)).toEqual(['P1', 'P2', 'X']);
+    expect(cell('reg-1-10').style.backgroundColor).not.toBe('transparent');
+  });
+
+  it('a course removed with its badge loses its cells and, back on COURSES, its mark', async () => {
+    const screen = await enter();
+    await toGroups(screen);
+    screen.groupChanged(chosen(screen, 2), 'T', 'K2');
+    screen.deleteRegisterCourse(2);
+    await paint();
+    expect(texts(fixture, 'tr.chosen td.course-column')).toEqual(['Physics']);
+    expect(cell('reg-2-10').textContent?.trim()).toBe('');
+    screen.setActiveStep('COURSES');
+    expect(screen.list.allCourses()[1].registerFullStudy).toBe(false);
+  });
+});
+
+describe('placing groups', () => {
+  it('refuses a full group with its toast and an empty select', async () => {
+    const screen = await enter();
+    await toGroups(screen);
+    screen.groupChanged(chosen(screen, 2), 'T', 'KF');
+    await paint();
+    expect(toastTexts()).toContain('This group is full. Please choose another one');
+    expect(chosen(screen, 2).selectedTGroup).toBe('');
+  });
+
+  it('refuses a clash naming the other course, its day and period, and flashes the clashing cell for 2 s', async () => {
+    const screen = await enter();
+    await toGroups(screen);
+    screen.groupChanged(chosen(screen, 1), 'T', 'T1');
+    screen.groupChanged(chosen(screen, 2), 'T', 'K1');
+    await paint();
+    expect(toastTexts()).toContain("You can't choose this group because it conflicts with Physics at Sunday 08:00");
+    expect(cell('reg-1-10').classList.contains('flash')).toBe(true);
+    // The emptied select is back after 200 ms; the kit's new select loads before the clock runs on.
+    await vi.advanceTimersByTimeAsync(300);
+    expect(cell('reg-1-10').classList.contains('flash')).toBe(true);
+    await vi.advanceTimersByTimeAsync(FLASH_MS - 300);
+    await paint();
+    expect(cell('reg-1-10').classList.contains('flash')).toBe(false);
+    expect(cell('reg-1-10').textContent?.trim()).toBe('T');
+  });
+
+  it('a group meeting on the course own other type names the course itself', async () => {
+    const screen = await enter();
+    await toGroups(screen);
+    const physics = chosen(screen, 1);
+    screen.groupChanged(physics, 'T', 'T2');
+    physics.availablePGroups = physics.pGroups;
+    screen.groupChanged(physics, 'P', 'P2');
+    expect(toastTexts()).not.toContain(expect.stringContaining('conflicts'));
+    screen.groupChanged(physics, 'T', 'T1');
+    screen.groupChanged(physics, 'P', 'X');
+    // T1 meets Sunday 08:00; a practical group placed there would clash with Physics itself.
+    physics.pGroups.push({ ...physics.pGroups[0], groupId: 'P9', classId: 'A' });
+    screen.board.addMeetings([{ groupId: 'P9', dayId: 1, periodId: 10 }]);
+    screen.groupChanged(physics, 'P', 'P9');
+    expect(toastTexts()).toContain("You can't choose this group because it conflicts with Physics at Sunday 08:00");
+  });
+
+  it('ticking exam only frees the course cells and choices, so it no longer refuses others', async () => {
+    const screen = await enter();
+    await toGroups(screen);
+    const physics = chosen(screen, 1);
+    screen.groupChanged(physics, 'T', 'T1');
+    screen.toggleExamOnly(physics, true);
+    await paint();
+    expect(has(fixture, 'tr[data-course="1"] app-group-select')).toBe(false);
+    screen.groupChanged(chosen(screen, 2), 'T', 'K1');
+    await paint();
+    expect(toastTexts()).toEqual([]);
+    expect(cell('reg-1-10').textContent?.trim()).toBe('T');
+    expect(chosen(screen, 2).selectedTGroup).toBe('K1');
+  });
+});
+
+describe('saving', () => {
+  async function readyToSave(): Promise<RegisterCoursesPage> {
+    const screen = await enter();
+    await toGroups(screen);
+    screen.groupChanged(chosen(screen, 1), 'T', 'T2');
+    screen.groupChanged(chosen(screen, 1), 'P', 'X');
+    screen.groupChanged(chosen(screen, 2), 'T', 'K2');
+    return screen;
+  }
+
+  async function confirm(screen: RegisterCoursesPage) {
+    await screen.confirmRegisterCourses();
+    const alert = core.overlays.alerts.last!;
+    expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Alert', message: 'Are You sure you want to complete?' });
+    await alert.tap('Confirm');
+    await paint();
+    return core.http.expectOne((r) => r.url.endsWith(SAVE));
+  }
+
+  it('with a missing group shows its toast and sends nothing', async () => {
+    const screen = await enter();
+    await toGroups(screen);
+    screen.groupChanged(chosen(screen, 1), 'T', 'T1');
+    await screen.confirmRegisterCourses();
+    expect(toastTexts()).toEqual(['Please Choose empty groups']);
+    expect(core.overlays.alerts.created).toHaveLength(0);
+    core.http.expectNone((r) => r.url.endsWith(SAVE));
+  });
+
+  it('closing the confirmation sends nothing', async () => {
+    const screen = await readyToSave();
+    await screen.confirmRegisterCourses();
+    await core.overlays.alerts.last!.tap('Close');
+    core.http.expectNone((r) => r.url.endsWith(SAVE));
+  });
+
+  it('posts the register form and, accepted, shows the success text and opens the lectures table', async () => {
+    const navigateForward = vi.fn(() => Promise.resolve(true));
+    (core.nav as unknown as Record<string, unknown>)['navigateForward'] = navigateForward;
+    const screen = await readyToSave();
+    const save = await confirm(screen);
+    expect(screen.showRegLoader()).toBe(true);
+    expect(textFieldsOf(save.request.body as FormData)).toEqual([
+      ['facultyId', '7'],
+      ['requestTypeCode', 'REGISTER_REQUEST'],
+      ['registerCourseIds[]', '1'],
+      ['registerTGroupIds[]', 'T2'],
+      ['registerPGroupIds[]', 'X'],
+      ['registerCGroupIds[]', ''],
+      ['registerCourseIds[]', '2'],
+      ['registerTGroupIds[]', 'K2'],
+      ['registerPGroupIds[]', ''],
+      ['registerCGroupIds[]', ''],
+    ]);
+    save.flush({ success: true, data: { success: true, errorMessages: [] } });
+    await paint();
+    expect(screen.showRegLoader()).toBe(false);
+    expect(toastTexts()).toContain('Registration completed successfully');
+    expect(core.overlays.toasts.last!.options).toMatchObject({ color: 'success', duration: 3000 });
+    expect(navigateForward).toHaveBeenCalledWith('/calendar/lectures-table');
+  });
+
+  it('refused, opens the errors modal with the server reasons and stays on its groups', async () => {
+    const screen = await readyToSave();
+    const save = await confirm(screen);
+    save.flush({ success: true, data: { success: false, errorMessages: ['Too many <b>credits</b>'] } });
+    await paint();
+    const modal = core.overlays.modals.last!;
+    expect(modal.options).toEqual({ component: RegistrationErrorsPage, componentProps: { errorMessages: ['Too many <b>credits</b>'] }, cssClass: 'modal60' });
+    expect(screen.activeStep()).toBe('GROUPS');
+    expect([chosen(screen, 1).selectedTGroup, chosen(screen, 1).selectedPGroup, chosen(screen, 2).selectedTGroup]).toEqual(['T2', 'X', 'K2']);
+    expect(screen.showRegLoader()).toBe(false);
+  });
+
+  it('answered without success, shows the reply error instead of nothing', async () => {
+    const screen = await readyToSave();
+    const save = await confirm(screen);
+    save.flush({ success: false, data: null, error: 'Please try later' });
+    await paint();
+    expect(core.overlays.alerts.last!.options).toMatchObject({ cssClass: 'error-alert', message: 'Please try later' });
+    expect(core.overlays.modals.created).toHaveLength(0);
+  });
+});
+
+describe('pull-to-refresh on GROUPS', () => {
+  it('returns to COURSES with nothing chosen and the grid free', async () => {
+    const screen = await enter();
+    await toGroups(screen);
+    screen.groupChanged(chosen(screen, 1), 'T', 'T1');
+    const complete = vi.fn();
+    screen.doRefresh({ target: { complete } });
+    expect(complete).toHaveBeenCalled();
+    expect([screen.activeStep(), screen.progressValue(), screen.registeredCourses()]).toEqual(['COURSES', 0, []]);
+    expect(screen.board.cells().some((c) => c.occupied)).toBe(false);
+    expectRead(core, LOAD).flush({ success: true, data: request() });
+    await paint();
+    expect(screen.list.allCourses().every((e) => !e.registerFullStudy)).toBe(true);
+  });
+});
+
+describe('an inactive page', () => {
+  it('shows its message and sends nothing', async () => {
+    core.global.pages.next([pageStatus('register-courses', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    fixture = await openScreen(RegisterCoursesPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await paint();
+    core.http.expectNone(() => true);
+    expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);
+  });
+});

@@ -1,0 +1,105 @@
+import { Injectable, WritableSignal, inject } from '@angular/core';
+import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
+import { Observable } from 'rxjs';
+
+import { ServerReply } from '../../core/models';
+import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
+import { TranslationService } from '../../core/services/translation.service';
+import { CourseInfoPage } from '../../modals/course-info/course-info.page';
+import { RegistrationErrorsPage } from '../../modals/registration-errors/registration-errors.page';
+import { RegistrationRulesReviewPage } from '../../modals/registration-rules-review/registration-rules-review.page';
+import { isSet, recordOf, textOf } from '../shared/server-values';
+import { RegistrationResult } from './registration.models';
+
+/** Where a save the server accepted leads: the weekly lectures table, which reads the groups as now held. */
+export const AFTER_SAVE = '/calendar/lectures-table';
+
+/** The modals that the course-list and timetable screens of registration open; none gives anything back. */
+@Injectable({ providedIn: 'root' })
+export class RegistrationDialogs {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translation = inject(TranslationService);
+
+  /** "Are you sure?" before a save: Close does nothing, Confirm runs `confirmed`. */
+  async confirmOperation(confirmed: () => void): Promise<void> {
+    const t = (key: string) => this.translation.translate(key);
+    const alert = await this.alertCtrl.create({
+      cssClass: 'operation-confirm',
+      header: t('ALERT'),
+      message: t('CONFIRM_OPERATION_TEXT'),
+      buttons: [
+        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => confirmed() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async openCourseInfo(course: { id: unknown; courseName: unknown }): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: CourseInfoPage,
+      componentProps: { courseId: course.id, courseName: textOf(course.courseName) },
+      cssClass: 'action-sheet-modal',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+  }
+
+  async openRegistrationRules(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: RegistrationRulesReviewPage, cssClass: 'modal90' });
+    await modal.present();
+  }
+
+  async showRegistrationErrors(errorMessages: unknown): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: RegistrationErrorsPage,
+      componentProps: { errorMessages: Array.isArray(errorMessages) ? errorMessages : [] },
+      cssClass: 'modal60',
+    });
+    await modal.present();
+  }
+}
+
+/**
+ * The one handling of the register, add/drop and change-groups saves: the loading overlay while
+ * the request runs; an accepted request shows the success toast and leads to the lectures table,
+ * a refused one opens the errors modal with the server's reasons and leaves the screen as it
+ * was, and a reply without `success` shows its error, so that a save never looks as if nothing
+ * happened. Transport and server errors have been shown by the request pipeline.
+ */
+@Injectable({ providedIn: 'root' })
+export class RegistrationSave {
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly navCtrl = inject(NavController);
+  private readonly dialogs = inject(RegistrationDialogs);
+
+  /** Sends the save; `busy` (a screen's save flag) is set until the reply or the failure. */
+  send(request: Observable<ServerReply<RegistrationResult | null>>, busy?: WritableSignal<boolean>): void {
+    busy?.set(true);
+    void this.feedback.showLoader();
+    const done = () => {
+      busy?.set(false);
+      this.feedback.hideLoader();
+    };
+    request.subscribe({
+      next: (reply) => {
+        done();
+        if (!isSet(reply?.success)) {
+          void this.feedback.showError(textOf(reply?.error) || 'COMMON.GENERIC_ERROR');
+          return;
+        }
+        const result = recordOf(reply.data);
+        if (isSet(result?.['success'])) {
+          void this.feedback.showSuccessToast(this.translation.translate('REGISTRATION_SUCCESS'), 3000);
+          void this.navCtrl.navigateForward(AFTER_SAVE);
+        } else {
+          void this.dialogs.showRegistrationErrors(result?.['errorMessages']);
+        }
+      },
+      error: done,
+    });
+  }
+}

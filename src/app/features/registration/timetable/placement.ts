@@ -1,0 +1,205 @@
+import { ServerValue, recordOf, textOf } from '../../shared/server-values';
+import { CourseSelection, TimetableDay, TimetablePeriod } from '../course-request/course-request.records';
+import { WAITING_LIST_GROUP, isGroupFull, sameId } from '../registration-values';
+import {
+  AddedCourse,
+  CourseGroup,
+  GROUP_TYPES,
+  GroupPeriod,
+  GroupType,
+  TimetableCell,
+  TimetableCourse,
+  needsGroup,
+  selectedGroup,
+  setGroups,
+  toAddedCourse,
+  toCourseGroups,
+  toGroupPeriods,
+} from './timetable.records';
+
+/** What a cell records of the meeting that takes it. */
+export interface CellHolder {
+  courseId: ServerValue;
+  type: GroupType;
+  color: string;
+  /** Add/drop only: the holder is a registered course. */
+  registeredCourse?: boolean;
+}
+
+/** The outcome of taking a group's slots: the new grid, and the first occupied cell met, if any. */
+export interface Occupation {
+  cells: TimetableCell[];
+  clash: TimetableCell | null;
+}
+
+export type PlacementOutcome = { kind: 'placed' } | { kind: 'full' } | { kind: 'clash'; cell: TimetableCell };
+
+/** The slot part of a cell's identifier: day id, "-", period id. */
+export function cellKey(slot: { dayId: ServerValue; periodId: ServerValue }): string {
+  return `${textOf(slot.dayId)}-${textOf(slot.periodId)}`;
+}
+
+const sameSlot = (a: { dayId: ServerValue; periodId: ServerValue }, b: { dayId: ServerValue; periodId: ServerValue }) =>
+  sameId(a.dayId, b.dayId) && sameId(a.periodId, b.periodId);
+
+export function freeCell(cell: TimetableCell): TimetableCell {
+  const free = { dayId: cell.dayId, periodId: cell.periodId, occupied: false, type: '' as const, color: '', courseId: '' };
+  return cell.registeredCourse === undefined ? free : { ...free, registeredCourse: false };
+}
+
+/**
+ * The empty grid, period-major: for each period in reply order one cell per day in reply order.
+ * `withRegistered` gives every cell the add/drop wizard's `registeredCourse` flag.
+ */
+export function buildTimetable(days: readonly TimetableDay[], periods: readonly TimetablePeriod[], withRegistered = false): TimetableCell[] {
+  return periods.flatMap((period) =>
+    days.map((day) => {
+      const cell: TimetableCell = { dayId: day.dayId, periodId: period.periodId, occupied: false, type: '', color: '', courseId: '' };
+      return withRegistered ? { ...cell, registeredCourse: false } : cell;
+    }),
+  );
+}
+
+/** Frees every cell a course holds, or only those of one type. */
+export function freeCourseCells(cells: readonly TimetableCell[], courseId: ServerValue, type?: GroupType): TimetableCell[] {
+  return cells.map((cell) =>
+    cell.occupied && sameId(cell.courseId, courseId) && (type === undefined || cell.type === type) ? freeCell(cell) : cell,
+  );
+}
+
+function take(cell: TimetableCell, holder: CellHolder): TimetableCell {
+  const taken = { ...cell, occupied: true, type: holder.type, color: holder.color, courseId: holder.courseId };
+  return holder.registeredCourse === undefined ? taken : { ...taken, registeredCourse: holder.registeredCourse };
+}
+
+/** The weekly meetings of one group. */
+export function meetingsOf(groupsPeriods: readonly GroupPeriod[], groupId: ServerValue): GroupPeriod[] {
+  return groupsPeriods.filter((p) => sameId(p.groupId, groupId));
+}
+
+/**
+ * Takes the cells of the meetings for a holder, all or nothing: the first occupied cell met is
+ * the clash, and the grid then stays as it was. `order` is the walk: the grid's own order
+ * (period-major; a group choice) or the meetings' order (restoring a dropped course). A meeting
+ * at a slot the grid lacks is ignored.
+ */
+export function occupy(
+  cells: readonly TimetableCell[],
+  meetings: readonly GroupPeriod[],
+  holder: CellHolder,
+  order: 'grid' | 'meetings' = 'grid',
+): Occupation {
+  const indexes =
+    order === 'grid'
+      ? cells.flatMap((cell, i) => (meetings.some((m) => sameSlot(m, cell)) ? [i] : []))
+      : meetings.map((m) => cells.findIndex((cell) => sameSlot(m, cell))).filter((i) => i >= 0);
+  const next = [...cells];
+  // A meeting listed twice must not clash with itself.
+  for (const i of new Set(indexes)) {
+    if (next[i].occupied) return { cells: [...cells], clash: next[i] };
+    next[i] = take(next[i], holder);
+  }
+  return { cells: next, clash: null };
+}
+
+/** Marks the meetings' cells for a holder without any test: whatever a cell held is overwritten. */
+export function markCells(cells: readonly TimetableCell[], meetings: readonly GroupPeriod[], holder: CellHolder): TimetableCell[] {
+  return cells.map((cell) => (meetings.some((m) => sameSlot(m, cell)) ? take(cell, holder) : cell));
+}
+
+/**
+ * Places one group of a course: a full group is refused; otherwise the course's earlier group
+ * of the type lets go of its cells and the group takes its meetings' cells, unless one is held
+ * already (by any course, this one's other types included). A refused group leaves the course
+ * without cells of that type.
+ */
+export function placeGroup(
+  cells: readonly TimetableCell[],
+  groupsPeriods: readonly GroupPeriod[],
+  group: CourseGroup,
+  course: TimetableCourse,
+  type: GroupType,
+  registeredCourse?: boolean,
+): { cells: TimetableCell[]; outcome: PlacementOutcome } {
+  const freed = freeCourseCells(cells, course.id, type);
+  if (isGroupFull(group)) return { cells: freed, outcome: { kind: 'full' } };
+  const holder: CellHolder = { courseId: course.id, type, color: course.backgroundColor, registeredCourse };
+  const { cells: next, clash } = occupy(freed, meetingsOf(groupsPeriods, group.groupId), holder);
+  return { cells: next, outcome: clash ? { kind: 'clash', cell: clash } : { kind: 'placed' } };
+}
+
+/** The practical groups offered with a chosen theoretical group: those of its class, and the waiting list. */
+export function linkedPracticalGroups(pGroups: readonly CourseGroup[], tGroup: CourseGroup): CourseGroup[] {
+  return pGroups.filter((g) => textOf(g.groupId) === WAITING_LIST_GROUP || sameId(g.classId, tGroup.classId));
+}
+
+/** The parameters of the clash message: the holder's name, the cell's day name and period name. */
+export function clashParams(
+  cell: TimetableCell,
+  days: readonly TimetableDay[],
+  periods: readonly TimetablePeriod[],
+  holderName: ServerValue,
+): { course: string; day: string; time: string } {
+  return {
+    course: textOf(holderName),
+    day: textOf(days.find((d) => sameId(d.dayId, cell.dayId))?.dayName),
+    time: textOf(periods.find((p) => sameId(p.periodId, cell.periodId))?.periodName),
+  };
+}
+
+/** Whether a course to be saved with groups lacks a needed one; the waiting list counts as chosen. */
+export function hasMissingGroup(courses: readonly TimetableCourse[]): boolean {
+  return courses.some((c) => !c.examOnly && GROUP_TYPES.some((type) => needsGroup(c, type) && textOf(selectedGroup(c, type)) === ''));
+}
+
+/**
+ * Fills the chosen courses' group lists from the groups reply (`GROUPS` keyed by course id) and
+ * gives its meetings. Each offered list becomes the whole list again; chosen ids stay.
+ */
+export function applyGroupsReply(courses: readonly AddedCourse[], data: unknown): GroupPeriod[] {
+  const reply = recordOf(data) ?? {};
+  const groups = recordOf(reply['GROUPS']) ?? {};
+  for (const [courseId, value] of Object.entries(groups)) {
+    const course = courses.find((c) => sameId(c.id, courseId));
+    const lists = recordOf(value);
+    if (!course || !lists) continue;
+    setGroups(course, 'T', toCourseGroups(lists['T_GROUPS']));
+    setGroups(course, 'P', toCourseGroups(lists['P_GROUPS']));
+    setGroups(course, 'C', toCourseGroups(lists['C_GROUPS']));
+  }
+  return toGroupPeriods(reply['PERIODS']);
+}
+
+/**
+ * The chosen list rebuilt from the marked entries, in the entries' order: a course chosen before
+ * comes back with its groups, choices and colour; any other is new. `left` are the earlier
+ * courses no longer chosen, `turnedExamOnly` the kept ones whose exam-only mark is new.
+ */
+export function chosenFromMarks(
+  previous: readonly AddedCourse[],
+  entries: readonly CourseSelection[],
+  random?: () => number,
+): { chosen: AddedCourse[]; left: AddedCourse[]; turnedExamOnly: AddedCourse[] } {
+  const turnedExamOnly: AddedCourse[] = [];
+  const chosen = entries
+    .filter((e) => e.registerFullStudy || e.registerExamOnly)
+    .map((entry) => {
+      const kept = previous.find((c) => sameId(c.id, entry.courseInfo.id));
+      if (!kept) return toAddedCourse(entry.courseInfo, entry.registerExamOnly, random);
+      if (entry.registerExamOnly && !kept.examOnly) turnedExamOnly.push(kept);
+      kept.examOnly = entry.registerExamOnly;
+      return kept;
+    });
+  const left = previous.filter((c) => !chosen.includes(c));
+  return { chosen, left, turnedExamOnly };
+}
+
+/** Back on the course list: each marked entry takes its chosen course's way, or loses its mark when it was removed. */
+export function marksFromChosen(entries: readonly CourseSelection[], chosen: readonly TimetableCourse[]): void {
+  for (const entry of entries) {
+    if (!entry.registerFullStudy && !entry.registerExamOnly) continue;
+    const course = chosen.find((c) => sameId(c.id, entry.courseInfo.id));
+    entry.registerExamOnly = !!course?.examOnly;
+    entry.registerFullStudy = !!course && !course.examOnly;
+  }
+}

@@ -2,7 +2,7 @@
 // lectures table with its tabs and the rooms window, each read carrying the student's parameters.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const STUDENT_QUERY = { lang: ['ar', 'ar'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] };
@@ -13,9 +13,6 @@ beforeEach(async () => {
   browser = await launchBrowser();
 });
 afterEach(() => browser?.close());
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 test('the academic calendar lists the periods shown to students and unfolds one', async () => {
   const { page, context, pageErrors } = browser;
@@ -94,7 +91,12 @@ test('the personal calendar shows its legend and takes a picked day', async () =
   assert.deepEqual(read.query, STUDENT_QUERY);
 
   const picker = screen.locator('ion-datetime');
-  const changed = picker.evaluate((el) => new Promise((resolve) => el.addEventListener('ionChange', (e) => resolve(e.detail.value), { once: true })));
+  const changed = picker.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        el.addEventListener('ionChange', (e) => resolve(e.detail.value), { once: true });
+      }),
+  );
   await picker.locator('.calendar-day-today').click();
   const picked = await changed;
   const now = new Date();

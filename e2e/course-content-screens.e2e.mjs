@@ -3,7 +3,7 @@
 // picked file is refused on the device before anything is uploaded.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, untilDocumentEvent } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/courseContent/';
@@ -17,9 +17,6 @@ beforeEach(async () => {
 afterEach(() => browser?.close());
 
 const isDisabled = (locator) => locator.evaluate((el) => el.disabled === true);
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 async function openSheet(page, button) {
   const opened = untilDocumentEvent(page, 'ionModalDidPresent');

@@ -2,7 +2,7 @@
 // search asks the item search from offset 0, and an item's details open in a sheet.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/library';
@@ -13,9 +13,6 @@ beforeEach(async () => {
   browser = await launchBrowser({ locale: 'en' });
 });
 afterEach(() => browser?.close());
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 test('the library lists, filters by type and shows an item sheet', async () => {
   const { page, context, pageErrors } = browser;

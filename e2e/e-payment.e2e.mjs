@@ -2,7 +2,7 @@
 // student sees them, the payment form's checks, and the payment request as the server gets it.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, deviceAmount, fake, launchBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const PAY = '/abc/web/api/e-payment/pay';
@@ -19,8 +19,6 @@ async function signIn(context) {
   await seedSignedIn(context, fake, { 'app-language': 'en' });
   await fake.state({ shell: { pages: [] } });
 }
-
-const deviceAmount = (page, n) => page.evaluate((v) => new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(v), n);
 
 test('the banks and the payments list show what the server lists', async () => {
   const { page, context, pageErrors } = browser;

@@ -2,7 +2,7 @@
 // semesters in order, the course filter through its popover, and a semester's details sheet.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/grade/semesters';
@@ -13,9 +13,6 @@ beforeEach(async () => {
   browser = await launchBrowser();
 });
 afterEach(() => browser?.close());
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 test('the transcript lists the semesters, narrows by course and opens a semester sheet', async () => {
   const { page, context, pageErrors } = browser;

@@ -2,7 +2,7 @@
 // cache it keeps, and the quiet refresh that brings the full name.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, storedPreference, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/profile/personal';
@@ -13,8 +13,6 @@ beforeEach(async () => {
   browser = await launchBrowser();
 });
 afterEach(() => browser?.close());
-
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 test('the first entry loads and lists the profile and caches it; the next start shows the cache and renames', async () => {
   const { page, context, pageErrors } = browser;
@@ -40,14 +38,14 @@ test('the first entry loads and lists the profile and caches it; the next start 
   ]);
   assert.equal(await screen.locator('.value[dir="ltr"]').innerText(), '+966 50 000 0001');
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.personalProfile') !== null);
-  const cache = JSON.parse(await stored(page, 'personalProfile'));
+  const cache = JSON.parse(await storedPreference(page, 'personalProfile'));
   assert.equal(cache.FULL_NAME, 'سارة أحمد محمد العتيبي');
   assert.equal(cache.ADDRESS, 'حي النرجس، الرياض');
 
   const [first] = await fake.requests({ path: READ });
   assert.deepEqual(first.query.lang, ['ar', 'ar']);
   // The visible load leaves the name of the sign-in in place.
-  assert.equal(JSON.parse(await stored(page, 'student')).studentName, 'سارة أحمد العتيبي');
+  assert.equal(JSON.parse(await storedPreference(page, 'student')).studentName, 'سارة أحمد العتيبي');
 
   const before = (await fake.requests({ path: READ })).length;
   await page.reload();

@@ -3,7 +3,7 @@
 // form, the student lands on the lectures table, and the wizard read again shows the new state.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const SAVE = '/abc/api/svd/courseRequest/storeCourseRequest';
@@ -19,9 +19,6 @@ afterEach(() => browser?.close());
 
 /** What an ion-select shows: its chosen option's text, drawn in its shadow root. */
 const shownText = (select) => select.evaluate((el) => el.shadowRoot?.querySelector('[part="text"]')?.textContent?.trim() ?? '');
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 async function openWizard(page) {
   await page.goto(new URL('registration/add-drop-courses', APP_URL).href);

@@ -3,7 +3,7 @@
 // sheet of a card and the rules review of the filter panel.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const LOAD = '/abc/api/svd/registration/availableCourses';
@@ -14,9 +14,6 @@ beforeEach(async () => {
   browser = await launchBrowser({ locale: 'en' });
 });
 afterEach(() => browser?.close());
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 test('a student scrolls through the available courses, filters them and opens a course and the rules', async () => {
   const { page, context, pageErrors } = browser;

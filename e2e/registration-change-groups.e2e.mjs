@@ -3,7 +3,7 @@
 // its chosen groups, and the screen read again shows the new group.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/registration';
@@ -17,9 +17,6 @@ afterEach(() => browser?.close());
 
 /** What an ion-select shows: its chosen option's text, drawn in its shadow root. */
 const shownText = (select) => select.evaluate((el) => el.shadowRoot?.querySelector('[part="text"]')?.textContent?.trim() ?? '');
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 async function openScreen(page) {
   await page.goto(new URL('registration/reset-groups', APP_URL).href);

@@ -3,7 +3,7 @@
 // server refuses opens the errors window, and the wizard keeps its choices.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const SAVE = '/abc/api/svd/courseRequest/storeCourseRequest';
@@ -15,9 +15,6 @@ beforeEach(async () => {
   browser = await launchBrowser({ locale: 'en' });
 });
 afterEach(() => browser?.close());
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 async function openWizard() {
   const { page, context } = browser;

@@ -3,7 +3,7 @@
 // the list read again no longer holds them.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/registration';
@@ -14,9 +14,6 @@ beforeEach(async () => {
   browser = await launchBrowser({ locale: 'en' });
 });
 afterEach(() => browser?.close());
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 test('a student withdraws two courses and the list shows what is left', async () => {
   const { page, context, pageErrors } = browser;

@@ -2,7 +2,7 @@
 // own requests, files a request from its sheet, and the server receives the multipart fields.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { readFileSync } from 'node:fs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
@@ -16,9 +16,6 @@ beforeEach(async () => {
   browser = await launchBrowser();
 });
 afterEach(() => browser?.close());
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 test('a student lists the request types and own requests, and files a new request', async () => {
   const { page, context } = browser;

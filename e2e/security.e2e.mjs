@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startFakeServer } from '../fake-server/server.mjs';
-import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, loginPage, seedPreferences, storedPreference, visiblePage } from './support/index.mjs';
 import { sampleAppConfig, seedSignedIn } from './support/signed-in.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,9 +17,6 @@ beforeEach(async () => {
   browser = await launchBrowser();
 });
 afterEach(() => browser?.close());
-
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const loginPage = (page) => visiblePage(page).locator('app-login');
 
 /** Records every policy violation of the tab, across reloads. */
 async function watchViolations(context) {
@@ -113,7 +110,7 @@ test('a sign-in reply that is no valid JSON reaches the error report without its
   assert.equal(trace.status, 200);
   assert.match(trace.url, /\/abc\/api\/user\/auth\/login\?lang=ar$/);
   assert.match(trace.error.parseError, /^SyntaxError: /);
-  assert.equal(await stored(page, 'token'), null);
+  assert.equal(await storedPreference(page, 'token'), null);
 });
 
 test('a university that moves to another origin ends the session on the device before anything goes there', async () => {
@@ -127,8 +124,8 @@ test('a university that moves to another origin ends the session on the device b
     await page.waitForURL('**/login');
     await loginPage(page).locator('ion-input[formcontrolname="username"] input').waitFor();
 
-    assert.equal(await stored(page, 'isAuthenticated'), 'false');
-    assert.equal(await stored(page, 'token'), null);
+    assert.equal(await storedPreference(page, 'isAuthenticated'), 'false');
+    assert.equal(await storedPreference(page, 'token'), null);
     // Neither the session nor the student reaches the new origin.
     const otherRequests = await fetch(new URL('__control/requests', other.url)).then((r) => r.json());
     assert.deepEqual(otherRequests.filter((r) => r.headers.token || r.query.level || r.query.passedCredits), []);

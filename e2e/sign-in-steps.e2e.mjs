@@ -2,7 +2,7 @@
 // password, and the password recovery with its reset code. Each ends with a real sign-in.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, loginPage, seedPreferences } from './support/index.mjs';
 import { sampleAppConfig } from './support/signed-in.mjs';
 
 const CODE = '4711'; // every code the fake server sends (fake-server/data/account.json)
@@ -18,7 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => browser?.close());
 
-const loginPage = (page) => visiblePage(page).locator('app-login');
 const credential = (screen, name) => screen.locator(`.credentials-step ion-input[formcontrolname="${name}"] input`);
 const stepField = (screen, name) => screen.locator(`app-login-side-steps ion-input[formcontrolname="${name}"] input`);
 

@@ -1,7 +1,7 @@
 // Signing in: the university code, the credentials and the landing on the personal profile.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, loginPage, seedPreferences, storedPreference } from './support/index.mjs';
 import { sampleAppConfig } from './support/signed-in.mjs';
 
 let browser;
@@ -10,9 +10,6 @@ beforeEach(async () => {
   browser = await launchBrowser();
 });
 afterEach(() => browser?.close());
-
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const loginPage = (page) => visiblePage(page).locator('app-login');
 
 test('a first start chooses the university by code and signs the student in', async () => {
   const { page, pageErrors } = browser;
@@ -52,9 +49,9 @@ test('a first start chooses the university by code and signs the student in', as
   assert.equal(login.headers.token, undefined);
 
   await page.waitForURL('**/profile/personal-profile');
-  assert.equal(await stored(page, 'isAuthenticated'), 'true');
+  assert.equal(await storedPreference(page, 'isAuthenticated'), 'true');
   // Remember-me was left unticked: nothing is remembered.
-  assert.equal(await stored(page, 'username'), null);
+  assert.equal(await storedPreference(page, 'username'), null);
   assert.deepEqual(pageErrors.map(String), []);
 });
 
@@ -141,7 +138,7 @@ test('an administrative account chooses the student it works for', async () => {
   assert.equal(loginAs.headers.token, adminToken);
   assert.deepEqual(loginAs.fields.usernameAs, ['20231002']);
   await page.waitForURL('**/profile/personal-profile');
-  assert.equal(JSON.parse(await stored(page, 'student')).username, 'student2');
+  assert.equal(JSON.parse(await storedPreference(page, 'student')).username, 'student2');
 });
 
 test('closing the student selection without a choice leaves no administrative token behind', async () => {

@@ -1,7 +1,7 @@
 // Starting the app: text direction, the stored language, the splash screen and the back button.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, seedPreferences } from './support/index.mjs';
+import { APP_URL, fake, launchBrowser, seedPreferences, storedPreference, untilDocumentEvent } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 import { installStartupProbe, startupRecord, throttleCpu } from './support/startup-probe.mjs';
 
@@ -17,7 +17,6 @@ beforeEach(async () => {
 afterEach(() => browser?.close());
 
 const loads = (page) => page.evaluate(() => Number(sessionStorage.getItem('e2e-loads')));
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 test('a fresh start is Arabic, right to left, stored, with one page load', async () => {
   const { page } = browser;
@@ -63,7 +62,7 @@ test('a stored English starts left to right in English without a reload', async 
   await page.locator('html[dir="ltr"][lang="en"]').waitFor({ state: 'attached' });
   await page.locator('ion-router-outlet').waitFor({ state: 'attached' });
   assert.equal(await loads(page), 1);
-  assert.equal(await stored(page, 'app-language'), 'en');
+  assert.equal(await storedPreference(page, 'app-language'), 'en');
 });
 
 test('the back button at the root asks for a second press', async () => {
@@ -82,9 +81,7 @@ test('the back button at the root asks for a second press', async () => {
 });
 
 async function chooseLanguage(page, id, confirm = '#select-language-ok') {
-  const presented = page.evaluate(
-    () => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })),
-  );
+  const presented = untilDocumentEvent(page, 'ionAlertDidPresent');
   await page.locator('.ion-page:not(.ion-page-hidden) app-select-language ion-chip').click();
   await presented;
   await page.locator(`#select-language-alert ${id}`).click();
@@ -100,13 +97,13 @@ test('the language chip switches to the other language with one reload, and canc
 
   await chooseLanguage(page, '#language-ar', '#select-language-cancel');
   await page.locator('#select-language-alert').waitFor({ state: 'detached' });
-  assert.equal(await stored(page, 'app-language'), 'en');
+  assert.equal(await storedPreference(page, 'app-language'), 'en');
   assert.equal(await loads(page), 1);
 
   await chooseLanguage(page, '#language-ar');
   await page.waitForFunction(() => Number(sessionStorage.getItem('e2e-loads')) === 2);
   await page.locator('html[dir="rtl"]').waitFor({ state: 'attached' });
   await chip.filter({ hasText: 'عربي' }).waitFor();
-  assert.equal(await stored(page, 'app-language'), 'ar');
+  assert.equal(await storedPreference(page, 'app-language'), 'ar');
   assert.equal(await loads(page), 2);
 });

@@ -2,7 +2,7 @@
 // cards and the balance, and the semester-details sheet.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, deviceAmount, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/profile/statementAccount';
@@ -15,7 +15,6 @@ beforeEach(async () => {
 afterEach(() => browser?.close());
 
 /** The amount as the device shows it: its own grouping and digits, up to three decimals. */
-const deviceAmount = (page, n) => page.evaluate((v) => new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(v), n);
 
 test('the statement lists the semesters newest first with the balance, and a card opens its sheet', async () => {
   const { page, context, pageErrors } = browser;
@@ -49,9 +48,7 @@ test('the statement lists the semesters newest first with the balance, and a car
   assert.equal(read.headers.usertypecode, 'STUDENT');
   assert.equal(read.headers.ostype, 'WEB');
 
-  const opened = page.evaluate(
-    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
-  );
+  const opened = untilDocumentEvent(page, 'ionModalDidPresent');
   await cards.nth(2).click();
   await opened;
   const sheet = page.locator('ion-modal app-statement-details');
@@ -64,9 +61,7 @@ test('the statement lists the semesters newest first with the balance, and a car
   const footer = sheet.locator('[data-test="semester-balance"]');
   assert.equal(await footer.locator('.amount').innerText(), await deviceAmount(page, 2770.25));
 
-  const closed = page.evaluate(
-    () => new Promise((resolve) => document.addEventListener('ionModalDidDismiss', resolve, { once: true })),
-  );
+  const closed = untilDocumentEvent(page, 'ionModalDidDismiss');
   await sheet.locator('ion-toolbar ion-button').click();
   await closed;
   assert.equal((await fake.requests({ path: READ })).length, 1);

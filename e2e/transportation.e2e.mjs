@@ -3,7 +3,7 @@
 // student go on. Asserts what the student sees and what the fake server received.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/transportation';
@@ -15,9 +15,6 @@ beforeEach(async () => {
   browser = await launchBrowser({ locale: 'en', viewport: { width: 1280, height: 900 } });
 });
 afterEach(() => browser?.close());
-
-const untilDocumentEvent = (page, name) =>
-  page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
 
 /** The menu entry of the grades group, its group opened first. */
 async function gradesMenuEntry(page) {

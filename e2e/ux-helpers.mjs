@@ -1,5 +1,5 @@
 // Helpers of the ux browser tests: one browser per test, opened in a given state.
-import { fake, launchBrowser, seedPreferences } from './support/index.mjs';
+import { fake, launchBrowser, seedPreferences, untilDocumentEvent as untilEvent } from './support/index.mjs';
 import { sampleAppConfig, seedSignedIn } from './support/signed-in.mjs';
 
 let browser;
@@ -24,14 +24,6 @@ export async function open({ signedIn = false, language, locale = 'ar', viewport
 }
 
 /** Resolves on the document's next `name` event; fails after 10 s rather than hang the file. */
-export const untilDocumentEvent = (page, name) =>
-  page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        document.addEventListener(name, () => resolve(), { once: true });
-        setTimeout(() => reject(new Error(`no ${name} within 10 s`)), 10_000);
-      }),
-    name,
-  );
+export const untilDocumentEvent = (page, name) => untilEvent(page, name, { withinMs: 10_000 });
 
 export const path = (page) => page.evaluate(() => location.pathname);

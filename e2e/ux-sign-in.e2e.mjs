@@ -2,6 +2,7 @@
 // the readable language chip, and zoom.
 import { afterEach, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { APP_URL, visiblePage } from './support/index.mjs';
 import { closeBrowser, open } from './ux-helpers.mjs';
 
@@ -34,7 +35,7 @@ test("the success toast's icon is drawn, and the app asks the server for no icon
     const icons = [...el.shadowRoot.querySelectorAll('ion-icon')];
     const deadline = Date.now() + 5000;
     const paths = () => icons.map((icon) => icon.shadowRoot?.querySelector('svg path, svg circle, svg polygon') !== null);
-    while (!paths().every(Boolean) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    while (!paths().every(Boolean) && Date.now() < deadline) await sleep(50);
     return { names: icons.map((icon) => icon.icon ?? icon.name), drawn: paths() };
   });
   assert.equal(drawn.names.length, 2, 'the toast shows its icon and its close button');

@@ -1,4 +1,6 @@
 // The e2e build talks to the fake server on one fixed port, so runs on one machine take turns.
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import { startFakeServer } from '../../fake-server/server.mjs';
 
 export const FAKE_PORT = 8731;
@@ -10,7 +12,7 @@ export async function startFakeServerWhenFree(deadline = Date.now() + 15 * 60_00
       return await startFakeServer({ port: FAKE_PORT });
     } catch (error) {
       if (error?.code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
-      await new Promise((r) => setTimeout(r, 2000));
+      await sleep(2000);
     }
   }
 }

@@ -1,5 +1,7 @@
 // Client for the fake server's control API (/__control/...), for browser tests.
 
+import { setTimeout as sleep } from 'node:timers/promises';
+
 async function call(baseUrl, method, path, body) {
   const res = await fetch(new URL(`__control/${path}`, baseUrl), {
     method,
@@ -37,7 +39,7 @@ export function createFakeClient(baseUrl = process.env.FAKE_URL ?? 'http://127.0
         if (Date.now() > deadline) {
           throw new Error(`Waited ${timeoutMs} ms for ${count} request(s) matching ${String(filter?.path ?? filter)}; got ${found.length}`);
         }
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await sleep(50);
       }
     },
     reset: () => call(baseUrl, 'POST', 'reset', {}),

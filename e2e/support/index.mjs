@@ -1,7 +1,15 @@
 export { findChromium, launchBrowser } from './browser.mjs';
 export { staticServer } from './static-server.mjs';
 export { createFakeClient, fake } from './fake.mjs';
-export { choosePopoverOption, seedPreferences, untilDocumentEvent, visiblePage } from './page.mjs';
+export {
+  choosePopoverOption,
+  deviceAmount,
+  loginPage,
+  seedPreferences,
+  storedPreference,
+  untilDocumentEvent,
+  visiblePage,
+} from './page.mjs';
 export { expectAccessible, seriousViolations } from './axe.mjs';
 
 /** The app under test, as served by node e2e/run.mjs. */

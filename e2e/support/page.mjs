@@ -33,9 +33,34 @@ export async function seedPreferences(context, values) {
   );
 }
 
-/** Resolves at the next `name` event on the document, such as Ionic's overlay events. */
-export function untilDocumentEvent(page, name) {
-  return page.evaluate((event) => new Promise((resolve) => document.addEventListener(event, resolve, { once: true })), name);
+/**
+ * Resolves at the next `name` event on the document, such as Ionic's overlay events. With
+ * `withinMs` it fails after that long rather than hang the file.
+ */
+export function untilDocumentEvent(page, name, { withinMs } = {}) {
+  return page.evaluate(
+    ({ event, withinMs }) =>
+      new Promise((resolve, reject) => {
+        document.addEventListener(event, resolve, { once: true });
+        if (withinMs) setTimeout(() => reject(new Error(`no ${event} within ${withinMs / 1000} s`)), withinMs);
+      }),
+    { event: name, withinMs },
+  );
+}
+
+/** What the app stored under the Preferences `key` (web: localStorage `CapacitorStorage.<key>`). */
+export function storedPreference(page, key) {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** The sign-in screen the student sees. */
+export function loginPage(page) {
+  return visiblePage(page).locator('app-login');
+}
+
+/** `n` as the device's locale writes an amount, as the app shows it. */
+export function deviceAmount(page, n) {
+  return page.evaluate((v) => new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(v), n);
 }
 
 /** Opens the popover of `select` (a locator), picks the option named exactly `name` and waits for it to close. */

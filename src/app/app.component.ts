@@ -121,7 +121,7 @@ export class AppComponent implements OnDestroy {
 
   initializeApp(): void {
     // While the splash is up, so that the content renders as soon as it is placed.
-    this.startAssets.preload();
+    void this.startAssets.preload();
     this.subscriptions.add(
       this.globalData.student.subscribe((student) => {
         if (student?.picture !== this.student()?.picture) this.imageFailed.set(false);
@@ -129,12 +129,12 @@ export class AppComponent implements OnDestroy {
       }),
     );
     this.subscriptions.add(this.appConfig.appConfig$.subscribe((config) => this.documentsUrl.set(config?.documentsUrl ?? '')));
-    this.platform.ready().then(() => {
+    void this.platform.ready().then(() => {
       this.lifecycle.hideLaunchScreen();
       setTimeout(() => this.contentShown.set(true), CONTENT_DELAY_MS);
       setTimeout(() => this.splashShown.set(false), SPLASH_DELAY_MS);
-      this.translation.initLanguage();
-      this.authentication.initAuthentication();
+      void this.translation.initLanguage();
+      void this.authentication.initAuthentication();
       this.notifications.initPushNotification();
       this.activateBackButton();
       this.subscriptions.add(this.authentication.sessionEnded$.subscribe(() => this.onSessionEnded()));
@@ -199,7 +199,7 @@ export class AppComponent implements OnDestroy {
         if (!start) return;
         this.globalData.setSemester(start.semester);
         this.semester.set(start.semester);
-        this.showWarnings(start.academicWarning, start.absenceRows);
+        void this.showWarnings(start.academicWarning, start.absenceRows);
         if (start.pages) {
           this.globalData.pages.next(start.pages);
           this.processPages(start.pages);
@@ -274,7 +274,7 @@ export class AppComponent implements OnDestroy {
       return;
     }
     this.warningAlerts.add(alert);
-    alert.onDidDismiss().then(() => this.warningAlerts.delete(alert));
+    void alert.onDidDismiss().then(() => this.warningAlerts.delete(alert));
     await alert.present();
   }
 

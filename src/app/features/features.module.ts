@@ -7,8 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../core/components/components.module';
 import { PipesModule } from '../core/pipes/pipes.module';
-import { BanksPage, EPaymentPage, EPaymentsPage, StatementAccountPage } from './financial';
-import { AcademicCalendarPage, ExamsTablePage, LecturesTablePage, MyCalendarPage } from './calendar';
+import { BanksPage, EPaymentPage, EPaymentsPage, StatementAccountPage } from './financial/screens';
+import { AcademicCalendarPage, ExamsTablePage, LecturesTablePage, MyCalendarPage } from './calendar/screens';
 import {
   ActivityFilesPage,
   ActivityMarksPage,
@@ -19,10 +19,9 @@ import {
   OnlineTestsPage,
   SessionsPage,
   WikiPage,
-} from './course-content';
-import { StatusPage, TranscriptCurrentSemesterPage, TranscriptSemestersPage } from './grades';
-import { AcademicPage, FinancialPage, PersonalPage, WarningsPage } from './profile';
-import { ProfileCardComponent } from './profile/profile-card/profile-card.component';
+} from './course-content/screens';
+import { StatusPage, TranscriptCurrentSemesterPage, TranscriptSemestersPage } from './grades/screens';
+import { AcademicPage, FinancialPage, PersonalPage, ProfileCardComponent, WarningsPage } from './profile/screens';
 import {
   AddDropCoursesPage,
   AvailableCoursesPage,
@@ -34,12 +33,12 @@ import {
   RemainingCoursesPage,
   ResetCoursesPage,
   WithdrawCoursesPage,
-} from './registration';
+} from './registration/screens';
 import { RegistrationSharedModule } from './registration/registration-shared.module';
-import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './smart-campus';
-import { BookstorePage, DentalLaboratoryPage, DormitoryPage, ELibraryPage, TransportationPage } from './student-services';
-import { SurveysPage } from './surveys';
-import { ComplaintPage, InterviewPage, RequestsPage } from './window-one';
+import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './smart-campus/screens';
+import { BookstorePage, DentalLaboratoryPage, DormitoryPage, ELibraryPage, TransportationPage } from './student-services/screens';
+import { SurveysPage } from './surveys/screens';
+import { ComplaintPage, InterviewPage, RequestsPage } from './window-one/screens';
 
 /**
  * Declares every feature screen once, at start; the feature route groups only map addresses

@@ -3,8 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import ar from '../../../assets/i18n/ar.json';
 import { provideTestTranslations } from '../../../testing/translate-testing';
-import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
-import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { PreferencesStore } from '../platform/preferences-store';
+import { FakeAppLifecycle, MemoryPreferencesStore } from '../platform/testing';
 import { TranslationService } from '../services/translation.service';
 import { ComponentsModule } from './components.module';
 

@@ -143,7 +143,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
 
   /** Runs after the caller's own error path, once the network check answers. */
   private routeFailure(error: unknown): void {
-    this.network
+    void this.network
       .isConnected()
       .catch(() => true)
       .then((connected) => {

@@ -34,10 +34,3 @@ export class WebExternalBrowser extends ExternalBrowser {
     openDetached(url);
   }
 }
-
-export class FakeExternalBrowser extends ExternalBrowser {
-  readonly opened: string[] = [];
-  open(url: string): void {
-    this.opened.push(url);
-  }
-}

@@ -16,10 +16,3 @@ export class CapacitorNetworkStatus extends NetworkStatus {
     }
   }
 }
-
-export class FakeNetworkStatus extends NetworkStatus {
-  connected = true;
-  isConnected(): Promise<boolean> {
-    return Promise.resolve(this.connected);
-  }
-}

@@ -72,7 +72,7 @@ describe('loading a university', () => {
 
   it('percent-encodes the client code', async () => {
     core = await setupCore();
-    core.config.loadRemoteConfig('a&b=c');
+    void core.config.loadRemoteConfig('a&b=c');
     await settle();
     const req = answer('a&b=c', { success: true, data: sampleSettings() });
     expect(req.request.urlWithParams).toContain('clientCode=a%26b%3Dc&');
@@ -81,7 +81,7 @@ describe('loading a university', () => {
   it('on 404 shows the invalid-code alert, signs out and keeps the held configuration', async () => {
     core = await setupCore({ language: 'en' });
     holdConfig(core);
-    core.config.loadRemoteConfig('XYZ', sampleLogin());
+    void core.config.loadRemoteConfig('XYZ', sampleLogin());
     await settle();
     answer('XYZ', { success: false }, 404);
     await settle();
@@ -98,7 +98,7 @@ describe('loading a university', () => {
   ])('on %s tells the user (%s) and publishes nothing', async (_case, connected, shown) => {
     core = await setupCore({ language: 'en' });
     core.network.connected = connected;
-    core.config.loadRemoteConfig('ABC');
+    void core.config.loadRemoteConfig('ABC');
     await settle();
     answer('ABC', { success: false }, 500);
     await settle();
@@ -113,7 +113,7 @@ describe('loading a university', () => {
 
   it('treats a reply without a server address as a failure', async () => {
     core = await setupCore();
-    core.config.loadRemoteConfig('ABC');
+    void core.config.loadRemoteConfig('ABC');
     await settle();
     answer('ABC', { success: true, data: { CLIENT_CODE: 'ABC' } });
     await settle(3000);
@@ -123,8 +123,8 @@ describe('loading a university', () => {
 
   it('keeps the latest load when replies cross', async () => {
     core = await setupCore();
-    core.config.loadRemoteConfig('ONE');
-    core.config.loadRemoteConfig('TWO');
+    void core.config.loadRemoteConfig('ONE');
+    void core.config.loadRemoteConfig('TWO');
     await settle();
     answer('TWO', { success: true, data: sampleSettings({ CLIENT_CODE: 'TWO' }) });
     answer('ONE', { success: true, data: sampleSettings({ CLIENT_CODE: 'ONE', MAINTENANCE: 'Y' }) });
@@ -136,7 +136,7 @@ describe('loading a university', () => {
 
   it('signs in with a direct-login reply once its configuration has arrived', async () => {
     core = await setupCore();
-    core.config.loadRemoteConfig('ABC', sampleLogin());
+    void core.config.loadRemoteConfig('ABC', sampleLogin());
     await settle();
     expect(core.auth.authenticated).toBe(false);
     answer('ABC', { success: true, data: sampleSettings() });
@@ -157,7 +157,7 @@ describe('status check 3000 ms after each configuration reply', () => {
     ['1.1.4 everywhere', {}, null],
   ])('%s', async (_case, overrides, header) => {
     core = await setupCore({ language: 'en' });
-    core.config.loadRemoteConfig('ABC');
+    void core.config.loadRemoteConfig('ABC');
     await settle();
     answer('ABC', { success: true, data: sampleSettings(overrides) });
     await settle(2999);
@@ -245,7 +245,7 @@ describe('storing and restoring', () => {
     core.auth.authenticated = true;
     await settle();
     const stored = core.store.values.get(StorageKeys.appConfig);
-    core.config.loadRemoteConfig('ABC');
+    void core.config.loadRemoteConfig('ABC');
     await settle();
     answer('ABC', { success: true, data: sampleSettings({ CLIENT_NAME_EN: 'Renamed' }) });
     await settle();
@@ -322,7 +322,7 @@ describe('the session belongs to the university that issued it', () => {
   it('a code loaded with no session held starts nothing', async () => {
     core = await setupCore();
     holdConfig(core);
-    core.config.loadRemoteConfig('XYZ');
+    void core.config.loadRemoteConfig('XYZ');
     await settle();
     answer('XYZ', { success: true, data: sampleSettings({ CLIENT_CODE: 'XYZ', BASE_URL: 'https://xyz.test/api' }) });
     await settle();
@@ -340,7 +340,7 @@ describe('the session belongs to the university that issued it', () => {
       ['WEB_URL', { WEB_URL: 'http://abc.example/abc/web' }],
     ])('a configuration whose %s is not https is not used', async (_case, change) => {
       core = await setupCore();
-      core.config.loadRemoteConfig('ABC');
+      void core.config.loadRemoteConfig('ABC');
       await settle();
       answer('ABC', { success: true, data: sampleSettings(change) });
       await settle(3000);

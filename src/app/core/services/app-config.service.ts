@@ -8,6 +8,7 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceInfo } from '../platform/device-info';
 import { NetworkStatus } from '../platform/network-status';
 import { AuthenticationService, isAllowedDirectLoginUrl } from './authentication.service';
+import { ChosenUniversity } from './chosen-university';
 import { FeedbackHelperService } from './feedback-helper.service';
 import { parseStored } from './global-data.service';
 import { LocalStorageService } from './local-storage.service';
@@ -132,7 +133,9 @@ export class AppConfigService {
     private readonly network: NetworkStatus,
     private readonly device: DeviceInfo,
     lifecycle: AppLifecycle,
+    university: ChosenUniversity,
   ) {
+    this.appConfig$.subscribe((config) => university.hold(config?.clientCode));
     this.auth.authenticationState$.pipe(filter(Boolean)).subscribe(() => this.saveConfigToLocalStorage());
     lifecycle.getVersion().then(
       (version) => version && (this.appVersion = version),
@@ -151,15 +154,15 @@ export class AppConfigService {
     if (ticket !== this.latestLoad) return;
     this.appConfig.next(stored);
     if (stored) {
-      this.updateRemoteConfig(stored.clientCode ?? '');
+      void this.updateRemoteConfig(stored.clientCode ?? '');
       return;
     }
     const legacyCode = await this.storage.read(StorageKeys.clientCode).catch(() => null);
     if (legacyCode) {
       // A migrated configuration can arrive after a restored sign-in has already stored "null":
       // it is stored then, or the next start would have no university although signed in.
-      this.loadRemoteConfig(legacyCode).then((config) => {
-        if (config && this.auth.authenticated) this.saveConfigToLocalStorage();
+      void this.loadRemoteConfig(legacyCode).then((config) => {
+        if (config && this.auth.authenticated) void this.saveConfigToLocalStorage();
       });
       this.storage.remove(StorageKeys.clientCode);
     }
@@ -176,7 +179,7 @@ export class AppConfigService {
       const settings = await this.fetchSettings(clientCode);
       if (ticket !== this.latestLoad) return null;
       const config = await this.publishReply(settings, ticket, this.sessionHeld());
-      if (config && authData) this.auth.authUser(authData);
+      if (config && authData) void this.auth.authUser(authData);
       return config;
     } catch (error) {
       if (ticket === this.latestLoad) await this.showLoadFailure(error);
@@ -264,7 +267,7 @@ export class AppConfigService {
   private async showLoadFailure(error: unknown): Promise<void> {
     if (error instanceof HttpErrorResponse && error.status === 404) {
       this.feedback.showError('LOGIN.INVALIDE_CODE');
-      this.auth.deauthUser();
+      void this.auth.deauthUser();
       return;
     }
     if (!(await this.network.isConnected())) {

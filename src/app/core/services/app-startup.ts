@@ -8,6 +8,6 @@ export class AppStartup {
   constructor(private readonly appConfig: AppConfigService) {}
 
   run(): void {
-    this.appConfig.loadAppConfig();
+    void this.appConfig.loadAppConfig();
   }
 }

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { StorageKeys } from '../models';
 import { NotificationsStatisticParser } from '../parsers/notifications-statistic.parser';
-import { MemorySecureStore } from '../platform/secure-store';
 import { Core, UNI, holdConfig, holdStudent, sampleLogin, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { isAllowedDirectLoginUrl, toSessionStudent } from './authentication.service';
 import { NotificationsService } from './notifications.service';
+import { MemorySecureStore } from '../platform/testing';
 
 let core: Core;
 useCoreTestBed(() => core);
@@ -212,7 +212,7 @@ describe('restoring at start', () => {
     TestBed.resetTestingModule();
     core = await setupCore({ stored });
     let restored = false;
-    core.auth.whenRestored().then(() => (restored = true));
+    void core.auth.whenRestored().then(() => (restored = true));
     await settle();
     expect(restored).toBe(false);
     await core.auth.initAuthentication();

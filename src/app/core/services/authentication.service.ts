@@ -1,5 +1,5 @@
 import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, Subject, throwError } from 'rxjs';
 
@@ -8,7 +8,7 @@ import { QUIET_FAILURE, notRepeatable } from '../interceptors/request-flags';
 import { LoginReply, ServerReply, SessionStudent, StorageKeys } from '../models';
 import { PushMessaging } from '../platform/push-messaging';
 import { SecureStore } from '../platform/secure-store';
-import { AppConfigService } from './app-config.service';
+import { ChosenUniversity } from './chosen-university';
 import { FeedbackHelperService } from './feedback-helper.service';
 import { GlobalDataService } from './global-data.service';
 import { HeldSecrets } from './held-secrets';
@@ -73,6 +73,7 @@ export class AuthenticationService {
   private markRestored!: () => void;
   private readonly restored = new Promise<void>((resolve) => (this.markRestored = resolve));
   private readonly heldSecrets = inject(HeldSecrets);
+  private readonly university = inject(ChosenUniversity);
 
   constructor(
     private readonly http: HttpClient,
@@ -83,7 +84,6 @@ export class AuthenticationService {
     private readonly translation: TranslationService,
     private readonly navCtrl: NavController,
     private readonly push: PushMessaging,
-    private readonly injector: Injector,
   ) {}
 
   get authenticated(): boolean {
@@ -99,9 +99,8 @@ export class AuthenticationService {
     return this.translation.currentLanguage;
   }
 
-  /** The configuration service depends on this one, so it is looked up when used. */
   private clientCode(): string | null {
-    return this.injector.get(AppConfigService).getConfig()?.clientCode || null;
+    return this.university.clientCode;
   }
 
   // ---- stored sign-in --------------------------------------------------

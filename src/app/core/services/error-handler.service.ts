@@ -87,7 +87,7 @@ export class ErrorHandlerService {
     switch (code) {
       case 'API:TOKEN_FAILED':
         // Several requests rejected together make one sign-out.
-        if (this.auth.authenticated || this.auth.token.value) this.auth.deauthUser();
+        if (this.auth.authenticated || this.auth.token.value) void this.auth.deauthUser();
         this.feedback.showError(message);
         return;
       case 'API:LOGIN_FAILED':

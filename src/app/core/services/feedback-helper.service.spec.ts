@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { FakeOverlay, FakeOverlays, provideFakeOverlays } from '../../../testing/fake-overlays';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { StorageKeys } from '../models';
-import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
-import { ExternalBrowser, FakeExternalBrowser } from '../platform/external-browser';
-import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { ExternalBrowser } from '../platform/external-browser';
+import { PreferencesStore } from '../platform/preferences-store';
+import { FakeAppLifecycle, FakeExternalBrowser, MemoryPreferencesStore } from '../platform/testing';
 import { FeedbackHelperService, isOpenableLink } from './feedback-helper.service';
 import { TranslationService } from './translation.service';
 

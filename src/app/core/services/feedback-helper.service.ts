@@ -87,7 +87,7 @@ export class FeedbackHelperService {
     this.loaderCount = 0;
     const building = this.loader;
     this.loader = null;
-    building?.then((el) => el.dismiss().catch(() => undefined));
+    void building?.then((el) => el.dismiss().catch(() => undefined));
   }
 
   // ---- toasts ----------------------------------------------------------
@@ -152,7 +152,7 @@ export class FeedbackHelperService {
     // Taken from the moment it is decided: an error arriving while the replaced alert closes is dropped.
     this.exclusive = { alert, blocking };
     if (open) await open.alert.dismiss().catch(() => undefined);
-    alert.onDidDismiss().then(() => {
+    void alert.onDidDismiss().then(() => {
       if (this.exclusive?.alert === alert) this.exclusive = null;
       if (blocking) this.lifecycle.exit();
     });

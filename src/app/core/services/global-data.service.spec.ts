@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PageStatus, StorageKeys } from '../models';
-import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
+import { PreferencesStore } from '../platform/preferences-store';
+import { MemoryPreferencesStore } from '../platform/testing';
 import { GlobalDataService, findPageStatus } from './global-data.service';
 import { LocalStorageService } from './local-storage.service';
 

@@ -4,10 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
 import { NotificationsStatisticParser } from '../parsers/notifications-statistic.parser';
-import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
-import { DeviceInfo, FakeDeviceInfo } from '../platform/device-info';
-import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
-import { FakePushMessaging, PushMessaging } from '../platform/push-messaging';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { DeviceInfo } from '../platform/device-info';
+import { PreferencesStore } from '../platform/preferences-store';
+import { PushMessaging } from '../platform/push-messaging';
+import { FakeAppLifecycle, FakeDeviceInfo, FakePushMessaging, MemoryPreferencesStore } from '../platform/testing';
 import { AuthenticationService } from './authentication.service';
 import { NotificationsService } from './notifications.service';
 import { TranslationService } from './translation.service';

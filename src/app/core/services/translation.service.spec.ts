@@ -4,8 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { StorageKeys } from '../models';
-import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
-import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { PreferencesStore } from '../platform/preferences-store';
+import { FakeAppLifecycle, MemoryPreferencesStore } from '../platform/testing';
 import { LocalStorageService } from './local-storage.service';
 import { TranslationService, directionOf } from './translation.service';
 

@@ -48,7 +48,7 @@ export class TranslationService {
     root.setAttribute('lang', code);
     if (before && before !== after) {
       // The restarted app must find the new choice, so reload only once it is stored.
-      stored.then(() => this.lifecycle.reload());
+      void stored.then(() => this.lifecycle.reload());
     }
   }
 

@@ -10,13 +10,21 @@ import { FakeOverlays, provideFakeOverlays } from '../../../testing/fake-overlay
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { HttpConfigInterceptor } from '../interceptors/http-config.interceptor';
 import { AppConfig, LoginReply, ProjectSettings, SessionStudent, StorageKeys } from '../models';
-import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle';
-import { DeviceDetails, DeviceInfo, FakeDeviceInfo } from '../platform/device-info';
-import { ExternalBrowser, FakeExternalBrowser } from '../platform/external-browser';
-import { FakeNetworkStatus, NetworkStatus } from '../platform/network-status';
-import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
-import { FakePushMessaging, PushMessaging } from '../platform/push-messaging';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { DeviceDetails, DeviceInfo } from '../platform/device-info';
+import { ExternalBrowser } from '../platform/external-browser';
+import { NetworkStatus } from '../platform/network-status';
+import { PreferencesStore } from '../platform/preferences-store';
+import { PushMessaging } from '../platform/push-messaging';
 import { AbsentSecureStore, SecureStore } from '../platform/secure-store';
+import {
+  FakeAppLifecycle,
+  FakeDeviceInfo,
+  FakeExternalBrowser,
+  FakeNetworkStatus,
+  FakePushMessaging,
+  MemoryPreferencesStore,
+} from '../platform/testing';
 import { AppConfigService } from '../services/app-config.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { ErrorHandlerService } from '../services/error-handler.service';

@@ -1,11 +1,2 @@
-export { CourseContentCalendarPage } from './course-content-calendar/course-content-calendar.page';
-export { OnlineTestsPage } from './online-tests/online-tests.page';
-export { WikiPage } from './wiki/wiki.page';
 export { CourseContentService } from './course-content.service';
-export { CoursesContentPage } from './courses-content/courses-content.page';
-export { ActivityMarksPage } from './activity-marks/activity-marks.page';
-export { CoursesSyllabusPage } from './course-syllabus/course-syllabus.page';
-export { SessionsPage } from './sessions/sessions.page';
-export { ActivityFilesPage } from './activity-files/activity-files.page';
 export { groupTypeKey } from './course-content';
-export { CourseMaterialComponent } from './course-material/course-material.component';

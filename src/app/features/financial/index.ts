@@ -1,5 +1,3 @@
-export { StatementAccountPage } from './statement-account/statement-account.page';
-export { BanksPage } from './banks/banks.page';
-export { EPaymentPage } from './e-payment/e-payment.page';
-export { EPaymentsPage } from './e-payments/e-payments.page';
 export { FinancialService } from './financial.service';
+export { NO_BALANCE, entryBadge, semesterBalance } from './statement-account/statement';
+export type { StatementEntry, StatementSemester } from './statement-account/statement';

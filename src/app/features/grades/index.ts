@@ -1,4 +1,4 @@
-export { StatusPage } from './status/status.page';
-export { TranscriptCurrentSemesterPage } from './transcript-current-semester/transcript-current-semester.page';
-export { TranscriptSemestersPage } from './transcript-semesters/transcript-semesters.page';
 export { GradesService } from './grades.service';
+export { isFailGrade } from './grade-values';
+export { isWithheld } from './transcript-semesters/transcript';
+export type { TranscriptCourse, TranscriptSemester } from './transcript-semesters/transcript';

@@ -1,14 +1,7 @@
-export { AddDropCoursesPage } from './add-drop-courses/add-drop-courses.page';
-export { AvailableCoursesPage } from './available-courses/available-courses.page';
-export { CoursesNeedApprovalPage } from './courses-need-approval/courses-need-approval.page';
-export { FreezeStudySemesterPage } from './freeze-study-semester/freeze-study-semester.page';
-export { CourseStatus } from './opened-courses/opened-courses';
-export { OpenedCoursesPage } from './opened-courses/opened-courses.page';
-export { RegisterCoursesPage } from './register-courses/register-courses.page';
-export { RegistrationRulesPage } from './registration-rules/registration-rules.page';
-export { RemainingCoursesPage } from './remaining-courses/remaining-courses.page';
-export { ResetCoursesPage } from './reset-groups/reset-courses.page';
-export { WithdrawCoursesPage } from './withdraw-courses/withdraw-courses.page';
+export { CourseStatus, WEEK_DAYS } from './opened-courses/opened-courses';
+export type { OpenedCourse } from './opened-courses/opened-courses';
+export { toRegistrationRules } from './registration-rules/registration-rules';
+export type { RegistrationRule } from './registration-rules/registration-rules';
 export { RegistrationService } from './registration.service';
 export * from './registration.models';
 export * from './registration-values';

@@ -16,7 +16,7 @@ import {
   RemainingCoursesPage,
   ResetCoursesPage,
   WithdrawCoursesPage,
-} from './index';
+} from './screens';
 import { RegistrationModule } from './registration.module';
 
 let core: Core;

@@ -8,7 +8,7 @@ import { pageStatus, setupFeatures } from '../testing/feature-harness';
 import { ComplaintPage } from '../window-one/complaint/complaint.page';
 import { InterviewPage } from '../window-one/interview/interview.page';
 import { WindowOneModule } from '../window-one/window-one.module';
-import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './index';
+import { CampusLifePage, CvBuilderPage, HonorRollPage, LifelongLearningPage, MyVoicePage } from './screens';
 import { SmartCampusModule } from './smart-campus.module';
 
 let core: Core;

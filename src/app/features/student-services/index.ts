@@ -1,7 +1,5 @@
-export { BookstorePage } from './bookstore/bookstore.page';
 export { BookStatus } from './bookstore/books';
-export { DentalLaboratoryPage } from './dental-laboratory/dental-laboratory.page';
-export { ELibraryPage } from './e-library/e-library.page';
-export { DormitoryPage } from './dormitory/dormitory.page';
-export { TransportationPage } from './transportation/transportation.page';
 export { StudentServicesService } from './student-services.service';
+export type { TransportSubscribeForm } from './student-services.service';
+export type { LibraryItem } from './e-library/library-items';
+export type { SpecificPeriod, TransportLineInfo, TransportSubscription, TripDay } from './transportation/transport-lines';

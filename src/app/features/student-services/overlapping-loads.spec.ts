@@ -1,9 +1,9 @@
 import { Type, WritableSignal } from '@angular/core';
 
 import { Core, useCoreTestBed } from '../../core/testing/core-harness';
-import { SurveysPage } from '../surveys';
+import { SurveysPage } from '../surveys/screens';
 import { has, openScreen, render, setupFeatures } from '../testing/feature-harness';
-import { RequestsPage } from '../window-one';
+import { RequestsPage } from '../window-one/screens';
 import { BookstorePage } from './bookstore/bookstore.page';
 import { TransportationPage } from './transportation/transportation.page';
 

@@ -1,3 +1,2 @@
-export { SurveysPage } from './surveys/surveys.page';
 export { AnswerType } from './surveys/survey-wizard';
 export { SurveysService } from './surveys.service';

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
-import type { CalendarEvent } from '../../features/calendar/my-calendar/my-calendar';
+import type { CalendarEvent } from '../../features/calendar';
 import { EventType } from '../../core/models';
 import { groupTypeKey } from '../../features/course-content';
 
@@ -22,6 +22,6 @@ export class CalenderEventDetailsPage {
   }
 
   closeModal(): void {
-    this.modalCtrl.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }

@@ -2,7 +2,7 @@ import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '
 import { ModalController } from '@ionic/angular/lazy';
 
 import { TranslationService } from '../../core/services/translation.service';
-import { RegistrationService } from '../../features/registration/registration.service';
+import { RegistrationService } from '../../features/registration';
 import { loadInto } from '../../features/shared/feature-page';
 import { CourseInfo, CourseInfoSection, toCourseInfo } from './course-info';
 

@@ -2,7 +2,7 @@ import { Component, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { textOr } from '../../features/shared/server-values';
-import { LibraryItem } from '../../features/student-services/e-library/library-items';
+import type { LibraryItem } from '../../features/student-services';
 
 export type LibrarySection = 'ABOUT' | 'GENERAL';
 

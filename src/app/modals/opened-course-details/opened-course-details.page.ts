@@ -1,7 +1,7 @@
 import { Component, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
-import { OpenedCourse, WEEK_DAYS } from '../../features/registration/opened-courses/opened-courses';
+import { OpenedCourse, WEEK_DAYS } from '../../features/registration';
 
 /** The theoretical and practical groups of one opened course: places, teacher, room, week. */
 @Component({

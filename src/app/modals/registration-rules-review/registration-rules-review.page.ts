@@ -1,8 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
-import { RegistrationService } from '../../features/registration/registration.service';
-import { RegistrationRule, toRegistrationRules } from '../../features/registration/registration-rules/registration-rules';
+import { RegistrationRule, RegistrationService, toRegistrationRules } from '../../features/registration';
 import { loadInto } from '../../features/shared/feature-page';
 
 /**

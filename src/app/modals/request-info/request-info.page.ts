@@ -7,8 +7,7 @@ import { FeedbackHelperService } from '../../core/services/feedback-helper.servi
 import { TranslationService } from '../../core/services/translation.service';
 import { loadInto } from '../../features/shared/feature-page';
 import { isEmptyValue, isSet, recordOf, replyError, succeeded } from '../../features/shared/server-values';
-import type { StudentRequest, WindowOneRequestType } from '../../features/window-one/requests/window-one-records';
-import { WindowOneService } from '../../features/window-one/window-one.service';
+import { StudentRequest, WindowOneRequestType, WindowOneService } from '../../features/window-one';
 import {
   ChangeMarkCourse,
   DetailRow,

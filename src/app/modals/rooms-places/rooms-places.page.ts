@@ -40,6 +40,6 @@ export class RoomsPlacesPage implements OnInit {
   }
 
   closeModal(): void {
-    this.modalCtrl.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }

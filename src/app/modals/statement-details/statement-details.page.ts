@@ -7,7 +7,7 @@ import {
   StatementSemester,
   entryBadge,
   semesterBalance,
-} from '../../features/financial/statement-account/statement';
+} from '../../features/financial';
 
 /** One semester's transactions and the semester's own balance, over the statement of account. */
 @Component({
@@ -41,6 +41,6 @@ export class StatementDetailsPage implements OnInit {
   }
 
   closeModal(): void {
-    this.modalCtrl.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }

@@ -1,8 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
-import { isFailGrade } from '../../features/grades/grade-values';
-import { TranscriptCourse, TranscriptSemester, isWithheld } from '../../features/grades/transcript-semesters/transcript';
+import { TranscriptCourse, TranscriptSemester, isFailGrade, isWithheld } from '../../features/grades';
 
 /** One semester of the transcript: its courses with grade, mark and points, and its totals. */
 @Component({
@@ -26,6 +25,6 @@ export class TranscriptSemesterDetailsPage {
   }
 
   closeModal(): void {
-    this.modalCtrl.dismiss();
+    void this.modalCtrl.dismiss();
   }
 }

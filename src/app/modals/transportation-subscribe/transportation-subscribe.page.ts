@@ -6,13 +6,14 @@ import { FeedbackHelperService } from '../../core/services/feedback-helper.servi
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { TranslationService } from '../../core/services/translation.service';
 import { ServerRecord, isSet, recordOf, replyError, succeeded, textOf } from '../../features/shared/server-values';
-import { StudentServicesService, TransportSubscribeForm } from '../../features/student-services/student-services.service';
 import {
   SpecificPeriod,
+  StudentServicesService,
   TransportLineInfo,
+  TransportSubscribeForm,
   TransportSubscription,
   TripDay,
-} from '../../features/student-services/transportation/transport-lines';
+} from '../../features/student-services';
 
 export type SubscriptionSection = 'SUBSCRIPTION' | 'FEES' | 'GOING_AREAS' | 'RETURN_AREAS';
 export type SubscriptionType = 'FULL' | 'SPECIFIC';

@@ -77,7 +77,7 @@ export class NotificationsComponent implements OnDestroy {
       close: () => this.closeList(),
     };
     const modal = await this.modals.create({ component: NotificationsListComponent, componentProps: { list } });
-    modal.onDidDismiss().then(() => this.notificationsDismissed());
+    void modal.onDidDismiss().then(() => this.notificationsDismissed());
     await modal.present();
     return modal;
   }

@@ -4,8 +4,9 @@ import { IonicModule } from '@ionic/angular/lazy';
 
 import { provideTestTranslations } from '../../../../testing/translate-testing';
 import { StorageKeys } from '../../models';
-import { AppLifecycle, FakeAppLifecycle } from '../../platform/app-lifecycle';
-import { MemoryPreferencesStore, PreferencesStore } from '../../platform/preferences-store';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { PreferencesStore } from '../../platform/preferences-store';
+import { FakeAppLifecycle, MemoryPreferencesStore } from '../../platform/testing';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { TranslationService } from '../../services/translation.service';
 import { ComponentsModule } from '../components.module';

@@ -62,7 +62,7 @@ export class SelectLanguageComponent {
           },
         ],
       });
-      alert.onDidDismiss().then(() => (this.choiceOpen = false));
+      void alert.onDidDismiss().then(() => (this.choiceOpen = false));
       await alert.present();
     } catch {
       this.choiceOpen = false;

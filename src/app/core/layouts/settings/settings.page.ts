@@ -204,7 +204,7 @@ export class SettingsPage {
       ],
     });
     this.codePrompt = prompt;
-    prompt.onDidDismiss().then(() => {
+    void prompt.onDidDismiss().then(() => {
       if (this.codePrompt === prompt) this.codePrompt = null;
     });
     await prompt.present();
@@ -220,7 +220,7 @@ export class SettingsPage {
         if (!reply?.success) return;
         this.showEmailActivationOptions.set(false);
         this.updateStudent({ email: asText(reply.data?.EMAIL) || newEmail });
-        prompt?.dismiss();
+        void prompt?.dismiss();
         this.toastDone();
       },
       error: () => this.feedback.hideLoader(),
@@ -300,7 +300,7 @@ export class SettingsPage {
         this.showPasswordLoader.set(false);
         if (!reply?.success) return;
         this.toastDone();
-        replaceRememberedPassword(this.storage, this.secureStore, this.username, password);
+        void replaceRememberedPassword(this.storage, this.secureStore, this.username, password);
       },
       error: () => this.showPasswordLoader.set(false),
     });

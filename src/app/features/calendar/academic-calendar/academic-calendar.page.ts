@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
-import { delayClass } from '../entrance';
+import { delayClass } from '../../shared/entrance';
 import { AcademicCalendarPeriod, toAcademicCalendar } from './academic-calendar';
 
 /** The periods of the academic calendar shown to students, each unfolding to its start and end. */

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
-import { delayClass } from '../entrance';
+import { delayClass } from '../../shared/entrance';
 import { ExamPeriod, UNSET, toExamPeriods } from './exams';
 
 /** The exam periods of the student's courses, each unfolding to one card per course exam. */

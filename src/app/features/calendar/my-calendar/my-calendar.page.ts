@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { CalenderEventDetailsPage } from '../../../modals/calender-event-details/calender-event-details.page';
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
-import { delayClass } from '../entrance';
+import { delayClass } from '../../shared/entrance';
 import { CalendarEvent, CalendarLabel, eventsOnDay, toPersonalCalendar } from './my-calendar';
 
 /** The student's own calendar: its legend, a month picker and the events of the picked day. */

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { FakeFilePicker, FilePicker } from '../../../core/platform/file-picker';
+import { FilePicker } from '../../../core/platform/file-picker';
+import { FakeFilePicker } from '../../../core/platform/testing';
 import { Core } from '../../../core/testing/core-harness';
 import { BASE, expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { textFieldsOf } from '../testing/form-fields';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 
-import { delayClass } from '../../calendar/entrance';
+import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { ContentCourse, LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
-import { delayClass } from '../../calendar/entrance';
+import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';

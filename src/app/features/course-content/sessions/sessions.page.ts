@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/lazy';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
-import { delayClass } from '../../calendar/entrance';
+import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { succeeded } from '../../shared/server-values';
 import { ContentCourse, LatestRead, groupTypeKey } from '../course-content';

@@ -2,7 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 
 import { Core, UNI } from '../../../core/testing/core-harness';
-import { FakeInAppBrowser, InAppBrowser } from '../../../core/platform/in-app-browser';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing';
 import { drainErrorReports, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { EPaymentPage, PAYMENT_RETURN_URL } from './e-payment.page';
 

@@ -146,7 +146,7 @@ export class EPaymentPage extends FeaturePage {
         next: (reply) => {
           this.showSaveLoader.set(false);
           // Only a web address is opened: the reply is not trusted to name a script or a file.
-          if (isSet(reply?.success) && isOpenablePaymentUrl(reply.url, this.allowLocalHttp)) this.openPaymentPage(reply.url);
+          if (isSet(reply?.success) && isOpenablePaymentUrl(reply.url, this.allowLocalHttp)) void this.openPaymentPage(reply.url);
         },
         error: () => this.showSaveLoader.set(false),
         complete: () => this.showSaveLoader.set(false),

@@ -57,7 +57,7 @@ export class PersonalPage {
   }
 
   ionViewWillEnter(): void {
-    this.loadLocalStudentInfo();
+    void this.loadLocalStudentInfo();
   }
 
   /** Shows the cached profile and refreshes it quietly, or loads it in view when there is none. */

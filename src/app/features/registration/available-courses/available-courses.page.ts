@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
 
-import { delayClass } from '../../calendar/entrance';
+import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
 import { CourseList, InfiniteScrollEvent, scrollToTopOf } from '../course-request/course-list';

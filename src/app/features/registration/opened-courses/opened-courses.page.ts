@@ -2,7 +2,7 @@ import { Component, signal, viewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular/lazy';
 
 import { OpenedCourseDetailsPage } from '../../../modals/opened-course-details/opened-course-details.page';
-import { delayClass } from '../../calendar/entrance';
+import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationService } from '../registration.service';
 import { COURSE_STATUSES, CourseOption, OpenedCourse, OpenedCourseFilters, filterOpenedCourses, toOpenedCourses } from './opened-courses';

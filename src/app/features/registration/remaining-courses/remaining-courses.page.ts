@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
-import { delayClass } from '../../calendar/entrance';
+import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationService } from '../registration.service';
 import { RemainingCourse, RemainingRequirementType, filterRemainingCourses, toRemainingCourses } from './remaining-courses';

@@ -6,7 +6,7 @@ import { FeedbackHelperService } from '../../../core/services/feedback-helper.se
 import { escapeHtml } from '../../../core/services/html-escape';
 import { TranslationService } from '../../../core/services/translation.service';
 import { AddRequestOutcome, RequestInfoPage } from '../../../modals/request-info/request-info.page';
-import { delayClass } from '../../calendar/entrance';
+import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { isSet, recordOf, replyError, succeeded, textOf } from '../../shared/server-values';
 import { WindowOneService } from '../window-one.service';

@@ -6,11 +6,11 @@ import { environment } from '../../../../../environments/environment';
 import { FakeOverlays } from '../../../../../testing/fake-overlays';
 import { AppCoreModule } from '../../../app-core.module';
 import { StorageKeys } from '../../../models';
-import { MemorySecureStore } from '../../../platform/secure-store';
 import { UNI, holdConfig, setupCore } from '../../../testing/core-harness';
 import { LoginPage } from './login.page';
 import { PageMode } from './page-mode';
 import { kitReady } from '../../../../../testing/kit-ready';
+import { MemorySecureStore } from '../../../platform/testing';
 
 const API = `${UNI}abc/api/`;
 const WEB = `${UNI}abc/web/`;

@@ -170,7 +170,7 @@ export class LoginSideSteps {
     });
     this.send(this.showPasswordLoader, this.auth.changePassword(form), () => {
       this.feedback.showSuccessToast(this.t('OPERATION_SUCCESSFUL'), 3000);
-      replaceRememberedPassword(this.storage, this.secureStore, username, password);
+      void replaceRememberedPassword(this.storage, this.secureStore, username, password);
       this.switchTo(PageMode.login);
     });
   }

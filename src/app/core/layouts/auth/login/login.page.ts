@@ -156,7 +156,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   getClientInfo(clientCode: string): void {
     if (clientCode.length !== CLIENT_CODE_LENGTH) return;
-    this.appConfig.loadRemoteConfig(clientCode);
+    void this.appConfig.loadRemoteConfig(clientCode);
   }
 
   resetUniversity(): void {
@@ -208,7 +208,7 @@ export class LoginPage implements OnInit, OnDestroy {
           this.feedback.showError('LOGIN.INVALIDE_QR_CODE');
           return;
         }
-        this.appConfig.loadRemoteConfig(reply.CONFIG.CLIENT_CODE, reply);
+        void this.appConfig.loadRemoteConfig(reply.CONFIG.CLIENT_CODE, reply);
       },
       error: (failure: unknown) => {
         this.showQRLoader.set(false);
@@ -262,7 +262,7 @@ export class LoginPage implements OnInit, OnDestroy {
           return;
         }
         if (reply.data.EXTRA) this.rememberCredentials(rememberMe, username, password);
-        this.auth.authUser(reply.data);
+        void this.auth.authUser(reply.data);
       },
       error: (failure: unknown) => {
         this.showLoader.set(false);
@@ -392,6 +392,6 @@ export class LoginPage implements OnInit, OnDestroy {
     const reply = this.pendingStudentSignIn;
     this.pendingStudentSignIn = null;
     this.auth.token.next(null);
-    if (reply) this.auth.authUser(reply);
+    if (reply) void this.auth.authUser(reply);
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-import { delayClass } from '../../../calendar/entrance';
+import { delayClass } from '../../../shared/entrance';
 import { CourseList, InfiniteScrollEvent } from '../course-list';
 import { CourseSelection } from '../course-request.records';
 

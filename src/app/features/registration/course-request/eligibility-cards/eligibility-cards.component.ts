@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { delayClass } from '../../../calendar/entrance';
+import { delayClass } from '../../../shared/entrance';
 import { EligibilityError, eligibilityLines } from '../course-request.records';
 
 /** The reasons why the student may not make a request now, one warning card each, zooming in one after another. */

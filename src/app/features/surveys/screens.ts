@@ -1,0 +1,3 @@
+// The feature's screens, for FeaturesModule to declare; other features and modals use only what
+// index.ts exports.
+export { SurveysPage } from './surveys/surveys.page';

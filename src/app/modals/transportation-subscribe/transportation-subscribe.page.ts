@@ -78,7 +78,7 @@ export class TransportationSubscribePage implements OnInit {
     globalData: GlobalDataService,
   ) {
     addIcons({ close });
-    this.semester = toSignal(globalData.semester, { requireSync: true });
+    this.semester = toSignal(globalData.semester$, { requireSync: true });
   }
 
   get days(): TripDay[] {

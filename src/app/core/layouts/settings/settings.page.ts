@@ -81,7 +81,7 @@ export class SettingsPage {
   ) {
     addIcons({ alertCircle, checkmark, cog, eye, eyeOff, key, refresh });
 
-    this.student = globalData.student.value;
+    this.student = globalData.student;
     this.currentEmail = this.student?.email ?? '';
 
     this.emailForm = new FormGroup({

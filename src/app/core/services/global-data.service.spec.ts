@@ -54,6 +54,16 @@ describe('GlobalDataService setters', () => {
     expect(JSON.parse((await storage.read(StorageKeys.student))!)).toEqual(student);
   });
 
+  it('keeps the last student after sign-out until the next one is held, also one loaded from storage', async () => {
+    const { data } = setup({ [StorageKeys.student]: JSON.stringify(student) });
+    await data.loaded;
+    data.clearStudent();
+    expect([data.student, data.lastStudent]).toEqual([null, student]);
+    const next = { ...student, studentId: 8 };
+    data.setStudent(next as never);
+    expect(data.lastStudent).toBe(next);
+  });
+
   it('clearUserTypeCode publishes STUDENT, clearToken only removes the stored copy', async () => {
     const { data, store, storage } = setup({ [StorageKeys.token]: 'abc' });
     data.setUserTypeCode('PARENT');

@@ -115,6 +115,8 @@ test('a request the server refuses opens the errors window, and the wizard keeps
   assert.equal(await items.nth(0).innerText(), 'You exceed the maximum credits allowed (19 credits).');
   assert.equal(await items.nth(2).innerText(), 'Group schedule conflict');
   assert.equal(await page.evaluate(() => window.__regXss ?? null), null);
+  // The hostile message's handler and script are gone from the page, not only idle.
+  assert.equal(await modal.locator('[onerror], script').count(), 0);
 
   const closed = untilDocumentEvent(page, 'ionModalDidDismiss');
   await modal.locator('ion-footer ion-button.close').click();

@@ -63,14 +63,11 @@ test("the first announcement's picture loads and a picture that fails shows noth
   assert.deepEqual([picture.loaded, picture.shown], [true, true]);
   assert.deepEqual([broken.src, broken.loaded, broken.shown], ['x', false, false]);
 
-  // The same markup, shown in full, behaves the same.
+  // Shown in full in an alert, the markup keeps its text formatting and loses its pictures:
+  // alerts take text, line breaks and lists only.
   await body.click();
   const message = page.locator('ion-alert.primary-alert .alert-message');
   await message.locator('b').waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll('ion-alert .alert-message img')].some((img) => img.style.display === 'none'));
-  assert.deepEqual(
-    await message.locator('img').evaluateAll((imgs) => imgs.map((img) => getComputedStyle(img).display !== 'none')),
-    [true, false],
-  );
+  assert.equal(await message.locator('img').count(), 0);
   assert.equal(await page.evaluate(() => window.__xss), undefined);
 });

@@ -76,6 +76,19 @@ describe('registration saves change the next read', () => {
     assert.ok(!(await registered()).includes('CS201'));
   });
 
+  it('names each registered group of add/drop by its meeting rows, with its counts; the waiting list meets nowhere', async () => {
+    const { REGISTERED_COURSES, GROUP_PERIODS } = (await read('courseRequest/showRequestCourses?lang=en&requestTypeCode=ADD_DROP_REQUEST')).data;
+    const oop = REGISTERED_COURSES.find((c) => c.COURSE_CODE === 'CS102');
+    assert.deepEqual([oop.T_GROUP_CAPACITY, oop.T_STUDENTS_COUNT, oop.P_GROUP_CAPACITY, oop.P_STUDENTS_COUNT], ['30', '18', '20', '5']);
+    assert.deepEqual(
+      GROUP_PERIODS.filter((m) => m.GROUP_ID === 5031).map((m) => [m.GROUP_CODE, m.DAY_ID, m.PERIOD_ID]),
+      [['G1', 4, 1], ['G1', 2, 4]],
+    );
+    const training = REGISTERED_COURSES.find((c) => c.COURSE_CODE === 'CS450');
+    assert.equal(training.C_GROUP_ID, 'X');
+    assert.equal(GROUP_PERIODS.some((m) => m.GROUP_ID === 'X'), false);
+  });
+
   it('refuses CS304 with messages and gives no success for CS310', async () => {
     const form = (id) => [['facultyId', '7'], ['requestTypeCode', 'REGISTER_REQUEST'], ['examCourseIds[]', id]];
     const refused = await post('courseRequest/storeCourseRequest?lang=en', form('321'));

@@ -115,8 +115,11 @@ function registeredRow(all, registered, withOffered) {
   return withOffered ? { ...row, ...typedGroups(all, registered.COURSE_ID, false) } : row;
 }
 
+/** The registered groups' meetings; add/drop names a registered group by its meeting row's code. */
 const registeredMeetings = (all, registered) =>
-  meetingRows(registered.flatMap((r) => ['T', 'P', 'C'].map((t) => findGroup(all, r[`${t}_GROUP_ID`])).filter(Boolean)));
+  registered
+    .flatMap((r) => ['T', 'P', 'C'].map((t) => findGroup(all, r[`${t}_GROUP_ID`])).filter(Boolean))
+    .flatMap((g) => meetingRows([g]).map((m) => ({ ...m, GROUP_CODE: `G${g.GROUP_CODE}` })));
 
 /** Adds the form's courses as registered, unless a sample case refuses the save. */
 function storeRequest(field, all, mine, course) {

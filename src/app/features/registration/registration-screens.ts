@@ -10,6 +10,18 @@ import { RegistrationErrorsPage } from '../../modals/registration-errors/registr
 import { RegistrationRulesReviewPage } from '../../modals/registration-rules-review/registration-rules-review.page';
 import { isSet, recordOf, textOf } from '../shared/server-values';
 import { RegistrationResult } from './registration.models';
+import { hasMissingGroup } from './timetable/placement';
+import { TimetableCourse } from './timetable/timetable.records';
+
+/** The phrase keys of a confirmation: the usual ones ask whether to complete the operation. */
+export interface ConfirmTexts {
+  header: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+}
+
+const CONFIRM_OPERATION: ConfirmTexts = { header: 'ALERT', message: 'CONFIRM_OPERATION_TEXT', cancel: 'CLOSE', confirm: 'CONFIRM' };
 
 /** Where a save the server accepted leads: the weekly lectures table, which reads the groups as now held. */
 export const AFTER_SAVE = '/calendar/lectures-table';
@@ -21,16 +33,19 @@ export class RegistrationDialogs {
   private readonly alertCtrl = inject(AlertController);
   private readonly translation = inject(TranslationService);
 
-  /** "Are you sure?" before a save: Close does nothing, Confirm runs `confirmed`. */
-  async confirmOperation(confirmed: () => void): Promise<void> {
+  /**
+   * "Are you sure?" before an operation: the refusing button only closes it, the confirming one
+   * runs `confirmed`. The texts are phrase keys, looked up when it opens.
+   */
+  async confirmOperation(confirmed: () => void, texts: ConfirmTexts = CONFIRM_OPERATION): Promise<void> {
     const t = (key: string) => this.translation.translate(key);
     const alert = await this.alertCtrl.create({
       cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      message: t('CONFIRM_OPERATION_TEXT'),
+      header: t(texts.header),
+      message: t(texts.message),
       buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => confirmed() },
+        { text: t(texts.cancel), role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: t(texts.confirm), cssClass: 'confirm-alert-button', handler: () => confirmed() },
       ],
     });
     await alert.present();
@@ -75,6 +90,18 @@ export class RegistrationSave {
   private readonly translation = inject(TranslationService);
   private readonly navCtrl = inject(NavController);
   private readonly dialogs = inject(RegistrationDialogs);
+
+  /**
+   * The wizards' save button: a course to be saved with groups that lacks a needed one gives
+   * the toast and nothing more; otherwise the confirmation, whose confirming button saves.
+   */
+  async confirmSave(courses: readonly TimetableCourse[], onConfirm: () => void): Promise<void> {
+    if (hasMissingGroup(courses)) {
+      await this.feedback.showAlertToast(this.translation.translate('FILL_MISSING_GROUPS'));
+      return;
+    }
+    await this.dialogs.confirmOperation(onConfirm);
+  }
 
   /** Sends the save; `busy` (a screen's save flag) is set until the reply or the failure. */
   send(request: Observable<ServerReply<RegistrationResult | null>>, busy?: WritableSignal<boolean>): void {

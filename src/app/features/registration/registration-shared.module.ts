@@ -3,17 +3,27 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../core/components/components.module';
 import { CourseFiltersPanelComponent } from './course-request/course-filters-panel/course-filters-panel.component';
+import { CourseRequestListComponent } from './course-request/course-request-list/course-request-list.component';
 import { EligibilityCardsComponent } from './course-request/eligibility-cards/eligibility-cards.component';
+import { WizardStepsComponent } from './course-request/wizard-steps/wizard-steps.component';
 import { GroupSelectComponent } from './timetable/group-select/group-select.component';
 import { TimetableGridComponent } from './timetable/timetable-grid/timetable-grid.component';
 
-const PARTS = [CourseFiltersPanelComponent, EligibilityCardsComponent, GroupSelectComponent, TimetableGridComponent];
+const PARTS = [
+  CourseFiltersPanelComponent,
+  CourseRequestListComponent,
+  EligibilityCardsComponent,
+  GroupSelectComponent,
+  TimetableGridComponent,
+  WizardStepsComponent,
+];
 
 /** The parts that the course-list and timetable screens of registration place. */
 @NgModule({
   declarations: PARTS,
-  imports: [CommonModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule],
   exports: PARTS,
 })
 export class RegistrationSharedModule {}

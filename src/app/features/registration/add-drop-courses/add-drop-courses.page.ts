@@ -1,9 +1,216 @@
-import { Component } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { reload, swapHorizontal } from 'ionicons/icons';
 
+import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
+import { TranslationService } from '../../../core/services/translation.service';
+import { ServerValue } from '../../shared/server-values';
+import { RefresherEvent, RegistrationWizard } from '../course-request/registration-wizard';
+import { AvailableCourse, CourseSelection, toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
+import { RegistrationStep } from '../course-request/wizard-steps/wizard-steps.component';
+import { findById, sameId } from '../registration-values';
+import { chosenFromMarks, marksFromChosen } from '../timetable/placement';
+import { injectTimetableBoard } from '../timetable/timetable-board';
+import { AddedCourse, GroupPeriod, GroupType, RegisteredCourse, TimetableCourse, toGroupPeriods } from '../timetable/timetable.records';
+import {
+  canSaveAddDrop,
+  countDropped,
+  markRegisteredEntries,
+  marksFromRegistered,
+  registeredMeetings,
+  toRegisteredCourses,
+} from './add-drop-records';
+
+/**
+ * The semester's registration changed in one request: courses added with their groups on the
+ * weekly grid, registered courses dropped (and restored while nothing is sent), or both.
+ */
 @Component({
   selector: 'app-add-drop-courses',
   templateUrl: './add-drop-courses.page.html',
   styleUrl: './add-drop-courses.page.scss',
   standalone: false,
 })
-export class AddDropCoursesPage {}
+export class AddDropCoursesPage extends RegistrationWizard {
+  readonly registeredCourses = signal<RegisteredCourse[]>([]);
+  readonly addedCourses = signal<AddedCourse[]>([]);
+  readonly droppedCount = signal(0);
+  /** A clash names a registered course when the cell says so, else an added one. */
+  readonly board = injectTimetableBoard('add-drop-', (cell) => {
+    const holders: readonly TimetableCourse[] = cell.registeredCourse ? this.registeredCourses() : this.addedCourses();
+    return findById(holders, cell.courseId, (c) => c.id)?.course;
+  });
+  /** The rows of the group grid, drawn again whenever a course record changed in place. */
+  readonly registeredRows = computed(() => {
+    this.board.revision();
+    return [...this.registeredCourses()];
+  });
+  readonly addedRows = computed(() => {
+    this.board.revision();
+    return [...this.addedCourses()];
+  });
+  readonly canSave = computed(() => canSaveAddDrop(this.addedCourses().length, this.droppedCount(), this.registeredCourses().length));
+
+  /** The registered groups' weekly meetings, from the load. */
+  private registeredGroupsPeriods: GroupPeriod[] = [];
+
+  constructor(
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+  ) {
+    super('add-drop-courses');
+    addIcons({ reload, swapHorizontal });
+  }
+
+  ionViewWillEnter(): void {
+    this.activeStep.set('COURSES');
+    this.dropAdded();
+    this.list.clear();
+    this.errors.set([]);
+    if (this.isActive) this.getAddDropRequest();
+  }
+
+  getAddDropRequest(): void {
+    this.load(this.registration.showAddDropRequestCourses(), this.isLoadingData, (data) => {
+      const request = toCourseRequest(data);
+      const entries = toCourseSelections(request.courses);
+      markRegisteredEntries(entries, request.reply);
+      this.takeCourseRequest(request, entries);
+      this.registeredCourses.set(toRegisteredCourses(request.reply));
+      this.droppedCount.set(0);
+      this.registeredGroupsPeriods = toGroupPeriods(request.reply['GROUP_PERIODS']);
+    });
+  }
+
+  /** Back to COURSES with nothing added and no registered course left to drop until the load. */
+  doRefresh(event: Event | RefresherEvent): void {
+    this.activeStep.set('COURSES');
+    this.dropAdded();
+    this.registeredCourses().forEach((course) => this.board.freeCourse(course.id));
+    this.registeredCourses.set([]);
+    this.droppedCount.set(0);
+    this.getAddDropRequest();
+    (event as RefresherEvent).target?.complete();
+  }
+
+  /** The new list keeps the registered courses' marks; courses marked for adding start unmarked. */
+  recalculateAvailableCourses(): void {
+    this.list.recalculate(this.registration.recalculateAvailableCourses(), this.isLoadingData, (courses) => this.withRegistered(courses), this.destroy);
+  }
+
+  /**
+   * A registered course is dropped by taking its full-study mark off and restored by putting it
+   * back; restoring here tests nothing: its meetings take their cells at the next GROUPS.
+   */
+  override registerFullStudy(entry: CourseSelection): void {
+    super.registerFullStudy(entry);
+    const registered = findById(this.registeredCourses(), entry.courseInfo.id, (c) => c.id);
+    if (!registered) return;
+    registered.dropped = !entry.registerFullStudy;
+    if (registered.dropped) this.board.freeCourse(registered.id);
+    this.countDroppedCourses();
+  }
+
+  override registerExamOnly(entry: CourseSelection): void {
+    if (entry.storedCourseRequest) {
+      void this.feedback.showAlertToast(this.translation.translate('CANT_CHANGE_REG_TYPE_ALERT'));
+      return;
+    }
+    super.registerExamOnly(entry);
+  }
+
+  /**
+   * Both directions read the whole course list, as the register wizard does: a marked course
+   * that a filter hides is still added and sent.
+   */
+  setActiveStep(step: RegistrationStep): void {
+    this.activeStep.set(step);
+    const all = this.list.allCourses();
+    const notRegistered = all.filter((entry) => !entry.storedCourseRequest);
+    if (step === 'COURSES') {
+      marksFromChosen(notRegistered, this.addedCourses());
+      marksFromRegistered(all, this.registeredCourses());
+      this.list.refresh();
+      return;
+    }
+    this.enterGroups();
+    const { chosen, left, turnedExamOnly } = chosenFromMarks(this.addedCourses(), notRegistered);
+    left.forEach((course) => this.board.freeCourse(course.id));
+    turnedExamOnly.forEach((course) => this.board.setExamOnly(course, true));
+    this.addedCourses.set(chosen);
+    this.activateExamOnly.set(all.some((entry) => entry.courseInfo.allowExam));
+    this.getCourseGroupsDates();
+    this.addRegisteredGroupsToTimetable();
+  }
+
+  getCourseGroupsDates(): void {
+    this.loadGroups(this.addedCourses());
+  }
+
+  /** The groups of the courses kept take their cells without any test: whatever a cell held gives way. */
+  addRegisteredGroupsToTimetable(): void {
+    for (const course of this.registeredCourses()) {
+      if (course.dropped) continue;
+      for (const { meetings, holder } of registeredMeetings(course, this.registeredGroupsPeriods)) this.board.markMeetings(meetings, holder);
+    }
+  }
+
+  deleteRegisteredCourse(course: RegisteredCourse): void {
+    course.dropped = true;
+    this.board.freeCourse(course.id);
+    this.countDroppedCourses();
+  }
+
+  /**
+   * A dropped course comes back only when every meeting of its groups finds its cell free; at
+   * the first held one it stays dropped, its cells free, and the clash is told.
+   */
+  restoreRegisteredCourse(course: RegisteredCourse): void {
+    for (const { meetings, holder } of registeredMeetings(course, this.registeredGroupsPeriods)) {
+      if (!this.board.occupyOrRefuse(meetings, holder)) {
+        this.board.freeCourse(course.id);
+        return;
+      }
+    }
+    course.dropped = false;
+    this.countDroppedCourses();
+  }
+
+  countDroppedCourses(): void {
+    this.droppedCount.set(countDropped(this.registeredCourses()));
+    this.board.touch();
+  }
+
+  groupChanged(course: AddedCourse, type: GroupType, value: ServerValue): void {
+    this.board.groupChanged(course, type, value, this.linkGroups());
+  }
+
+  deleteAddededCourse(course: AddedCourse): void {
+    this.addedCourses.update((list) => list.filter((c) => c !== course));
+    this.board.freeCourse(course.id);
+  }
+
+  /** Only the added courses must have their groups: the registered ones keep theirs. */
+  confirmAddDropCourses(): Promise<void> {
+    return this.save.confirmSave(this.addedCourses(), () => this.addDropCourses());
+  }
+
+  addDropCourses(): void {
+    const dropped = this.registeredCourses().filter((course) => course.dropped);
+    this.save.send(this.registration.storeAddDropCourseRequests(this.addedCourses(), dropped));
+  }
+
+  private withRegistered(courses: AvailableCourse[]): CourseSelection[] {
+    const entries = toCourseSelections(courses);
+    for (const entry of entries) entry.storedCourseRequest = this.registeredCourses().some((c) => sameId(c.id, entry.courseInfo.id));
+    marksFromRegistered(entries, this.registeredCourses());
+    return entries;
+  }
+
+  /** The added courses leave, letting go of their cells. */
+  private dropAdded(): void {
+    this.addedCourses().forEach((course) => this.board.freeCourse(course.id));
+    this.addedCourses.set([]);
+  }
+}
+

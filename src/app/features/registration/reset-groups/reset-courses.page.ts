@@ -1,9 +1,105 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { addIcons } from 'ionicons';
+import { save } from 'ionicons/icons';
 
+import { FeaturePage } from '../../shared/feature-page';
+import { ServerValue, recordOf, succeeded } from '../../shared/server-values';
+import { EligibilityError, toEligibility, toTimetableDays, toTimetablePeriods } from '../course-request/course-request.records';
+import { RegistrationSave } from '../registration-screens';
+import { RegistrationService } from '../registration.service';
+import { injectTimetableBoard, nameIn } from '../timetable/timetable-board';
+import { GROUP_TYPES, GroupType, RegisteredCourse, needsGroup, toGroupPeriods } from '../timetable/timetable.records';
+import { currentGroupMeetings, toResetCourses } from './reset-groups-records';
+
+/**
+ * The registered courses moved to other groups: each course's current groups on the weekly
+ * grid, a new group placed with the full and clash tests, all groups saved in one request.
+ * The page status decides only whether to load: this screen shows no page message.
+ */
 @Component({
   selector: 'app-reset-courses',
   templateUrl: './reset-courses.page.html',
   styleUrl: './reset-courses.page.scss',
   standalone: false,
 })
-export class ResetCoursesPage {}
+export class ResetCoursesPage extends FeaturePage {
+  readonly isLoadingData = signal(false);
+  /** Unset until the first successful read. */
+  readonly canApply = signal<boolean | null>(null);
+  readonly errors = signal<EligibilityError[]>([]);
+  readonly registeredCourses = signal<RegisteredCourse[]>([]);
+  readonly board = injectTimetableBoard('reset-', nameIn(() => this.registeredCourses()));
+  /** The rows of the group grid, drawn again whenever a course record changed in place. */
+  readonly rows = computed(() => {
+    this.board.revision();
+    return [...this.registeredCourses()];
+  });
+  readonly groupTypes = GROUP_TYPES;
+
+  private readonly registration = inject(RegistrationService);
+  private readonly save = inject(RegistrationSave);
+  private readonly destroy = inject(DestroyRef);
+
+  constructor() {
+    super(inject(RegistrationService), 'reset-groups');
+    addIcons({ save });
+  }
+
+  /** Every entry reads the server's current groups: choices not saved do not outlive the screen's visit. */
+  ionViewWillEnter(): void {
+    if (this.isActive) this.getResetGroups();
+  }
+
+  /**
+   * A reply rebuilds the lists and the grid; any reply, with `success` or not, places the
+   * current groups again. A failure only ends the loading.
+   */
+  getResetGroups(): void {
+    this.isLoadingData.set(true);
+    this.registration
+      .showResetGroups()
+      .pipe(takeUntilDestroyed(this.destroy))
+      .subscribe({
+        next: (reply) => {
+          try {
+            if (succeeded(reply)) this.takeReply(reply.data);
+            this.addRegisteredGroupsToTimetable();
+          } finally {
+            this.isLoadingData.set(false);
+          }
+        },
+        error: () => this.isLoadingData.set(false),
+      });
+  }
+
+  addRegisteredGroupsToTimetable(): void {
+    for (const { meetings, holder } of currentGroupMeetings(this.registeredCourses(), this.board.groupsPeriods)) {
+      this.board.markMeetings(meetings, holder);
+    }
+    this.board.touch();
+  }
+
+  groupChanged(course: RegisteredCourse, type: GroupType, value: ServerValue): void {
+    this.board.changeGroup(course, type, value);
+  }
+
+  /** No confirmation and no test of missing groups: the server decides. */
+  saveGroups(): void {
+    this.save.send(this.registration.changeGroups(this.registeredCourses()));
+  }
+
+  showsSelect(course: RegisteredCourse, type: GroupType): boolean {
+    return !course.examOnly && needsGroup(course, type);
+  }
+
+  private takeReply(data: unknown): void {
+    const reply = recordOf(data) ?? {};
+    const eligibility = toEligibility(reply);
+    this.canApply.set(eligibility.canApply);
+    this.registeredCourses.set(toResetCourses(reply));
+    this.board.rebuild(toTimetableDays(reply['DAYS']), toTimetablePeriods(reply['PERIODS']));
+    this.board.setMeetings(toGroupPeriods(reply['GROUP_PERIODS']));
+    this.errors.set(eligibility.errors);
+  }
+}

@@ -203,3 +203,26 @@ export function marksFromChosen(entries: readonly CourseSelection[], chosen: rea
     entry.registerFullStudy = !!course && !course.examOnly;
   }
 }
+
+/** A group's meetings with what their cells are to record. */
+export interface PlacedMeetings {
+  meetings: GroupPeriod[];
+  holder: CellHolder;
+}
+
+/**
+ * The meetings of a course's groups, type by type (T, P, C) and each in list order, with what
+ * their cells record; a type without a group id (none chosen, or the waiting list) meets nowhere.
+ */
+export function courseGroupMeetings(
+  course: TimetableCourse,
+  groupIdOf: (type: GroupType) => ServerValue,
+  groupsPeriods: readonly GroupPeriod[],
+  registeredCourse?: boolean,
+): PlacedMeetings[] {
+  return GROUP_TYPES.flatMap((type) => {
+    const groupId = groupIdOf(type);
+    if (textOf(groupId) === '') return [];
+    return [{ meetings: meetingsOf(groupsPeriods, groupId), holder: { courseId: course.id, type, color: course.backgroundColor, registeredCourse } }];
+  });
+}

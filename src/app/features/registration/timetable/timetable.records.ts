@@ -1,4 +1,4 @@
-import { ServerRecord, ServerValue, rowsOf, textOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, isYes, rowsOf, textOf } from '../../shared/server-values';
 import { ServerId } from '../registration.models';
 import { AvailableCourse, valueOf } from '../course-request/course-request.records';
 
@@ -173,5 +173,26 @@ export function toAddedCourse(course: AvailableCourse, examOnly: boolean, random
     selectedPGroup: '',
     selectedCGroup: '',
     examOnly,
+  };
+}
+
+/**
+ * A row of `REGISTERED_COURSES` (add/drop and change groups), with a new colour at every load:
+ * the registered group ids of each type as they came, exam only when registered for the exam ("E").
+ */
+export function toRegisteredCourse(row: ServerRecord, random?: () => number): RegisteredCourse {
+  return {
+    id: toServerId(valueOf(row, 'COURSE_ID')),
+    studentCourseId: toServerId(valueOf(row, 'STUDENT_COURSE_ID')),
+    course: valueOf(row, 'COURSE_NAME'),
+    needTGroup: isYes(row['NEED_T_GROUP']),
+    needPGroup: isYes(row['NEED_P_GROUP']),
+    needCGroup: isYes(row['NEED_C_GROUP']),
+    backgroundColor: courseColor(random),
+    selectedTGroup: valueOf(row, 'T_GROUP_ID'),
+    selectedPGroup: valueOf(row, 'P_GROUP_ID'),
+    selectedCGroup: valueOf(row, 'C_GROUP_ID'),
+    examOnly: valueOf(row, 'REGISTER_STATUS') === 'E',
+    dropped: false,
   };
 }

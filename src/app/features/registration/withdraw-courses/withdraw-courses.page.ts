@@ -1,9 +1,103 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
+import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
+import { TranslationService } from '../../../core/services/translation.service';
+import { FeaturePage } from '../../shared/feature-page';
+import { succeeded } from '../../shared/server-values';
+import { EligibilityError, toEligibility } from '../course-request/course-request.records';
+import { ConfirmTexts, RegistrationDialogs } from '../registration-screens';
+import { RegistrationService } from '../registration.service';
+import { WithdrawCourse, canWithdraw, selectedStudentCourses, toWithdrawCourses, toggleWithdrawCourse } from './withdraw-records';
+
+interface RefresherEvent {
+  target: { complete(): unknown } | null;
+}
+
+const WITHDRAW_CONFIRM: ConfirmTexts = {
+  header: 'WITHDRAW_COURSES_CONFIRM_HEADER',
+  message: 'WITHDRAW_COURSES_CONFIRM_TEXT',
+  cancel: 'COMMON.NO',
+  confirm: 'COMMON.YES',
+};
+
+/** How long the toast stays when nothing is selected. */
+const NOTHING_SELECTED_MS = 4000;
+
+/** The registered courses the student may withdraw from, withdrawn together after a confirmation. */
 @Component({
   selector: 'app-withdraw-courses',
   templateUrl: './withdraw-courses.page.html',
   styleUrl: './withdraw-courses.page.scss',
   standalone: false,
 })
-export class WithdrawCoursesPage {}
+export class WithdrawCoursesPage extends FeaturePage implements OnInit {
+  readonly courses = signal<WithdrawCourse[]>([]);
+  readonly errors = signal<EligibilityError[]>([]);
+  /** Unset (null) until the first successful read. */
+  readonly canApply = signal<boolean | null>(null);
+  readonly isLoadingData = signal(false);
+  readonly showSubmitLoader = signal(false);
+  readonly canWithdraw = canWithdraw;
+
+  constructor(
+    private readonly registration: RegistrationService,
+    private readonly dialogs: RegistrationDialogs,
+    private readonly feedback: FeedbackHelperService,
+    private readonly translation: TranslationService,
+  ) {
+    super(registration, 'withdraw-courses');
+    addIcons({ checkmarkCircle, ellipseOutline });
+  }
+
+  /** Read once per screen; pull-to-refresh and a withdrawal read again. */
+  ngOnInit(): void {
+    if (this.isActive) this.getWithdrawCourses();
+  }
+
+  /** The list is emptied while it is read, so no selection outlives a reload. */
+  getWithdrawCourses(): void {
+    this.courses.set([]);
+    this.load(this.registration.getWithdrawCourses(), this.isLoadingData, (data) => {
+      const eligibility = toEligibility(data);
+      this.courses.set(toWithdrawCourses(data));
+      this.canApply.set(eligibility.canApply);
+      this.errors.set(eligibility.errors);
+    });
+  }
+
+  doRefresh(event: Event | RefresherEvent): void {
+    this.getWithdrawCourses();
+    (event as RefresherEvent).target?.complete();
+  }
+
+  toggleCourse(course: WithdrawCourse): void {
+    this.courses.set(toggleWithdrawCourse(this.courses(), course));
+  }
+
+  async confirmWithdrawCourses(): Promise<void> {
+    if (this.nothingSelected()) return;
+    await this.dialogs.confirmOperation(() => this.withdrawCourses(), WITHDRAW_CONFIRM);
+  }
+
+  withdrawCourses(): void {
+    if (this.nothingSelected()) return;
+    this.showSubmitLoader.set(true);
+    this.registration.withdrawCourses(selectedStudentCourses(this.courses())).subscribe({
+      next: (reply) => {
+        this.showSubmitLoader.set(false);
+        if (!succeeded(reply)) return;
+        void this.feedback.showSuccessToast(this.translation.translate('WITHDRAW_SUCCESS'));
+        this.getWithdrawCourses();
+      },
+      error: () => this.showSubmitLoader.set(false),
+    });
+  }
+
+  private nothingSelected(): boolean {
+    if (selectedStudentCourses(this.courses()).length) return false;
+    void this.feedback.showAlertToast(this.translation.translate('NO_COURSES_SELECTED'), NOTHING_SELECTED_MS);
+    return true;
+  }
+}

@@ -33,6 +33,9 @@ export class GroupSelectComponent {
   readonly shown = computed(() => this.board().isSelectShown(this.course(), this.type()));
   readonly value = computed(() => {
     this.board().revision();
+    // A registered course's read-only select shows its one group, the waiting list too, whose
+    // id is empty while the course's registered id is not.
+    if (this.options() === 'registered') return this.groups()[0]?.groupId ?? '';
     return selectedGroup(this.course(), this.type());
   });
   readonly groups = computed<CourseGroup[]>(() => {

@@ -1,0 +1,114 @@
+import { ServerRecord, rowsOf, textOf } from '../../shared/server-values';
+import { CourseSelection, valueOf } from '../course-request/course-request.records';
+import { findById, sameId } from '../registration-values';
+import { PlacedMeetings, courseGroupMeetings } from '../timetable/placement';
+import { CourseGroup, GroupPeriod, GroupType, RegisteredCourse, toRegisteredCourse } from '../timetable/timetable.records';
+
+/**
+ * The label of a registered group that meets nowhere (the waiting list). It is the one fixed
+ * text of the add/drop screen that is not a phrase: the server's own word, in both languages.
+ */
+export const WAITING_LIST_LABEL = 'قائمة الانتظار';
+
+/** Registration statuses of a registered course: full study, or the exam only. */
+const FULL_STUDY = 'R';
+const EXAM_ONLY = 'E';
+
+/**
+ * The registered group of one type: named by its first meeting row, with the counts of the
+ * registration row; a group without any meeting row is the waiting list, which meets nowhere.
+ */
+export function registeredGroup(row: ServerRecord, type: GroupType, meetingRows: readonly ServerRecord[]): CourseGroup {
+  const groupId = valueOf(row, `${type}_GROUP_ID`);
+  const meeting = textOf(groupId) === '' ? undefined : meetingRows.find((m) => sameId(m['GROUP_ID'], groupId));
+  const courseId = valueOf(row, 'COURSE_ID');
+  if (!meeting) {
+    return {
+      classId: '',
+      courseId,
+      groupCapacity: '',
+      groupCapacityCode: WAITING_LIST_LABEL,
+      groupCode: '',
+      groupId: '',
+      groupType: '',
+      studentsCount: '',
+    };
+  }
+  const capacity = valueOf(row, `${type}_GROUP_CAPACITY`);
+  const count = valueOf(row, `${type}_STUDENTS_COUNT`);
+  const code = valueOf(meeting, 'GROUP_CODE');
+  return {
+    classId: valueOf(meeting, 'CLASS_ID'),
+    courseId,
+    groupCapacity: capacity,
+    groupCapacityCode: `${textOf(code)}(${textOf(count)}/${textOf(capacity)})`,
+    groupCode: code,
+    groupId: valueOf(meeting, 'GROUP_ID'),
+    groupType: type,
+    studentsCount: count,
+  };
+}
+
+/** `REGISTERED_COURSES` of the add/drop reply in reply order, each with its registered group of every type. */
+export function toRegisteredCourses(reply: ServerRecord, random?: () => number): RegisteredCourse[] {
+  const meetingRows = rowsOf(reply['GROUP_PERIODS']);
+  return rowsOf(reply['REGISTERED_COURSES']).map((row) => ({
+    ...toRegisteredCourse(row, random),
+    tGroup: registeredGroup(row, 'T', meetingRows),
+    pGroup: registeredGroup(row, 'P', meetingRows),
+    cGroup: registeredGroup(row, 'C', meetingRows),
+  }));
+}
+
+/** The registered group of a type, as the read-only row shows it. */
+export function registeredGroupOf(course: RegisteredCourse, type: GroupType): CourseGroup | undefined {
+  return type === 'T' ? course.tGroup : type === 'P' ? course.pGroup : course.cGroup;
+}
+
+/** The meetings of a registered course's groups; the waiting list meets nowhere. */
+export function registeredMeetings(course: RegisteredCourse, meetings: readonly GroupPeriod[]): PlacedMeetings[] {
+  return courseGroupMeetings(course, (type) => registeredGroupOf(course, type)?.groupId, meetings, true);
+}
+
+/**
+ * After a load: the entries of the registered courses are marked as stored, with the mark of
+ * their registration (full study "R", exam only "E", none for another status); every other
+ * entry is not stored.
+ */
+export function markRegisteredEntries(entries: readonly CourseSelection[], reply: ServerRecord): void {
+  for (const entry of entries) entry.storedCourseRequest = false;
+  for (const row of rowsOf(reply['REGISTERED_COURSES'])) {
+    const entry = findById(entries, row['COURSE_ID'], (e) => e.courseInfo.id);
+    if (!entry) continue;
+    const status = valueOf(row, 'REGISTER_STATUS');
+    entry.storedCourseRequest = true;
+    entry.registerFullStudy = status === FULL_STUDY;
+    entry.registerExamOnly = status === EXAM_ONLY;
+  }
+}
+
+/**
+ * Back on the course list, a registered entry shows its registration while it is kept and no
+ * mark once dropped. An entry whose registered course is gone (a failed reload) shows none.
+ */
+export function marksFromRegistered(entries: readonly CourseSelection[], registered: readonly RegisteredCourse[]): void {
+  for (const entry of entries) {
+    if (!entry.storedCourseRequest) continue;
+    const course = findById(registered, entry.courseInfo.id, (c) => c.id);
+    const kept = !!course && !course.dropped;
+    entry.registerExamOnly = kept && course.examOnly;
+    entry.registerFullStudy = kept && !course.examOnly;
+  }
+}
+
+export function countDropped(registered: readonly RegisteredCourse[]): number {
+  return registered.filter((c) => c.dropped).length;
+}
+
+/**
+ * The request changes something: a course is added, or some of the registered courses are
+ * dropped but not every one of them.
+ */
+export function canSaveAddDrop(addedCount: number, droppedCount: number, registeredCount: number): boolean {
+  return addedCount > 0 || (droppedCount > 0 && droppedCount < registeredCount);
+}

@@ -1,0 +1,109 @@
+import { DestroyRef, Directive, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/lazy';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, close, funnel } from 'ionicons/icons';
+
+import { FeaturePage } from '../../shared/feature-page';
+import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
+import { RegistrationService } from '../registration.service';
+import { applyGroupsReply } from '../timetable/placement';
+import { TimetableBoard } from '../timetable/timetable-board';
+import { AddedCourse, GROUP_TYPES, GroupType, TimetableCourse, needsGroup } from '../timetable/timetable.records';
+import { CourseList, scrollToTopOf } from './course-list';
+import { CourseRequest, CourseSelection, EligibilityError } from './course-request.records';
+import { RegistrationStep } from './wizard-steps/wizard-steps.component';
+
+export interface RefresherEvent {
+  target: { complete(): unknown } | null;
+}
+
+/**
+ * What the register and add/drop wizards share: the step, the course list with its filters and
+ * paging, the reply's permission and reasons, the marks of a course card, the groups request of
+ * the chosen courses and the modals. Each wizard adds its own chosen lists, board and save.
+ */
+@Directive()
+export abstract class RegistrationWizard extends FeaturePage {
+  readonly activeStep = signal<RegistrationStep>('COURSES');
+  readonly progressValue = computed(() => (this.activeStep() === 'GROUPS' ? 1 : 0));
+  readonly isLoadingData = signal(false);
+  readonly canApply = signal(false);
+  readonly errors = signal<EligibilityError[]>([]);
+  readonly linkGroups = signal(false);
+  readonly activateExamOnly = signal(false);
+  readonly list = new CourseList<CourseSelection>((entry) => entry.courseInfo);
+  readonly groupTypes: readonly GroupType[] = GROUP_TYPES;
+  abstract readonly board: TimetableBoard;
+
+  protected readonly registration = inject(RegistrationService);
+  protected readonly dialogs = inject(RegistrationDialogs);
+  protected readonly save = inject(RegistrationSave);
+  protected readonly destroy = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+
+  protected constructor(pageCode: string) {
+    super(inject(RegistrationService), pageCode);
+    addIcons({ arrowBack, arrowForward, close, funnel });
+    this.list.scrollToTop = scrollToTopOf(this.content);
+  }
+
+  toggleFilters(): void {
+    this.list.toggleFilters();
+  }
+
+  /** The two marks exclude each other: setting one clears the other. */
+  registerFullStudy(entry: CourseSelection): void {
+    entry.registerFullStudy = !entry.registerFullStudy;
+    if (entry.registerFullStudy) entry.registerExamOnly = false;
+    this.list.refresh();
+  }
+
+  registerExamOnly(entry: CourseSelection): void {
+    entry.registerExamOnly = !entry.registerExamOnly;
+    if (entry.registerExamOnly) entry.registerFullStudy = false;
+    this.list.refresh();
+  }
+
+  toggleExamOnly(course: AddedCourse, examOnly: boolean): void {
+    this.board.setExamOnly(course, examOnly);
+  }
+
+  /** Whether a course row shows the select of a type. */
+  showsSelect(course: TimetableCourse, type: GroupType): boolean {
+    return !course.examOnly && needsGroup(course, type);
+  }
+
+  openCourseInfo(entry: CourseSelection, event?: Event): void {
+    event?.stopPropagation();
+    void this.dialogs.openCourseInfo(entry.courseInfo);
+  }
+
+  openRegistrationRules(): void {
+    void this.dialogs.openRegistrationRules();
+  }
+
+  /** The parts of a successful course-request reply that both wizards keep; the grid starts free. */
+  protected takeCourseRequest(request: CourseRequest, entries: CourseSelection[]): void {
+    this.canApply.set(request.canApply);
+    this.linkGroups.set(request.linkGroups);
+    this.list.setCourses(entries);
+    this.list.setOptions(request.options);
+    this.board.rebuild(request.days, request.periods);
+    this.errors.set(request.errors);
+  }
+
+  /** Into GROUPS: the list starts again from its top, the panel closes. */
+  protected enterGroups(): void {
+    this.list.restart();
+    this.list.filtersOpened.set(false);
+  }
+
+  /** The groups and meetings of the chosen courses; nothing is asked without a chosen course. */
+  protected loadGroups(chosen: AddedCourse[]): void {
+    if (!chosen.length) return;
+    this.load(this.registration.courseGroupsDates(chosen), this.isLoadingData, (data) => {
+      this.board.addMeetings(applyGroupsReply(chosen, data));
+      this.board.touch();
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { ServerRecord, ServerValue, recordOf, rowsOf, textOf } from '../../shared/server-values';
+import { StudentCourseRef } from '../registration.models';
+
+/** One registered course as the server offers it for withdrawal. */
+export interface WithdrawCourse {
+  studentCourseId: ServerValue;
+  courseCode: ServerValue;
+  courseName: ServerValue;
+  courseCredit: ServerValue;
+  /** The grade the course already has; a graded course cannot be withdrawn. */
+  finishStatus: ServerValue;
+  selected: boolean;
+}
+
+function value(row: ServerRecord, key: string): ServerValue {
+  const v = row[key];
+  return v !== null && typeof v === 'object' ? undefined : (v as ServerValue);
+}
+
+/** The rows of `COURSES` in reply order, none selected; a missing list gives none. */
+export function toWithdrawCourses(data: unknown): WithdrawCourse[] {
+  return rowsOf(recordOf(data)?.['COURSES']).map((row) => ({
+    studentCourseId: value(row, 'STUDENT_COURSE_ID'),
+    courseCode: value(row, 'COURSE_CODE'),
+    courseName: value(row, 'COURSE_NAME'),
+    courseCredit: value(row, 'COURSE_CREDITS'),
+    finishStatus: value(row, 'FINISH_STATUS'),
+    selected: false,
+  }));
+}
+
+/** A course with a grade keeps it: only one without may be selected. */
+export function canWithdraw(course: WithdrawCourse): boolean {
+  return textOf(course.finishStatus) === '';
+}
+
+/** The list with the course's selection flipped; a graded course stays as it is. */
+export function toggleWithdrawCourse(courses: WithdrawCourse[], course: WithdrawCourse): WithdrawCourse[] {
+  if (!canWithdraw(course)) return courses;
+  return courses.map((c) => (c === course ? { ...c, selected: !c.selected } : c));
+}
+
+/** What a withdrawal sends: the selected courses' registrations, in list order. */
+export function selectedStudentCourses(courses: readonly WithdrawCourse[]): StudentCourseRef[] {
+  return courses.filter((c) => c.selected && canWithdraw(c)).map((c) => ({ studentCourseId: textOf(c.studentCourseId) }));
+}

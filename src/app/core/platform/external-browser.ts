@@ -19,7 +19,8 @@ export class CapacitorExternalBrowser extends ExternalBrowser {
   }
 }
 
-function openDetached(url: string): void {
+/** A new window with no link back to the app's tab and no referrer: the page can neither move the tab nor learn its address. */
+export function openDetached(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 

@@ -13,7 +13,7 @@ describe('the in-app browser on the web', () => {
     await browser.open('https://pay.example/checkout?id=7', 'Payment');
     await browser.close();
 
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://pay.example/checkout?id=7', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://pay.example/checkout?id=7', '_blank', 'noopener,noreferrer');
     expect(seen).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser
 import { Capacitor } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
 
+import { openDetached } from './external-browser';
+
 /**
  * A browser shown over the app for a page the app does not own (a payment partner's page).
  * One page at a time: opening another replaces the first.
@@ -72,15 +74,15 @@ export class NativeInAppBrowser extends InAppBrowser {
 
 /**
  * In a web browser: a new window. The page is of another origin, so its addresses cannot be
- * watched, and the window is opened without a link back to the app (`noopener`), so the app
- * can neither see it close nor close it. It reports nothing; the student comes back by hand.
+ * watched, and the window is opened without a link back to the app and without the app's
+ * address as referrer (`noopener,noreferrer`), so the app can neither see it close nor close it. It reports nothing; the student comes back by hand.
  */
 export class WebInAppBrowser extends InAppBrowser {
   readonly addressChanges: Observable<string> = new Subject<string>();
   readonly closed: Observable<string> = new Subject<string>();
 
   open(url: string, _title: string): Promise<void> {
-    window.open(url, '_blank', 'noopener');
+    openDetached(url);
     return Promise.resolve();
   }
 

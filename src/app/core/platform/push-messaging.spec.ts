@@ -44,7 +44,7 @@ function fakeNotices() {
 describe('push messaging on a phone', () => {
   it('joins and leaves the university topic by its client code', async () => {
     const plugin = fakeMessaging();
-    const push = new NativePushMessaging(() => Promise.resolve(plugin as never), fakeNotices() as never);
+    const push = new NativePushMessaging(() => Promise.resolve({ plugin: plugin as never }), fakeNotices() as never);
     await push.subscribeToTopic('ABC');
     await push.unsubscribeFromTopic('ABC');
     expect(plugin.calls).toEqual(['+ABC', '-ABC']);
@@ -52,7 +52,7 @@ describe('push messaging on a phone', () => {
 
   it('reports the messaging service token on registration and when it is renewed', async () => {
     const plugin = fakeMessaging();
-    const push = new NativePushMessaging(() => Promise.resolve(plugin as never), fakeNotices() as never);
+    const push = new NativePushMessaging(() => Promise.resolve({ plugin: plugin as never }), fakeNotices() as never);
     const tokens: string[] = [];
     push.registration$.subscribe((t) => tokens.push(t));
 
@@ -68,7 +68,7 @@ describe('push messaging on a phone', () => {
   it('reports a registration that gives no token as a failure', async () => {
     const plugin = fakeMessaging();
     plugin.token = undefined;
-    const push = new NativePushMessaging(() => Promise.resolve(plugin as never), fakeNotices() as never);
+    const push = new NativePushMessaging(() => Promise.resolve({ plugin: plugin as never }), fakeNotices() as never);
     const failures: unknown[] = [];
     push.registrationError$.subscribe((e) => failures.push(e));
     await push.register();
@@ -77,7 +77,7 @@ describe('push messaging on a phone', () => {
 
   it('turns received and tapped messages into title and body, and stops listening on unsubscription', async () => {
     const plugin = fakeMessaging();
-    const push = new NativePushMessaging(() => Promise.resolve(plugin as never), fakeNotices() as never);
+    const push = new NativePushMessaging(() => Promise.resolve({ plugin: plugin as never }), fakeNotices() as never);
     const seen: string[] = [];
     const received = push.messageReceived$.subscribe((m) => seen.push(`received ${m.title}/${m.body}`));
     push.messageTapped$.subscribe((m) => seen.push(`tapped ${m.title}/${m.body}`));
@@ -94,7 +94,7 @@ describe('push messaging on a phone', () => {
 
   it('shows a foreground notice through local notifications', async () => {
     const notices = fakeNotices();
-    const push = new NativePushMessaging(() => Promise.resolve(fakeMessaging() as never), notices as never);
+    const push = new NativePushMessaging(() => Promise.resolve({ plugin: fakeMessaging() as never }), notices as never);
     const at = new Date(2026, 11, 26, 10, 0, 0);
     await push.scheduleLocalNotification({ id: 7, title: 'Exams', body: 'Table out', at });
     expect(notices.schedule).toHaveBeenCalledWith({

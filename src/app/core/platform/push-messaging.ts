@@ -110,12 +110,16 @@ function pluginEvent<T>(add: (listener: (value: T) => void) => Promise<PluginLis
   });
 }
 
-/** The messaging plugin, fetched on first use so that the web never loads it. */
-export type MessagingPluginLoader = () => Promise<FirebaseMessagingPlugin>;
+/**
+ * The messaging plugin, fetched on first use so that the web never loads it. It comes boxed: a
+ * promise resolved with the plugin itself would ask it for `then`, which the plugin answers as
+ * one of its methods, and would never settle.
+ */
+export type MessagingPluginLoader = () => Promise<{ plugin: FirebaseMessagingPlugin }>;
 // The plugin's own entry also declares a web form built on a library the app does not ship;
 // registering it here by name gives the native bridge alone.
 const loadMessagingPlugin: MessagingPluginLoader = () =>
-  Promise.resolve(registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
+  Promise.resolve({ plugin: registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging') });
 
 /**
  * Android and iOS, over the messaging service's plugin (permission, token, topics, messages)
@@ -126,7 +130,7 @@ const loadMessagingPlugin: MessagingPluginLoader = () =>
 export class NativePushMessaging extends PushMessaging {
   private readonly registered = new Subject<string>();
   private readonly failed = new Subject<unknown>();
-  private plugin: Promise<FirebaseMessagingPlugin> | null = null;
+  private loaded: ReturnType<MessagingPluginLoader> | null = null;
   readonly registration$: Observable<string>;
   readonly registrationError$ = this.failed.asObservable();
   readonly messageReceived$: Observable<PushMessage>;
@@ -140,24 +144,24 @@ export class NativePushMessaging extends PushMessaging {
     > = LocalNotifications,
   ) {
     super();
-    const refreshed = pluginEvent<TokenReceivedEvent>((l) => this.messaging().then((p) => p.addListener('tokenReceived', l)));
+    const refreshed = pluginEvent<TokenReceivedEvent>((l) => this.messaging().then(({ plugin }) => plugin.addListener('tokenReceived', l)));
     this.registration$ = merge(this.registered, refreshed.pipe(map((event) => event.token)));
     this.messageReceived$ = pluginEvent<NotificationReceivedEvent>((l) =>
-      this.messaging().then((p) => p.addListener('notificationReceived', l)),
+      this.messaging().then(({ plugin }) => plugin.addListener('notificationReceived', l)),
     ).pipe(map((event) => toMessage(event.notification)));
     this.messageTapped$ = pluginEvent<NotificationActionPerformedEvent>((l) =>
-      this.messaging().then((p) => p.addListener('notificationActionPerformed', l)),
+      this.messaging().then(({ plugin }) => plugin.addListener('notificationActionPerformed', l)),
     ).pipe(map((event) => toMessage(event.notification)));
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await (await this.messaging()).subscribeToTopic({ topic });
+    await (await this.messaging()).plugin.subscribeToTopic({ topic });
   }
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await (await this.messaging()).unsubscribeFromTopic({ topic });
+    await (await this.messaging()).plugin.unsubscribeFromTopic({ topic });
   }
   async requestPermission(): Promise<string> {
-    return (await (await this.messaging()).requestPermissions()).receive;
+    return (await (await this.messaging()).plugin.requestPermissions()).receive;
   }
   async register(): Promise<void> {
     try {
@@ -167,12 +171,12 @@ export class NativePushMessaging extends PushMessaging {
     }
   }
   async getMessagingToken(): Promise<string> {
-    const { token } = await (await this.messaging()).getToken();
+    const { token } = await (await this.messaging()).plugin.getToken();
     if (!token) throw new Error('The messaging service gave no token');
     return token;
   }
   async removeAllDelivered(): Promise<void> {
-    await (await this.messaging()).removeAllDeliveredNotifications();
+    await (await this.messaging()).plugin.removeAllDeliveredNotifications();
   }
   async scheduleLocalNotification(notice: LocalNotice): Promise<void> {
     await this.notices.schedule({
@@ -186,8 +190,9 @@ export class NativePushMessaging extends PushMessaging {
     return this.notices.removeAllListeners();
   }
 
-  private messaging(): Promise<FirebaseMessagingPlugin> {
-    return (this.plugin ??= this.load());
+  /** Unboxed only where it is used: an async function that returned the plugin would not settle either. */
+  private messaging(): ReturnType<MessagingPluginLoader> {
+    return (this.loaded ??= this.load());
   }
 }
 

@@ -37,7 +37,7 @@ function fakeScanner(camera = 'granted', asked = 'granted') {
 }
 
 function scannerOver(plugin: ReturnType<typeof fakeScanner>, root = document.createElement('html')) {
-  return new NativeQrScanner(() => Promise.resolve(plugin as never), root);
+  return new NativeQrScanner(() => Promise.resolve({ plugin: plugin as never }), root);
 }
 
 describe('the QR scanner on a phone', () => {

@@ -53,10 +53,14 @@ export class AbsentQrScanner extends QrScanner {
   }
 }
 
-/** The scanner plugin, fetched on first use so that the web never loads it. */
-export type ScannerPluginLoader = () => Promise<BarcodeScannerPlugin>;
+/**
+ * The scanner plugin, fetched on first use so that the web never loads it. It comes boxed: a
+ * promise resolved with the plugin itself would ask it for `then`, which the plugin answers as
+ * one of its methods, and would never settle.
+ */
+export type ScannerPluginLoader = () => Promise<{ plugin: BarcodeScannerPlugin }>;
 const loadScannerPlugin: ScannerPluginLoader = () =>
-  import('@capacitor-mlkit/barcode-scanning').then((m) => m.BarcodeScanner);
+  import('@capacitor-mlkit/barcode-scanning').then((m) => ({ plugin: m.BarcodeScanner }));
 
 // The library's own name of the format (its enum lives in the lazily loaded module).
 const QR_CODE = 'QR_CODE' as unknown as BarcodeFormat;
@@ -71,7 +75,7 @@ export const SCANNER_BACKGROUND_CLASS = 'scanner-background-hidden';
  */
 export class NativeQrScanner extends QrScanner {
   readonly available = true;
-  private plugin: Promise<BarcodeScannerPlugin> | null = null;
+  private loaded: ReturnType<ScannerPluginLoader> | null = null;
   private finishScan: ((result: QrScanResult) => void) | null = null;
   private listeners: PluginListenerHandle[] = [];
 
@@ -83,7 +87,7 @@ export class NativeQrScanner extends QrScanner {
   }
 
   async checkPermission(): Promise<boolean> {
-    const scanner = await this.scanner();
+    const { plugin: scanner } = await this.scanner();
     const { camera } = await scanner.checkPermissions();
     if (camera === 'granted' || camera === 'limited') return true;
     if (camera === 'denied') return false;
@@ -102,7 +106,7 @@ export class NativeQrScanner extends QrScanner {
   }
 
   async startScan(): Promise<QrScanResult> {
-    const scanner = await this.scanner();
+    const { plugin: scanner } = await this.scanner();
     this.finish({ hasContent: false }); // a scan still running ends unread
     const result = new Promise<QrScanResult>((resolve) => (this.finishScan = resolve));
     try {
@@ -133,7 +137,7 @@ export class NativeQrScanner extends QrScanner {
     const listeners = this.listeners;
     this.listeners = [];
     this.finish(result);
-    const scanner = await this.scanner();
+    const { plugin: scanner } = await this.scanner();
     await Promise.all(listeners.map((handle) => handle.remove().catch(() => undefined)));
     await scanner.stopScan().catch(() => undefined);
   }
@@ -144,8 +148,9 @@ export class NativeQrScanner extends QrScanner {
     finish?.(result);
   }
 
-  private scanner(): Promise<BarcodeScannerPlugin> {
-    return (this.plugin ??= this.load());
+  /** Unboxed only where it is used: an async function that returned the plugin would not settle either. */
+  private scanner(): ReturnType<ScannerPluginLoader> {
+    return (this.loaded ??= this.load());
   }
 }
 

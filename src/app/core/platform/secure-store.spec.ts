@@ -14,7 +14,7 @@ describe('the secure store on a phone', () => {
 
   it('keeps the session token and the remembered password under their keys, and forgets both', async () => {
     const keychain = fakeKeychain();
-    const load = vi.fn(() => Promise.resolve(keychain));
+    const load = vi.fn(() => Promise.resolve({ plugin: keychain }));
     const store = new NativeSecureStore(load);
 
     await store.set(StorageKeys.token, 'session-token-1');
@@ -33,7 +33,7 @@ describe('the secure store on a phone', () => {
   it('passes a failing keychain on to the caller, which decides what to keep', async () => {
     const keychain = fakeKeychain();
     keychain.setItem.mockRejectedValueOnce(new Error('osError'));
-    const store = new NativeSecureStore(() => Promise.resolve(keychain));
+    const store = new NativeSecureStore(() => Promise.resolve({ plugin: keychain }));
     await expect(store.set(StorageKeys.token, 't')).rejects.toThrow('osError');
   });
 });

@@ -31,32 +31,37 @@ export class AbsentSecureStore extends SecureStore {
   }
 }
 
-/** The store's plugin, fetched on first use so that the web never loads it. */
-export type SecureStoragePluginLoader = () => Promise<Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>>;
+/**
+ * The store's plugin, fetched on first use so that the web never loads it. It comes boxed: a
+ * promise resolved with the plugin itself would ask it for `then`, which the plugin answers as
+ * one of its methods, and would never settle.
+ */
+export type SecureStoragePluginLoader = () => Promise<{ plugin: Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'> }>;
 const loadSecureStorage: SecureStoragePluginLoader = () =>
-  import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage }));
 
 /** Android and iOS: the keystore / keychain, holding text values under the app's own keys. */
 export class NativeSecureStore extends SecureStore {
   readonly available = true;
-  private plugin: ReturnType<SecureStoragePluginLoader> | null = null;
+  private loaded: ReturnType<SecureStoragePluginLoader> | null = null;
 
   constructor(private readonly load: SecureStoragePluginLoader = loadSecureStorage) {
     super();
   }
 
   async get(key: string): Promise<string | null> {
-    return (await this.store()).getItem(key);
+    return (await this.store()).plugin.getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.store()).setItem(key, value);
+    await (await this.store()).plugin.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await (await this.store()).removeItem(key);
+    await (await this.store()).plugin.removeItem(key);
   }
 
+  /** Unboxed only where it is used: an async function that returned the plugin would not settle either. */
   private store(): ReturnType<SecureStoragePluginLoader> {
-    return (this.plugin ??= this.load());
+    return (this.loaded ??= this.load());
   }
 }
 

@@ -2,7 +2,7 @@
 // lectures table with its tabs and the rooms window, each read carrying the student's parameters.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const STUDENT_QUERY = { lang: ['ar', 'ar'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] };
@@ -70,6 +70,7 @@ test('the lectures table shows the week, the courses and the rooms of their lect
   await opened;
   const rooms = page.locator('ion-modal app-rooms-places');
   await rooms.locator('.row.room').first().waitFor();
+  await expectAccessible(page, 'the rooms window');
   assert.deepEqual(await rooms.locator('.row.room span:first-child').allInnerTexts(), ['A-101', 'LAB-3', 'B-204']);
   const [roomRead] = await fake.requests({ path: '/abc/api/svd/calendar/roomPlace', method: 'GET' });
   assert.deepEqual(roomRead.query, { lang: ['ar', 'ar'], roomIds: ['101,303,204'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] });

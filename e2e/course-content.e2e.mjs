@@ -2,7 +2,7 @@
 // files of every course, a course chosen through its popover, and the references section.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/courseContent/coursesContent';
@@ -62,6 +62,7 @@ test('a student hands in an activity file: picked on the device, uploaded, then 
   await screen.locator('.open-upload').click();
   await opened;
   const sheet = page.locator('ion-modal.activity-file-modal');
+  await expectAccessible(page, 'the activity-file sheet');
 
   const choose = async (select, option) => {
     const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');

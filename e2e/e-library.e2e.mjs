@@ -2,7 +2,7 @@
 // search asks the item search from offset 0, and an item's details open in a sheet.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/library';
@@ -53,6 +53,7 @@ test('the library lists, filters by type and shows an item sheet', async () => {
   const sheet = page.locator('ion-modal app-library-item-details');
   assert.equal(await sheet.locator('.item-title').innerText(), 'Physics journal');
   await sheet.locator('app-no-data').waitFor();
+  await expectAccessible(page, 'the item sheet');
   await sheet.locator('ion-segment-button[value="GENERAL"]').click();
   await sheet.locator('.general').waitFor();
   assert.deepEqual(await sheet.locator('.general dd').allInnerTexts(), ['English', '-', '- Pages', '-']);

@@ -2,7 +2,7 @@
 // semesters in order, the course filter through its popover, and a semester's details sheet.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/grade/semesters';
@@ -58,6 +58,7 @@ test('the transcript lists the semesters, narrows by course and opens a semester
   await opened;
   const sheet = page.locator('ion-modal app-transcript-semester-details');
   assert.equal(await sheet.locator('ion-title').innerText(), 'الفصل الثاني 2022/2023');
+  await expectAccessible(page, 'the semester sheet');
   assert.deepEqual(await sheet.locator('.course .name').allInnerTexts(), ['فيزياء عامة', 'هياكل البيانات', 'تفاضل وتكامل 2', 'اللغة الإنجليزية 1']);
   const failed = await sheet.locator('[data-test="grade"]').evaluateAll((els) => els.map((e) => e.classList.contains('fail')));
   assert.deepEqual(failed, [false, false, true, false]);

@@ -2,7 +2,7 @@
 // own requests, files a request from its sheet, and the server receives the multipart fields.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
 import { readFileSync } from 'node:fs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
@@ -42,6 +42,7 @@ test('a student lists the request types and own requests, and files a new reques
   const sheet = page.locator('ion-modal app-request-info');
   assert.equal(await sheet.locator('.modal-title').innerText(), 'شهادة قيد');
   await sheet.locator('.due-date').waitFor();
+  await expectAccessible(page, 'the request sheet');
 
   const closed = untilDocumentEvent(page, 'ionModalDidDismiss');
   const alerted = untilDocumentEvent(page, 'ionAlertDidPresent');

@@ -7,12 +7,11 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startFakeServer } from '../fake-server/server.mjs';
 import { findChromium } from './support/browser.mjs';
+import { startFakeServerWhenFree } from './support/fake-port.mjs';
 import { staticServer } from './support/static-server.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const FAKE_PORT = 8731;
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8732);
 const RESULTS = join(ROOT, 'test-results');
 // One report per run: runs waiting for the port must not clobber the report of the one running.
@@ -57,21 +56,6 @@ function runTests(files, env) {
   });
 }
 
-/**
- * The e2e build talks to one fixed port, so runs on one machine take turns: while another run
- * holds the port, wait for it rather than fail.
- */
-async function startWhenPortFree(deadline = Date.now() + 15 * 60_000) {
-  for (;;) {
-    try {
-      return await startFakeServer({ port: FAKE_PORT });
-    } catch (error) {
-      if (error?.code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
-      await new Promise((r) => setTimeout(r, 2000));
-    }
-  }
-}
-
 async function main() {
   mkdirSync(RESULTS, { recursive: true });
   rmSync(TAP, { force: true });
@@ -83,7 +67,7 @@ async function main() {
   if (files.length === 0) throw new Error(`No browser test files match ${filters.join(' ') || 'e2e/**/*.e2e.mjs'}`);
 
   findChromium(); // fail early, with the message naming CHROMIUM_PATH
-  const fakeServer = await startWhenPortFree();
+  const fakeServer = await startFakeServerWhenFree();
   const app = await staticServer({ root: join(ROOT, 'dist/app/browser'), port: APP_PORT });
   console.log(`Browser tests: app ${app.url}, fake server ${fakeServer.url}, ${files.length} file(s)`);
   try {

@@ -3,7 +3,7 @@
 // Asserts what the student sees and what the fake server received.
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, seedPreferences } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, seedPreferences } from './support/index.mjs';
 import { SEEDED_STUDENT, sampleAppConfig } from './support/signed-in.mjs';
 
 const TOKEN = 'e2e-shell-session';
@@ -139,6 +139,7 @@ test('the bell counts the unread announcements and the list runs no script from 
   const list = page.locator('app-notifications-list');
   const cards = list.locator('ion-card');
   await cards.first().waitFor();
+  await expectAccessible(page, 'the announcements list');
   assert.deepEqual(await list.locator('.title').allInnerTexts(), [
     'Registration for next semester opens',
     'Your request was updated',

@@ -1,7 +1,7 @@
 // Signing in: the university code, the credentials and the landing on the personal profile.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
 import { sampleAppConfig } from './support/signed-in.mjs';
 
 let browser;
@@ -122,6 +122,7 @@ async function signInAsAdministrator({ page, context }) {
 test('an administrative account chooses the student it works for', async () => {
   const { page } = browser;
   const { window } = await signInAsAdministrator(browser);
+  await expectAccessible(page, 'the student selection window');
   assert.equal(await window.locator('ion-radio').count(), 3);
   const [adminLogin] = await fake.requests({ path: '/abc/api/user/auth/login' });
   const adminToken = (await fake.requests({ path: '/abc/api/svd/admin/students' }))[0].headers.token;

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP_URL, fake, launchBrowser, seedPreferences } from './support/index.mjs';
+import { seedSignedIn } from './support/signed-in.mjs';
+import { installStartupProbe, startupRecord, throttleCpu } from './support/startup-probe.mjs';
 
 let browser;
 beforeEach(async () => {
@@ -34,6 +36,25 @@ test('the splash screen covers the start and goes once the content is placed', a
   await page.locator('ion-router-outlet').waitFor({ state: 'attached' });
   await page.locator('app-splash-screen').waitFor({ state: 'detached' });
 });
+
+// On a phone-like slow CPU the content's kit elements must already be there when the splash goes:
+// fetched during the splash, not only once the content is placed (a white frame in between).
+for (const [start, signedIn, screen] of [
+  ['signed out', false, 'app-login'],
+  ['signed in', true, 'app-personal'],
+]) {
+  test(`${start}, on a 4x slower CPU the placed screen is hydrated when the splash goes`, async () => {
+    const { page, context } = browser;
+    if (signedIn) await seedSignedIn(context, fake);
+    await installStartupProbe(context);
+    await throttleCpu(page, 4);
+    await page.goto(APP_URL);
+    const record = await startupRecord(page, { timeoutMs: 60_000 });
+    assert.equal(record.pageAtSplashEnd, screen);
+    assert.deepEqual(record.unhydratedAtSplashEnd, []);
+    assert.ok(record.contentPlaced < record.splashRemoved);
+  });
+}
 
 test('a stored English starts left to right in English without a reload', async () => {
   const { page, context } = browser;

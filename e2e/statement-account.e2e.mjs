@@ -2,7 +2,7 @@
 // cards and the balance, and the semester-details sheet.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/profile/statementAccount';
@@ -55,6 +55,7 @@ test('the statement lists the semesters newest first with the balance, and a car
   await cards.nth(2).click();
   await opened;
   const sheet = page.locator('ion-modal app-statement-details');
+  await expectAccessible(page, 'the semester sheet');
   assert.equal(await sheet.locator('ion-title').innerText(), 'الفصل الثاني 2022/2023');
   assert.deepEqual(await sheet.locator('.entry .type').allInnerTexts(), ['رسوم دراسية', 'دفعة', 'غرامة تأخير', 'استرداد']);
   const badges = sheet.locator('.amount-badge');

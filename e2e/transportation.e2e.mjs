@@ -3,7 +3,7 @@
 // student go on. Asserts what the student sees and what the fake server received.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/transportation';
@@ -50,6 +50,7 @@ test('a forced student lands on transportation, is kept there, and is let go onc
   await screen.locator('.line-card', { hasText: 'Red' }).locator('ion-button.subscribe').click();
   await opened;
   const sheet = page.locator('ion-modal app-transportation-subscribe');
+  await expectAccessible(page, 'the subscription sheet');
   assert.equal((await sheet.locator('.sheet-title').innerText()).trim(), 'Red - 3');
   assert.match(await sheet.locator('.semester-name').innerText(), /First Semester 2026\/2027/);
   await sheet.locator('ion-checkbox', { hasText: 'Sunday' }).click();
@@ -58,6 +59,7 @@ test('a forced student lands on transportation, is kept there, and is let go onc
   await sheet.locator('ion-footer ion-button.subscribe').click();
   await conditions;
   const terms = page.locator('ion-modal.small-sheet ol.terms li');
+  await expectAccessible(page, 'the conditions sheet');
   assert.deepEqual(await terms.allInnerTexts(), ['Be on time for the bus', 'Fees are not refunded once the semester starts']);
   const closed = untilDocumentEvent(page, 'ionModalDidDismiss');
   await page.locator('ion-modal.small-sheet ion-button.accept-conditions').click();

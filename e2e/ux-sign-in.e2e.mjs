@@ -49,6 +49,10 @@ test('on a desktop window the sign-in form stays in view under a logo of sensibl
   const screen = visiblePage(page).locator('app-login');
   await screen.locator('.credentials-step').waitFor();
   await page.waitForFunction(() => document.querySelector('app-login .logo')?.complete);
+  // The screen's entrance animations move the form while they run: measure where it comes to rest.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const logo = await screen.locator('.logo').boundingBox();
   assert.ok(logo.width <= 260, `logo ${logo.width}px wide`);
   for (const selector of ['ion-checkbox[formcontrolname="rememberMe"]', 'ion-button.forgot', '.credentials-step ion-button.qr-login']) {

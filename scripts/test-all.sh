@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # The one test command (npm test, .ci/run): installs what is missing, then runs the fake
-# server's tests, lint, the unit tests, the phone projects' sync, the e2e build and the browser
-# tests. Every stage runs even when an earlier one failed; the last line is "N passed, N failed"
-# over all of them.
+# server's tests, lint, the unit tests, the phone projects' sync, the e2e build, the browser
+# tests and the start-up figures. Every stage runs even when an earlier one failed; the last
+# line is "N passed, N failed" over all of them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NO_COLOR=1 NG_CLI_ANALYTICS=false CI=${CI:-}
@@ -98,6 +98,9 @@ stage native - - 600 bash scripts/native-sync.sh --check || true
 rm -rf dist/app
 if stage build - - 300 npx ng build --configuration e2e; then
   stage e2e json "$RESULTS/e2e.json" 2400 node e2e/run.mjs || true
+  # Start-up figures of the same build (white frame, start-up time, bundle size): a report for
+  # comparing changes, which fails only when it cannot measure, never on the figures themselves.
+  stage startup - - 600 node scripts/startup-metrics.mjs || true
 else
   STAGE_LINES+=("$(printf '%-12s skipped: the build failed (counted as 1 failed)' e2e)")
   TOTAL_FAILED=$((TOTAL_FAILED + 1))

@@ -2,6 +2,7 @@ export { findChromium, launchBrowser } from './browser.mjs';
 export { staticServer } from './static-server.mjs';
 export { createFakeClient, fake } from './fake.mjs';
 export { choosePopoverOption, seedPreferences, untilDocumentEvent, visiblePage } from './page.mjs';
+export { expectAccessible, seriousViolations } from './axe.mjs';
 
 /** The app under test, as served by node e2e/run.mjs. */
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8732/';

@@ -2,22 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, Platform } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import {
-  businessOutline,
-  cafeOutline,
-  calendarOutline,
-  cashOutline,
-  createOutline,
-  ellipseOutline,
-  libraryOutline,
-  logOutOutline,
-  personOutline,
-  receiptOutline,
-  settingsOutline,
-  starOutline,
-  tvOutline,
-} from 'ionicons/icons';
 import { Observable, Subscription, catchError, defaultIfEmpty, finalize, forkJoin, map, of } from 'rxjs';
 
 import { MENU_GROUPS, MenuEntry, MenuTables, checkMenuItems, createMenuTables, processPages } from './core/menu/side-menu';
@@ -30,6 +14,7 @@ import { GlobalDataService } from './core/services/global-data.service';
 import { NotificationsService } from './core/services/notifications.service';
 import { SignedInStartService } from './core/services/signed-in-start.service';
 import { TranslationService } from './core/services/translation.service';
+import { StartAssets } from './start-assets';
 import { closeTopOverlay } from './top-overlay';
 
 export const CONTENT_DELAY_MS = 2800;
@@ -76,6 +61,7 @@ export class AppComponent implements OnDestroy {
   @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
 
   private readonly subscriptions = new Subscription();
+  private readonly startAssets = inject(StartAssets);
   private readonly document = inject(DOCUMENT);
 
   constructor(
@@ -91,21 +77,6 @@ export class AppComponent implements OnDestroy {
     private readonly menu: MenuController,
     private readonly router: Router,
   ) {
-    addIcons({
-      'person-outline': personOutline,
-      'cash-outline': cashOutline,
-      'calendar-outline': calendarOutline,
-      'receipt-outline': receiptOutline,
-      'create-outline': createOutline,
-      'tv-outline': tvOutline,
-      'cafe-outline': cafeOutline,
-      'star-outline': starOutline,
-      'library-outline': libraryOutline,
-      'business-outline': businessOutline,
-      'ellipse-outline': ellipseOutline,
-      'settings-outline': settingsOutline,
-      'log-out-outline': logOutOutline,
-    });
     this.initializeApp();
   }
 
@@ -142,6 +113,8 @@ export class AppComponent implements OnDestroy {
   }
 
   initializeApp(): void {
+    // While the splash is up, so that the content renders as soon as it is placed.
+    this.startAssets.preload();
     this.subscriptions.add(
       this.globalData.student$.subscribe((student) => {
         if (student?.picture !== this.student()?.picture) this.imageFailed.set(false);

@@ -2,7 +2,6 @@ import { CommonModule, DOCUMENT } from '@angular/common';
 import { NgModule, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 
 import { CommingSoonComponent } from './comming-soon/comming-soon.component';
 import { DatePickerLocaleDirective } from './date-picker-locale.directive';
@@ -12,7 +11,8 @@ import { NotificationsComponent } from './notifications/notifications.component'
 import { NotificationsListComponent } from './notifications/notifications-list/notifications-list.component';
 import { PageMessageComponent } from './page-message/page-message.component';
 import { SelectLanguageComponent } from './select-language/select-language.component';
-import { TOAST_ICONS, hideFailedPictures } from './shared-pictures';
+import { nameDialogs } from './dialog-names';
+import { hideFailedPictures } from './shared-pictures';
 import { SplashScreenComponent } from './splash-screen/splash-screen.component';
 
 const PARTS = [
@@ -37,10 +37,11 @@ export class ComponentsModule {
   private static picturesWatched = false;
 
   constructor() {
-    addIcons(TOAST_ICONS);
     // Every module that imports this one makes an instance: one listener is enough.
     if (ComponentsModule.picturesWatched) return;
     ComponentsModule.picturesWatched = true;
-    hideFailedPictures(inject(DOCUMENT));
+    const doc = inject(DOCUMENT);
+    hideFailedPictures(doc);
+    nameDialogs(doc);
   }
 }

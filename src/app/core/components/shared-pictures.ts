@@ -1,11 +1,3 @@
-import { close, shieldCheckmark, warning } from 'ionicons/icons';
-
-/**
- * Icons of the feedback toasts (success, alert and their close button). They are shown from
- * services through the toast controller, so no screen that would register them is on hand.
- */
-export const TOAST_ICONS = { close, 'shield-checkmark': shieldCheckmark, warning };
-
 /** Where pictures come from the server's markup, which gives them no load-error handler of their own. */
 export const SERVER_MARKUP = '.server-markup, .alert-message';
 

@@ -1,7 +1,5 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { bookOutline, calendarOutline, checkmarkCircleOutline, close, closeCircleOutline, informationCircleOutline, schoolOutline, timeOutline } from 'ionicons/icons';
 
 import type { CalendarEvent } from '../../features/calendar/my-calendar/my-calendar';
 import { EventType } from '../../core/models';
@@ -21,7 +19,6 @@ export class CalenderEventDetailsPage {
   readonly groupTypeKey = groupTypeKey;
 
   constructor(private readonly modalCtrl: ModalController) {
-    addIcons({ bookOutline, calendarOutline, checkmarkCircleOutline, close, closeCircleOutline, informationCircleOutline, schoolOutline, timeOutline });
   }
 
   closeModal(): void {

@@ -1,7 +1,5 @@
 import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { TranslationService } from '../../core/services/translation.service';
 import { RegistrationService } from '../../features/registration/registration.service';
@@ -34,7 +32,6 @@ export class CourseInfoPage implements OnInit {
     private readonly translation: TranslationService,
     private readonly modalCtrl: ModalController,
   ) {
-    addIcons({ close });
   }
 
   ngOnInit(): void {

@@ -1,7 +1,5 @@
 import { Component, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { textOr } from '../../features/shared/server-values';
 import { LibraryItem } from '../../features/student-services/e-library/library-items';
@@ -22,7 +20,6 @@ export class LibraryItemDetailsPage {
   readonly orDash = (value: unknown) => textOr(value, '-');
 
   constructor(private readonly modalCtrl: ModalController) {
-    addIcons({ close });
   }
 
   /** Reached by its own address there is no sheet to close, and nothing happens. */

@@ -1,7 +1,5 @@
 import { Component, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { checkboxOutline, close } from 'ionicons/icons';
 
 import { OpenedCourse, WEEK_DAYS } from '../../features/registration/opened-courses/opened-courses';
 
@@ -20,7 +18,6 @@ export class OpenedCourseDetailsPage {
   readonly weekDays = WEEK_DAYS;
 
   constructor(private readonly modalCtrl: ModalController) {
-    addIcons({ checkboxOutline, close });
   }
 
   selectSection(value: unknown): void {

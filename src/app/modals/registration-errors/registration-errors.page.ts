@@ -1,8 +1,6 @@
 import { Component, Input, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { textOf } from '../../features/shared/server-values';
 
@@ -22,7 +20,6 @@ export class RegistrationErrorsPage implements OnInit {
   private readonly sanitizer = inject(DomSanitizer);
 
   constructor(private readonly modalCtrl: ModalController) {
-    addIcons({ close });
   }
 
   ngOnInit(): void {

@@ -1,7 +1,5 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { RegistrationService } from '../../features/registration/registration.service';
 import { RegistrationRule, toRegistrationRules } from '../../features/registration/registration-rules/registration-rules';
@@ -26,7 +24,6 @@ export class RegistrationRulesReviewPage implements OnInit {
     private readonly registration: RegistrationService,
     private readonly modalCtrl: ModalController,
   ) {
-    addIcons({ close });
   }
 
   ngOnInit(): void {

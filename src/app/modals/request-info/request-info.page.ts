@@ -2,8 +2,6 @@ import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { TranslationService } from '../../core/services/translation.service';
@@ -70,7 +68,6 @@ export class RequestInfoPage implements OnInit {
     private readonly feedback: FeedbackHelperService,
     private readonly translation: TranslationService,
   ) {
-    addIcons({ close });
   }
 
   get type(): WindowOneRequestType | undefined {

@@ -1,7 +1,5 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { CalendarService } from '../../features/calendar';
 import { loadInto } from '../../features/shared/feature-page';
@@ -26,7 +24,6 @@ export class RoomsPlacesPage implements OnInit {
     private readonly calendar: CalendarService,
     private readonly modalCtrl: ModalController,
   ) {
-    addIcons({ close });
   }
 
   ngOnInit(): void {

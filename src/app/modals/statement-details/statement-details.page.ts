@@ -1,7 +1,5 @@
 import { Component, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import {
   NO_BALANCE,
@@ -28,7 +26,6 @@ export class StatementDetailsPage implements OnInit {
   readonly badge = entryBadge;
 
   constructor(private readonly modalCtrl: ModalController) {
-    addIcons({ close });
   }
 
   ngOnInit(): void {

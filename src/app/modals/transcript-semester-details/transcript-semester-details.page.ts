@@ -1,7 +1,5 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { isFailGrade } from '../../features/grades/grade-values';
 import { TranscriptCourse, TranscriptSemester, isWithheld } from '../../features/grades/transcript-semesters/transcript';
@@ -21,7 +19,6 @@ export class TranscriptSemesterDetailsPage {
   readonly isWithheld = isWithheld;
 
   constructor(private readonly modalCtrl: ModalController) {
-    addIcons({ close });
   }
 
   get courses(): TranscriptCourse[] {

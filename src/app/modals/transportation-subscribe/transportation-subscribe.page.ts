@@ -1,8 +1,6 @@
 import { Component, Input, OnInit, computed, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { GlobalDataService } from '../../core/services/global-data.service';
@@ -77,7 +75,6 @@ export class TransportationSubscribePage implements OnInit {
     private readonly modalCtrl: ModalController,
     globalData: GlobalDataService,
   ) {
-    addIcons({ close });
     this.semester = toSignal(globalData.semester$, { requireSync: true });
   }
 

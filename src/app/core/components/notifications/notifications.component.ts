@@ -2,8 +2,6 @@ import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController, ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { notificationsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AnnouncementView, NotificationParser } from '../../parsers/notification.parser';
@@ -44,7 +42,6 @@ export class NotificationsComponent implements OnDestroy {
   private readonly opening: Subscription;
 
   constructor() {
-    addIcons({ 'notifications-outline': notificationsOutline });
     this.opening = this.service.openNotifications$.subscribe(() => this.openNotifications());
   }
 

@@ -1,8 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { globeOutline } from 'ionicons/icons';
 
 import { TranslationService } from '../../services/translation.service';
 
@@ -28,10 +26,6 @@ export class SelectLanguageComponent {
   readonly labelKey = computed(() => `COMMON.${this.language().toUpperCase()}`);
 
   private choiceOpen = false;
-
-  constructor() {
-    addIcons({ 'globe-outline': globeOutline });
-  }
 
   async openSelectLanguage(event?: Event): Promise<void> {
     // The chip sits in menu entries and items that would otherwise act on the same tap.

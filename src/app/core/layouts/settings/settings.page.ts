@@ -2,8 +2,6 @@ import { Component, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/lazy';
 import type { AlertInput } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { alertCircle, checkmark, cog, eye, eyeOff, key, refresh } from 'ionicons/icons';
 
 import { SessionStudent } from '../../models';
 import { SecureStore } from '../../platform/secure-store';
@@ -79,7 +77,6 @@ export class SettingsPage {
     private readonly secureStore: SecureStore,
     private readonly storage: LocalStorageService,
   ) {
-    addIcons({ alertCircle, checkmark, cog, eye, eyeOff, key, refresh });
 
     this.student = globalData.student;
     this.currentEmail = this.student?.email ?? '';

@@ -1,6 +1,4 @@
 import { Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline, chevronDown } from 'ionicons/icons';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
@@ -23,7 +21,6 @@ export class AcademicCalendarPage extends FeaturePage {
 
   constructor(private readonly calendar: CalendarService) {
     super(calendar, 'academic-calendar');
-    addIcons({ calendarOutline, chevronDown });
     if (this.isActive) this.getAcademicCalendar();
   }
 

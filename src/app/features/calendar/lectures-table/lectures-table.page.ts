@@ -1,7 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { chevronDown, search, timeOutline } from 'ionicons/icons';
 
 import { RoomsPlacesPage } from '../../../modals/rooms-places/rooms-places.page';
 import { FeaturePage } from '../../shared/feature-page';
@@ -32,7 +30,6 @@ export class LecturesTablePage extends FeaturePage {
     private readonly modalCtrl: ModalController,
   ) {
     super(calendar, 'lectures-table');
-    addIcons({ chevronDown, search, timeOutline });
     if (this.isActive) this.getLecturesTable();
   }
 

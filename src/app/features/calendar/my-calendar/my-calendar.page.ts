@@ -1,7 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 
 import { CalenderEventDetailsPage } from '../../../modals/calender-event-details/calender-event-details.page';
 import { FeaturePage } from '../../shared/feature-page';
@@ -29,7 +27,6 @@ export class MyCalendarPage extends FeaturePage {
     private readonly modalCtrl: ModalController,
   ) {
     super(calendar, 'my-calendar');
-    addIcons({ chevronForward });
     if (this.isActive) this.getCalendar();
   }
 

@@ -1,8 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { UploadedTempFile } from '../../../core/models';
 import { ExternalBrowser } from '../../../core/platform/external-browser';
@@ -83,7 +81,6 @@ export class ActivityFilesPage extends FeaturePage {
     private readonly browser: ExternalBrowser,
   ) {
     super(courseContent, 'activity-files');
-    addIcons({ close });
   }
 
   ionViewWillEnter(): void {

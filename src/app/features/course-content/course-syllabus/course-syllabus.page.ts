@@ -1,6 +1,4 @@
 import { Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { close, documentTextOutline } from 'ionicons/icons';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
@@ -41,7 +39,6 @@ export class CoursesSyllabusPage extends FeaturePage {
     private readonly browser: ExternalBrowser,
   ) {
     super(courseContent, 'course-syllabus');
-    addIcons({ close, documentTextOutline });
   }
 
   ionViewWillEnter(): void {

@@ -1,8 +1,6 @@
 import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close, filterOutline, refreshOutline } from 'ionicons/icons';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
@@ -57,7 +55,6 @@ export class SessionsPage extends FeaturePage {
     private readonly browser: ExternalBrowser,
   ) {
     super(courseContent, 'sessions');
-    addIcons({ close, filterOutline, refreshOutline });
   }
 
   ionViewWillEnter(): void {

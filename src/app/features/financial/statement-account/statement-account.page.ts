@@ -1,7 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 import { StatementDetailsPage } from '../../../modals/statement-details/statement-details.page';
 import { FeaturePage } from '../../shared/feature-page';
@@ -27,7 +25,6 @@ export class StatementAccountPage extends FeaturePage {
     private readonly modalCtrl: ModalController,
   ) {
     super(financial, 'statement-account');
-    addIcons({ ellipsisVertical });
     if (this.isActive) this.getStatementAccount();
   }
 

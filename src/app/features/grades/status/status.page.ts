@@ -1,6 +1,4 @@
 import { Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { GradesService } from '../grades.service';
@@ -25,7 +23,6 @@ export class StatusPage extends FeaturePage {
 
   constructor(private readonly grades: GradesService) {
     super(grades, 'status');
-    addIcons({ chevronDown });
     if (this.isActive) this.getStatus();
   }
 

@@ -1,6 +1,4 @@
 import { Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { isFailGrade } from '../grade-values';
@@ -24,7 +22,6 @@ export class TranscriptCurrentSemesterPage extends FeaturePage {
 
   constructor(private readonly grades: GradesService) {
     super(grades, 'transcript-current-semester');
-    addIcons({ chevronDown });
     if (this.isActive) this.getSemesterTranscript();
   }
 

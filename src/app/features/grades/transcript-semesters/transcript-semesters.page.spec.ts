@@ -64,7 +64,8 @@ describe('transcripts by semester', () => {
     expect(texts(fixture, '.semester')).toEqual(['Fall 2023', 'Spring 2024', 'Transfer credits']);
     expect(texts(fixture, '.gpa')[0]).toBe('المعدل الفصلي: 85.5 (3.4)');
     expect(texts(fixture, '.warning')).toEqual(['إنذار أكاديمي', 'Probation']);
-    expect((fixture.nativeElement.querySelector('.warning') as HTMLElement).style.color).toBe('orange');
+    // The server's colour reaches the style, which darkens it for contrast.
+    expect((fixture.nativeElement.querySelector('.warning') as HTMLElement).style.getPropertyValue('--warning-color')).toBe('orange');
     expect(options('.semester-select')).toEqual(['الكل', 'Fall 2023', 'Spring 2024', 'Transfer credits']);
     expect(options('.course-select')).toEqual(['الكل', 'Math I', 'Arabic', 'Physics', 'English']);
   });

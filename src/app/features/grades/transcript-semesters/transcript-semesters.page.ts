@@ -1,7 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 import { TranscriptSemesterDetailsPage } from '../../../modals/transcript-semester-details/transcript-semester-details.page';
 import { FeaturePage } from '../../shared/feature-page';
@@ -27,7 +25,6 @@ export class TranscriptSemestersPage extends FeaturePage {
     private readonly modalCtrl: ModalController,
   ) {
     super(grades, 'transcript-semesters');
-    addIcons({ ellipsisVertical });
     if (this.isActive) this.getSemesters();
   }
 

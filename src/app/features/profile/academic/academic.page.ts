@@ -1,22 +1,4 @@
 import { Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import {
-  book,
-  briefcase,
-  business,
-  calendar,
-  calendarNumber,
-  documentLock,
-  hourglass,
-  idCard,
-  layers,
-  logoBuffer,
-  ribbon,
-  school,
-  shieldCheckmark,
-  time,
-  timer,
-} from 'ionicons/icons';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
@@ -45,23 +27,6 @@ export class AcademicPage extends FeaturePage {
 
   constructor(private readonly profile: ProfileService) {
     super(profile, 'academic-profile');
-    addIcons({
-      idCard,
-      school,
-      briefcase,
-      layers,
-      book,
-      shieldCheckmark,
-      documentLock,
-      logoBuffer,
-      timer,
-      time,
-      ribbon,
-      calendar,
-      calendarNumber,
-      business,
-      hourglass,
-    });
     if (this.isActive) this.getAcademicInfo();
   }
 

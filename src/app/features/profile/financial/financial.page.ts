@@ -1,6 +1,4 @@
 import { Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { cash } from 'ionicons/icons';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
@@ -22,7 +20,6 @@ export class FinancialPage extends FeaturePage {
 
   constructor(private readonly profile: ProfileService) {
     super(profile, 'financial-profile');
-    addIcons({ cash });
     if (this.isActive) this.getFinancialInfo();
   }
 

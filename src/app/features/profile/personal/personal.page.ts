@@ -1,7 +1,5 @@
 import { Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
-import { calendarNumber, flag, idCard, location, mail, maleFemale, people, person, phonePortrait } from 'ionicons/icons';
 import { filter, skip } from 'rxjs';
 
 import { SessionStudent, StorageKeys } from '../../../core/models';
@@ -47,7 +45,6 @@ export class PersonalPage {
     private readonly auth: AuthenticationService,
     appConfig: AppConfigService,
   ) {
-    addIcons({ person, people, location, calendarNumber, maleFemale, flag, idCard, mail, phonePortrait });
     // The configuration held when the screen opens is not news; a newly published one is.
     appConfig.appConfig$
       .pipe(skip(1), filter(Boolean), takeUntilDestroyed())

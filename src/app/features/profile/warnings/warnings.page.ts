@@ -1,14 +1,4 @@
 import { Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  banOutline,
-  chevronDown,
-  eyeOffOutline,
-  eyeOutline,
-  informationCircleOutline,
-  sadOutline,
-} from 'ionicons/icons';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { ProfileService } from '../profile.service';
@@ -31,15 +21,6 @@ export class WarningsPage extends FeaturePage {
 
   constructor(private readonly profile: ProfileService) {
     super(profile, 'warnings');
-    addIcons({
-      informationCircleOutline,
-      alertCircleOutline,
-      banOutline,
-      eyeOffOutline,
-      sadOutline,
-      eyeOutline,
-      chevronDown,
-    });
     if (this.isActive) this.getWarnings();
   }
 

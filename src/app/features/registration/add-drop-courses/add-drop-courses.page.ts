@@ -1,6 +1,4 @@
 import { Component, computed, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { reload, swapHorizontal } from 'ionicons/icons';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
@@ -59,7 +57,6 @@ export class AddDropCoursesPage extends RegistrationWizard {
     private readonly translation: TranslationService,
   ) {
     super('add-drop-courses');
-    addIcons({ reload, swapHorizontal });
   }
 
   ionViewWillEnter(): void {

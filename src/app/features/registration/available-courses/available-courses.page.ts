@@ -1,7 +1,5 @@
 import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { create, ellipsisVertical, funnel } from 'ionicons/icons';
 
 import { delayClass } from '../../calendar/entrance';
 import { FeaturePage } from '../../shared/feature-page';
@@ -30,7 +28,6 @@ export class AvailableCoursesPage extends FeaturePage {
 
   constructor() {
     super(inject(RegistrationService), 'available-courses');
-    addIcons({ create, ellipsisVertical, funnel });
     this.list.scrollToTop = scrollToTopOf(this.content);
     if (this.isActive) this.getAvailableCourses();
   }

@@ -1,7 +1,5 @@
 import { DestroyRef, Directive, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, close, funnel } from 'ionicons/icons';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
@@ -43,7 +41,6 @@ export abstract class RegistrationWizard extends FeaturePage {
 
   protected constructor(pageCode: string) {
     super(inject(RegistrationService), pageCode);
-    addIcons({ arrowBack, arrowForward, close, funnel });
     this.list.scrollToTop = scrollToTopOf(this.content);
   }
 

@@ -1,6 +1,4 @@
 import { Component, OnInit, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { closeCircle, create, ellipsisVertical, informationCircle } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { ServerReply } from '../../../core/models';
@@ -36,7 +34,6 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
     private readonly translation: TranslationService,
   ) {
     super(registration, 'courses-need-approval');
-    addIcons({ closeCircle, create, ellipsisVertical, informationCircle });
   }
 
   /** Read once per screen: later entries show the list as it was. */

@@ -1,7 +1,5 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 import { OpenedCourseDetailsPage } from '../../../modals/opened-course-details/opened-course-details.page';
 import { delayClass } from '../../calendar/entrance';
@@ -43,7 +41,6 @@ export class OpenedCoursesPage extends FeaturePage {
     private readonly modalCtrl: ModalController,
   ) {
     super(registration, 'opened-courses');
-    addIcons({ ellipsisVertical });
   }
 
   ionViewWillEnter(): void {

@@ -1,6 +1,4 @@
 import { Component, computed, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { pencil } from 'ionicons/icons';
 
 import { ServerValue } from '../../shared/server-values';
 import { RefresherEvent, RegistrationWizard } from '../course-request/registration-wizard';
@@ -37,7 +35,6 @@ export class RegisterCoursesPage extends RegistrationWizard {
 
   constructor() {
     super('register-courses');
-    addIcons({ pencil });
   }
 
   ionViewWillEnter(): void {

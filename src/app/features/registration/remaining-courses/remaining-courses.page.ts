@@ -1,7 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
 
 import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
 import { delayClass } from '../../calendar/entrance';
@@ -29,7 +27,6 @@ export class RemainingCoursesPage extends FeaturePage {
     private readonly modalCtrl: ModalController,
   ) {
     super(registration, 'remaining-courses');
-    addIcons({ ellipsisVertical });
     if (this.isActive) this.getRemainingCourses();
   }
 

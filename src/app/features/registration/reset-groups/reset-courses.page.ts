@@ -1,7 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
-import { save } from 'ionicons/icons';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { ServerValue, recordOf, succeeded } from '../../shared/server-values';
@@ -43,7 +41,6 @@ export class ResetCoursesPage extends FeaturePage {
 
   constructor() {
     super(inject(RegistrationService), 'reset-groups');
-    addIcons({ save });
   }
 
   /** Every entry reads the server's current groups: choices not saved do not outlive the screen's visit. */

@@ -1,6 +1,4 @@
 import { Component, OnInit, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
@@ -48,7 +46,6 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
     private readonly translation: TranslationService,
   ) {
     super(registration, 'withdraw-courses');
-    addIcons({ checkmarkCircle, ellipseOutline });
   }
 
   /** Read once per screen; pull-to-refresh and a withdrawal read again. */

@@ -1,7 +1,5 @@
 import { Component, computed, signal, viewChild } from '@angular/core';
 import { AlertController, IonContent } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { book, close, closeCircle, funnel, library, refresh, reload } from 'ionicons/icons';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
@@ -72,7 +70,6 @@ export class BookstorePage extends FeaturePage {
     private readonly appConfig: AppConfigService,
   ) {
     super(services, 'bookstore');
-    addIcons({ book, close, closeCircle, funnel, library, refresh, reload });
   }
 
   ionViewWillEnter(): void {

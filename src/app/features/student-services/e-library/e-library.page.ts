@@ -1,7 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { checkmark, close, funnel, refresh } from 'ionicons/icons';
 
 import { LibraryItemDetailsPage } from '../../../modals/library-item-details/library-item-details.page';
 import { FeaturePage } from '../../shared/feature-page';
@@ -60,7 +58,6 @@ export class ELibraryPage extends FeaturePage {
     private readonly modalCtrl: ModalController,
   ) {
     super(services, 'e-library');
-    addIcons({ checkmark, close, funnel, refresh });
   }
 
   ionViewWillEnter(): void {

@@ -1,7 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, close } from 'ionicons/icons';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { GlobalDataService } from '../../../core/services/global-data.service';
@@ -63,7 +61,6 @@ export class TransportationPage extends FeaturePage {
     private readonly modalCtrl: ModalController,
   ) {
     super(services, 'transportation');
-    addIcons({ chevronDown, chevronUp, close });
   }
 
   ionViewWillEnter(): void {

@@ -1,7 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, checkmarkCircle, close, save } from 'ionicons/icons';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
@@ -69,7 +67,6 @@ export class SurveysPage extends FeaturePage {
     appConfig: AppConfigService,
   ) {
     super(surveysService, 'surveys');
-    addIcons({ arrowBack, arrowForward, checkmarkCircle, close, save });
     appConfig.appConfig$.pipe(takeUntilDestroyed()).subscribe((config) => this.documentsUrl.set(config?.documentsUrl ?? ''));
   }
 

@@ -1,8 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { add, close, ellipsisVertical } from 'ionicons/icons';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { escapeHtml } from '../../../core/services/html-escape';
@@ -64,7 +62,6 @@ export class RequestsPage extends FeaturePage {
     private readonly translation: TranslationService,
   ) {
     super(windowOne, 'requests');
-    addIcons({ add, close, ellipsisVertical });
   }
 
   ionViewWillEnter(): void {

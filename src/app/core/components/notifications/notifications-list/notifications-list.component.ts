@@ -1,7 +1,5 @@
 import { Component, Input } from '@angular/core';
 import { Signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { close, notificationsOutline } from 'ionicons/icons';
 
 import { AnnouncementView } from '../../../parsers/notification.parser';
 
@@ -24,7 +22,4 @@ export class NotificationsListComponent {
   // A plain property: the modal controller hands it over as a component prop.
   @Input({ required: true }) list!: NotificationsListModel;
 
-  constructor() {
-    addIcons({ close, 'notifications-outline': notificationsOutline });
-  }
 }

@@ -1,7 +1,5 @@
 import { Component, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { keyOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 
 import { LoginSideSteps } from './login-side-steps';
 import { PageMode } from './page-mode';
@@ -17,10 +15,6 @@ export class LoginSideStepsComponent {
   readonly PageMode = PageMode;
   readonly steps = input.required<LoginSideSteps>();
   readonly mode = input.required<PageMode>();
-
-  constructor() {
-    addIcons({ keyOutline, lockClosedOutline, mailOutline, personOutline });
-  }
 
   /** The one fixed message of a field shows once it was left empty. */
   touchedEmpty(control: AbstractControl): boolean {

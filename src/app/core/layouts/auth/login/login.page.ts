@@ -1,8 +1,6 @@
 import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/lazy';
-import { addIcons } from 'ionicons';
-import { close, closeCircle, helpCircleOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
@@ -93,9 +91,7 @@ export class LoginPage implements OnInit, OnDestroy {
     private readonly secureStore: SecureStore,
     private readonly browser: ExternalBrowser,
     private readonly platform: Platform,
-  ) {
-    addIcons({ close, closeCircle, helpCircleOutline, personOutline, qrCodeOutline });
-  }
+  ) {}
 
   ngOnInit(): void {
     this.subscriptions.add(this.appConfig.appConfig$.subscribe((config) => {

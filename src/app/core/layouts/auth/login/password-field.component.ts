@@ -1,6 +1,4 @@
 import { Component, computed, input, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 
 import { PasswordInputType } from './login-side-steps';
 
@@ -21,7 +19,4 @@ export class PasswordFieldComponent {
 
   readonly masked = computed(() => this.inputType() === 'password');
 
-  constructor() {
-    addIcons({ eyeOffOutline, eyeOutline, lockClosedOutline });
-  }
 }

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { close, refresh } from 'ionicons/icons';
 
 import { ServerValue } from '../../../shared/server-values';
 import { FilterSelect } from '../course-filters';
@@ -45,7 +43,4 @@ export class CourseFiltersPanelComponent {
     ];
   });
 
-  constructor() {
-    addIcons({ close, refresh });
-  }
 }

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical, heart, pencil, star } from 'ionicons/icons';
 
 import { delayClass } from '../../../calendar/entrance';
 import { CourseList, InfiniteScrollEvent } from '../course-list';
@@ -29,10 +27,6 @@ export class CourseRequestListComponent {
   readonly fullStudyTap = output<CourseSelection>();
   readonly examOnlyTap = output<CourseSelection>();
   readonly infoTap = output<{ entry: CourseSelection; event: Event }>();
-
-  constructor() {
-    addIcons({ ellipsisVertical, heart, pencil, star });
-  }
 
   entrance(index: number): string {
     return index < ZOOMED ? `entrance ${delayClass(index)}` : 'slide-in';

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { star, warning } from 'ionicons/icons';
 
 import { delayClass } from '../../../calendar/entrance';
 import { EligibilityError, eligibilityLines } from '../course-request.records';
@@ -18,7 +16,4 @@ export class EligibilityCardsComponent {
   readonly cards = computed(() => this.errors().map(eligibilityLines));
   readonly delayClass = delayClass;
 
-  constructor() {
-    addIcons({ star, warning });
-  }
 }

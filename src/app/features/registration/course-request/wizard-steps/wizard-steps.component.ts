@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { documents, people } from 'ionicons/icons';
 
 /** The step of a registration wizard: marking courses, then choosing their groups. */
 export type RegistrationStep = 'COURSES' | 'GROUPS';
@@ -18,8 +16,4 @@ export class WizardStepsComponent {
   /** The bar between the buttons: empty on COURSES, full on GROUPS. */
   readonly progressValue = input(0);
   readonly stepChange = output<RegistrationStep>();
-
-  constructor() {
-    addIcons({ documents, people });
-  }
 }

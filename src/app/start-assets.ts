@@ -1,0 +1,96 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+
+/**
+ * One element of each kit bundle that the first screens use (sign-in, the landing screen, the side
+ * menu and the shared parts they place). The kit fetches a bundle when one of its elements is first
+ * connected; an element of the same bundle that has no effect of its own on the page stands in for
+ * the others (the menu toggle for the menu, the label for the items and lists).
+ */
+export const START_KIT_ELEMENTS = [
+  'ion-split-pane',
+  'ion-menu-toggle',
+  'ion-accordion-group',
+  'ion-label',
+  'ion-button',
+  'ion-chip',
+  'ion-input',
+  'ion-input-otp',
+  'ion-checkbox',
+  'ion-spinner',
+  'ion-card',
+  'ion-badge',
+  'ion-ripple-effect',
+  'ion-backdrop',
+  // The sign-in screen's own sheet and popover stay closed at first, but are part of the screen.
+  'ion-modal',
+  'ion-popover',
+] as const;
+
+/** Longest wait for the kit; the content is placed on its own timer whether or not all arrived. */
+export const START_ASSETS_TIMEOUT_MS = 2500;
+
+interface KitElement extends HTMLElement {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+/**
+ * Fetches and defines, while the splash screen is up, what the content needs when it is placed:
+ * the kit's elements of the first screens and the app's icons. Without it the
+ * kit fetched its elements only once the content was placed, long after the splash had gone.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartAssets {
+  private readonly document = inject(DOCUMENT);
+
+  preload(timeoutMs = START_ASSETS_TIMEOUT_MS, elements: readonly string[] = START_KIT_ELEMENTS): Promise<void> {
+    return Promise.all([this.defineKitElements(elements, timeoutMs), this.registerIcons()]).then(() => undefined);
+  }
+
+  private async registerIcons(): Promise<void> {
+    try {
+      const icons: Record<string, string> = { ...(await import('./app-icons')) };
+      addIcons(icons);
+    } catch (error) {
+      console.warn('Icons could not be loaded', error);
+    }
+  }
+
+  /** Connects the elements in a hidden holder until each is hydrated (or the time is up), then removes it. */
+  private async defineKitElements(tags: readonly string[], timeoutMs: number): Promise<void> {
+    const doc = this.document;
+    const registry = doc.defaultView?.customElements;
+    if (!registry || !doc.body) return;
+    const holder = doc.createElement('div');
+    holder.hidden = true;
+    holder.setAttribute('aria-hidden', 'true');
+    holder.setAttribute('inert', '');
+    const elements = tags.map((tag) => {
+      const element = doc.createElement(tag) as KitElement;
+      if (tag === 'ion-split-pane') {
+        // Disabled, with its own main node: it never reports a visible pane to a menu.
+        element.setAttribute('disabled', '');
+        element.setAttribute('content-id', 'start-assets-main');
+        const main = doc.createElement('div');
+        main.id = 'start-assets-main';
+        element.append(main);
+      }
+      return element;
+    });
+    holder.append(...elements);
+    doc.body.append(holder);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, timeoutMs)));
+    const ready = elements.map((element) =>
+      registry.whenDefined(element.localName).then(() => element.componentOnReady?.()),
+    );
+    try {
+      await Promise.race([Promise.all(ready), timeUp]);
+    } catch (error) {
+      console.warn('Kit elements could not be preloaded', error);
+    } finally {
+      clearTimeout(timer);
+      holder.remove();
+    }
+  }
+}

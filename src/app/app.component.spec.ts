@@ -214,7 +214,7 @@ describe('general settings', () => {
     const { dashboard, app, globalData } = await signedIn();
     dashboard.last('general').reply.next({ success: true, data: data() });
     expect(app.semester()).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
-    expect(globalData.semester.value).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
+    expect(globalData.semester).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
     expect(globalData.checkPageStatus('banks')).toMatchObject({ isActive: true, isExist: false });
     expect(app.financialPages.map((e) => e.visible)).toEqual([true, false, true, true]);
   });
@@ -226,7 +226,7 @@ describe('general settings', () => {
     const { dashboard, app, globalData } = await signedIn();
     dashboard.last('general').reply.next(reply as ServerReply<unknown>);
     expect(app.semester()).toBeNull();
-    expect(globalData.pages.value).toEqual([]);
+    expect(globalData.pages).toEqual([]);
     expect(app.financialPages.every((e) => e.visible)).toBe(true);
   });
 
@@ -294,7 +294,7 @@ describe('a session that ends while its start is under way', () => {
     dashboard.last('general').reply.next(warned);
     await vi.advanceTimersByTimeAsync(2000);
     expect(app.semester()).toBeNull();
-    expect(globalData.semester.value).toBeNull();
+    expect(globalData.semester).toBeNull();
     expect(overlays.alerts.created).toEqual([]);
     expect(dashboard.sent.map((s) => s.name)).toEqual(['general']);
   });
@@ -336,7 +336,7 @@ describe('account rules', () => {
     await vi.advanceTimersByTimeAsync(1000);
     t.dashboard.last('rules').reply.next(reply);
     await vi.advanceTimersByTimeAsync(0);
-    return { navigate, flag: t.globalData.redirectToTransport.value };
+    return { navigate, flag: t.globalData.redirectToTransport };
   }
   const redirect = { success: true, data: { ACCOUNT_RULES: { REDIRECT_TO_TRANSPORTATION: true } } };
 
@@ -415,9 +415,9 @@ describe('sign-out', () => {
 describe('sign-out and the transportation rule', () => {
   it('lets the next student in the same run past the rule that held the last one', async () => {
     const core = await setupCore();
-    core.global.redirectToTransport.next(true);
+    core.global.setRedirectToTransport(true);
     await core.auth.deauthUser();
-    expect(core.global.redirectToTransport.value).toBe(false);
+    expect(core.global.redirectToTransport).toBe(false);
   });
 });
 

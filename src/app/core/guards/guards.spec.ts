@@ -54,7 +54,7 @@ function setup(): void {
     providers: [
       provideRouter(fixtureRoutes),
       { provide: AuthenticationService, useValue: auth },
-      { provide: GlobalDataService, useValue: { redirectToTransport } },
+      { provide: GlobalDataService, useValue: { get redirectToTransport() { return redirectToTransport.value; } } },
     ],
   });
   router = TestBed.inject(Router);

@@ -8,6 +8,6 @@ export class RulesGuard {
   constructor(private readonly globalData: GlobalDataService) {}
 
   canActivate(): boolean {
-    return !this.globalData.redirectToTransport.value;
+    return !this.globalData.redirectToTransport;
   }
 }

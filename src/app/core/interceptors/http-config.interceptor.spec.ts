@@ -73,7 +73,7 @@ describe('decorating requests', () => {
     core = await setupCore();
     holdConfig(core);
     holdStudent(core);
-    core.global.student.next({ ...core.global.student.value!, level: 'L 3&x=1', studyMode: null });
+    core.global.setStudent({ ...core.global.student!, level: 'L 3&x=1', studyMode: null });
     core.client.get('svd/x').subscribe();
     const req = core.http.expectOne(() => true);
     expect(req.request.urlWithParams).toBe(`${BASE}svd/x?lang=ar&level=L%203%26x%3D1&studyMode=&passedCredits=45`);
@@ -113,7 +113,7 @@ describe('decorating requests', () => {
       core = await setupCore({ language: 'en' });
       holdConfig(core);
       holdStudent(core);
-      core.global.student.next({ ...core.global.student.value!, facultyId: 12 });
+      core.global.setStudent({ ...core.global.student!, facultyId: 12 });
       send().subscribe();
       const req = core.http.expectOne(() => true);
       expect(req.request.urlWithParams).toBe(expected);

@@ -8,7 +8,7 @@ import {
 import { Injectable } from '@angular/core';
 import { Observable, catchError, retry, takeUntil, throwError } from 'rxjs';
 
-import { AppConfig, SessionStudent, UserTypeCode } from '../models';
+import { AppConfig, SessionStudent } from '../models';
 import { DeviceInfo } from '../platform/device-info';
 import { NetworkStatus } from '../platform/network-status';
 import { AppConfigService, OFFLINE_TOAST_MS, originOf } from '../services/app-config.service';
@@ -71,10 +71,6 @@ export function studentParams(student: SessionStudent, lang: string): [string, Q
  */
 @Injectable()
 export class HttpConfigInterceptor implements HttpInterceptor {
-  private token: string | null = null;
-  private lang = '';
-  private userTypeCode: string = UserTypeCode.student;
-  private student: SessionStudent | null = null;
   private readonly osType: string;
   private readonly sessionEnded: Observable<void>;
 
@@ -84,16 +80,11 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     private readonly feedback: FeedbackHelperService,
     private readonly translation: TranslationService,
     private readonly network: NetworkStatus,
-    auth: AuthenticationService,
-    globalData: GlobalDataService,
+    private readonly auth: AuthenticationService,
+    private readonly globalData: GlobalDataService,
     device: DeviceInfo,
   ) {
-    auth.token.subscribe((t) => (this.token = t || null));
     this.sessionEnded = auth.sessionEnded$;
-    translation.language$.subscribe((l) => (this.lang = l));
-    globalData.userTypeCode.subscribe((c) => (this.userTypeCode = c));
-    // Sign-out clears it too, so no later request carries the previous student's values.
-    globalData.student.subscribe((s) => (this.student = s));
     this.osType = device.platformName().toUpperCase();
   }
 
@@ -111,18 +102,22 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     // A scanned direct-login address is used whole and is never trusted with a session.
     const ownServer = !pathOf(req.url).includes('direct-login') && isUniversityAddress(url, config);
 
+    const token = this.auth.token || null;
+    const userTypeCode = this.globalData.userTypeCode;
+    // Sign-out clears the student too, so no later request carries the previous student's values.
+    const student = this.globalData.student;
     let headers = req.headers;
-    if (this.token && ownServer) {
-      headers = headers.set('token', this.token);
-      if (payment) headers = headers.set('Authorization', `Bearer ${this.token}`);
+    if (token && ownServer) {
+      headers = headers.set('token', token);
+      if (payment) headers = headers.set('Authorization', `Bearer ${token}`);
     }
-    if (this.userTypeCode) headers = headers.set('userTypeCode', this.userTypeCode);
+    if (userTypeCode) headers = headers.set('userTypeCode', userTypeCode);
     headers = headers.set('osType', this.osType);
 
     let params = req.params;
-    if (this.student && pathOf(url).includes('svd')) {
+    if (student && pathOf(url).includes('svd')) {
       // After the caller's whole query (its address's, then its parameters), as the caller built it.
-      params = TrailingParams.of(req.params, studentParams(this.student, this.lang));
+      params = TrailingParams.of(req.params, studentParams(student, this.translation.currentLanguage));
     }
 
     const outgoing = req.clone({ url, headers, params });

@@ -56,7 +56,7 @@ describe('version comparison', () => {
 describe('loading a university', () => {
   it('asks the maker exactly, without session headers, under the loading overlay', async () => {
     core = await setupCore();
-    core.auth.token.next('held-token');
+    core.auth.holdToken('held-token');
     const loaded = core.config.loadRemoteConfig('ABC');
     await settle();
     expect(core.overlays.loaders.open.length).toBe(1);
@@ -297,7 +297,7 @@ describe('the session belongs to the university that issued it', () => {
   ])('a refresh naming %s ends the session on the device before the new addresses are used', async (_case, change) => {
     await signedInAndRefreshing();
     const tokenAtPublish: (string | null)[] = [];
-    core.config.appConfig$.subscribe(() => tokenAtPublish.push(core.auth.token.value));
+    core.config.appConfig$.subscribe(() => tokenAtPublish.push(core.auth.token));
     answer('ABC', { success: true, data: sampleSettings(change) });
     await settle();
     expect(core.auth.authenticated).toBe(false);
@@ -315,7 +315,7 @@ describe('the session belongs to the university that issued it', () => {
     answer('ABC', { success: true, data: sampleSettings({ BASE_URL: `${UNI}moved/api`, CLIENT_NAME_EN: 'Renamed' }) });
     await settle();
     expect(core.auth.authenticated).toBe(true);
-    expect(core.auth.token.value).toBe('session-token-1234567890');
+    expect(core.auth.token).toBe('session-token-1234567890');
     expect(core.config.getConfig()?.baseUrl).toBe(`${UNI}moved/api/`);
   });
 

@@ -245,7 +245,7 @@ export class AppConfigService {
   }
 
   private sessionHeld(): boolean {
-    return this.auth.authenticated || !!this.auth.token.value;
+    return this.auth.authenticated || !!this.auth.token;
   }
 
   /**

@@ -49,7 +49,7 @@ describe('signing in', () => {
       level: 'L3',
       jobLocation: 'J1',
     });
-    expect(core.auth.token.value).toBe('session-token-1234567890');
+    expect(core.auth.token).toBe('session-token-1234567890');
     expect(states).toEqual([false, true]);
     expect(core.overlays.toasts.last?.options).toMatchObject({ message: 'Login successful, Welcome back', duration: 2000 });
     expect(core.nav.navigateRoot).toHaveBeenCalledWith('profile');
@@ -102,9 +102,9 @@ describe('signing out', () => {
     for (const key of signedInKeys.slice(1)) expect(core.store.values.has(key)).toBe(false);
     expect(core.store.values.has(StorageKeys.appConfig)).toBe(true);
     expect(core.auth.authenticated).toBe(false);
-    expect(core.auth.token.value).toBeNull();
-    expect(core.global.userTypeCode.value).toBe('STUDENT');
-    expect(core.global.student.value).toBeNull();
+    expect(core.auth.token).toBeNull();
+    expect(core.global.userTypeCode).toBe('STUDENT');
+    expect(core.global.student).toBeNull();
     expect(core.push.calls).toEqual(['-ABC']);
     expect(core.nav.navigateRoot).toHaveBeenLastCalledWith('login');
   });
@@ -140,7 +140,7 @@ describe('signing out when the device or the server lets it down', () => {
     await core.auth.deauthUser();
     await settle();
     expect(core.auth.authenticated).toBe(false);
-    expect(core.auth.token.value).toBeNull();
+    expect(core.auth.token).toBeNull();
     expect(core.nav.navigateRoot).toHaveBeenLastCalledWith('login');
     // A restart finds nobody signed in either.
     expect(core.store.values.has(StorageKeys.isAuthenticated)).toBe(false);
@@ -196,9 +196,9 @@ describe('restoring at start', () => {
     if (flag) stored[StorageKeys.isAuthenticated] = flag;
     core = await setupCore({ stored });
     const seen: [boolean, string | null][] = [];
-    core.auth.authenticationState$.subscribe((s) => seen.push([s, core.auth.token.value]));
+    core.auth.authenticationState$.subscribe((s) => seen.push([s, core.auth.token]));
     await core.auth.initAuthentication();
-    expect(core.auth.token.value).toBe('stored-token');
+    expect(core.auth.token).toBe('stored-token');
     expect(core.auth.authenticated).toBe(signedIn);
     // The token is held before the state turns true.
     if (signedIn) expect(seen.at(-1)).toEqual([true, 'stored-token']);
@@ -219,8 +219,8 @@ describe('restoring at start', () => {
     await settle();
     expect(restored).toBe(true);
     expect(core.auth.authenticated).toBe(true);
-    expect(core.auth.token.value).toBe('session-token-1234567890');
-    expect(core.global.student.value?.username).toBe('student1');
+    expect(core.auth.token).toBe('session-token-1234567890');
+    expect(core.global.student?.username).toBe('student1');
   });
 });
 
@@ -241,7 +241,7 @@ describe('token on a device with a secure store', () => {
     core = await setupCore({ secureStore: secure, stored: { [StorageKeys.token]: 'old', [StorageKeys.isAuthenticated]: 'true' } });
     await core.auth.initAuthentication();
     await settle();
-    expect(core.auth.token.value).toBe('old');
+    expect(core.auth.token).toBe('old');
     expect(secure.values.get(StorageKeys.token)).toBe('old');
     expect(core.store.values.has(StorageKeys.token)).toBe(false);
   });
@@ -251,11 +251,11 @@ describe('sign-in requests', () => {
   it('a credentials sign-in drops the held token before it is sent', async () => {
     core = await setupCore();
     holdConfig(core);
-    core.auth.token.next('earlier-session');
+    core.auth.holdToken('earlier-session');
     core.auth.login(new FormData()).subscribe();
     const req = core.http.expectOne(`${UNI}abc/api/user/auth/login?lang=ar`);
     expect(req.request.headers.has('token')).toBe(false);
-    expect(core.auth.token.value).toBeNull();
+    expect(core.auth.token).toBeNull();
     req.flush({ success: true });
   });
 

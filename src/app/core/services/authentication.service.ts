@@ -59,8 +59,9 @@ export function quietFailure(): HttpContext {
 /** Whether a user is signed in, the session token, and the sign-in requests. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
-  /** The session token; the sign-in screen also publishes here, without storing. */
-  readonly token = new BehaviorSubject<string | null>(null);
+  private readonly heldToken = new BehaviorSubject<string | null>(null);
+  /** The session token held in memory; the sign-in screen also holds one here, without storing. */
+  readonly token$ = this.heldToken.asObservable();
   private readonly authenticationState = new BehaviorSubject<boolean>(false);
   readonly authenticationState$ = this.authenticationState.asObservable();
 
@@ -85,6 +86,15 @@ export class AuthenticationService {
     private readonly navCtrl: NavController,
     private readonly push: PushMessaging,
   ) {}
+
+  get token(): string | null {
+    return this.heldToken.value;
+  }
+
+  /** Holds a token in memory only: the sign-in screen's side steps carry it, nothing stores it. */
+  holdToken(token: string | null): void {
+    this.heldToken.next(token);
+  }
 
   get authenticated(): boolean {
     return this.authenticationState.value;
@@ -111,7 +121,7 @@ export class AuthenticationService {
       const token = this.readStoredToken().catch(() => null);
       const flag = this.storage.read(StorageKeys.isAuthenticated).catch(() => null);
       const [storedToken, storedFlag] = await Promise.all([token, flag]);
-      this.token.next(storedToken || null);
+      this.heldToken.next(storedToken || null);
       if (storedFlag === 'true') this.authenticated = true;
     } finally {
       this.markRestored();
@@ -152,7 +162,7 @@ export class AuthenticationService {
 
   /** Forgets the session token, held and stored, so it cannot travel with the next sign-in. */
   dropToken(): void {
-    this.token.next(null);
+    this.heldToken.next(null);
     this.globalData.clearToken();
     if (this.secureStore.available) this.secureStore.remove(StorageKeys.token).catch(() => undefined);
   }
@@ -170,7 +180,7 @@ export class AuthenticationService {
       return;
     }
     this.storeToken(data.TOKEN);
-    this.token.next(data.TOKEN);
+    this.heldToken.next(data.TOKEN);
     this.globalData.setUserTypeCode(data.USER_TYPE_CODE ?? '');
     this.globalData.setStudent(toSessionStudent(data));
     this.feedback.showSuccessToast(this.translation.translate('LOGIN.LOGIN_SUCCESSFUL'), SIGN_IN_TOAST_MS);
@@ -186,7 +196,7 @@ export class AuthenticationService {
     if (this.signingOut) return this.signingOut;
     this.cancelTopicSubscription();
     this.sessionEnded.next();
-    this.token.next(null);
+    this.heldToken.next(null);
     this.authenticated = false;
     this.navCtrl.navigateRoot('login');
     const done = this.storage
@@ -205,7 +215,7 @@ export class AuthenticationService {
     this.globalData.clearUserTypeCode();
     this.globalData.clearSemester();
     // An account rule of this user must not lock the next one out of every screen.
-    this.globalData.redirectToTransport.next(false);
+    this.globalData.setRedirectToTransport(false);
     this.storage.remove(StorageKeys.personalProfile);
     return done;
   }
@@ -215,7 +225,7 @@ export class AuthenticationService {
    * longer the one configured). The token is forgotten at once, before the sign-out completes.
    */
   endSessionLocally(): Promise<void> {
-    this.token.next(null);
+    this.heldToken.next(null);
     return this.deauthUser();
   }
 

@@ -3,17 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
 import { SessionStudent } from '../models';
+import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
 import { setupBareHttp } from '../testing/core-harness';
 import { DashboardService } from './dashboard.service';
 import { GlobalDataService } from './global-data.service';
 
 let http: HttpTestingController;
 let language: BehaviorSubject<string>;
-let student: BehaviorSubject<SessionStudent | null>;
+let global: GlobalDataService;
 
 function setup(): DashboardService {
-  student = new BehaviorSubject<SessionStudent | null>(null);
-  ({ http, language } = setupBareHttp([{ provide: GlobalDataService, useValue: { student } }]));
+  ({ http, language } = setupBareHttp([{ provide: PreferencesStore, useValue: new MemoryPreferencesStore({}) }]));
+  global = TestBed.inject(GlobalDataService);
   return TestBed.inject(DashboardService);
 }
 
@@ -76,15 +77,15 @@ describe('DashboardService', () => {
     service.getaccountRulesSettings().subscribe();
     http.expectOne(url('')).flush({ success: true, data: null });
 
-    student.next(withFaculty(7));
+    global.setStudent(withFaculty(7));
     service.getaccountRulesSettings().subscribe();
     http.expectOne(url('7')).flush({ success: true, data: null });
 
-    student.next(null);
+    global.clearStudent();
     service.getaccountRulesSettings().subscribe();
     http.expectOne(url('7')).flush({ success: true, data: null });
 
-    student.next(withFaculty(12));
+    global.setStudent(withFaculty(12));
     service.getaccountRulesSettings().subscribe();
     http.expectOne(url('12')).flush({ success: true, data: null });
   });

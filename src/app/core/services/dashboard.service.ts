@@ -19,20 +19,20 @@ export interface StudentSearchRow {
  */
 @Injectable({ providedIn: 'root' })
 export class DashboardService {
-  private language: string;
-  // Kept across a sign-out on purpose: the holder empties, the last faculty stays.
-  private facultyId: string | number | null = null;
-
   constructor(
     private readonly http: HttpClient,
-    translation: TranslationService,
-    globalData: GlobalDataService,
-  ) {
-    this.language = translation.currentLanguage;
-    translation.language$.subscribe((code) => (this.language = code));
-    globalData.student.subscribe((student) => {
-      if (student) this.facultyId = student.facultyId;
-    });
+    private readonly translation: TranslationService,
+    private readonly globalData: GlobalDataService,
+  ) {}
+
+  private get language(): string {
+    return this.translation.currentLanguage;
+  }
+
+  /** Kept across a sign-out on purpose: the holder empties, the last faculty stays. */
+  private get facultyId(): string | number | null {
+    const student = this.globalData.lastStudent;
+    return student ? student.facultyId : null;
   }
 
   // The caller names the shape of `data`: the settings are read where they are used.

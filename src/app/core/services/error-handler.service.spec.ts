@@ -212,8 +212,8 @@ describe('error reports', () => {
   it('carries no token the app held earlier in this run, nor a remember token of a sign-in', async () => {
     core = await setupCore();
     holdConfig(core);
-    core.auth.token.next('admin-token-earlier');
-    core.auth.token.next(null);
+    core.auth.holdToken('admin-token-earlier');
+    core.auth.holdToken(null);
     await core.auth.authUser({ ...sampleLogin(), TOKEN: 'student-token-now', REMEMBER_TOKEN: 'remember-me-token' });
     await core.auth.deauthUser();
     const echo = 'seen admin-token-earlier, student-token-now and remember-me-token';

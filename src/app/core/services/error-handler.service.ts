@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 
-import { SessionStudent, UserTypeCode } from '../models';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceDetails, DeviceInfo } from '../platform/device-info';
 import { AppConfigService } from './app-config.service';
@@ -47,9 +46,6 @@ const LEFT_TO_SIGN_IN = new Set([
 /** Central handling of failed requests to the university's server, and reports to the maker. */
 @Injectable({ providedIn: 'root' })
 export class ErrorHandlerService {
-  private language = '';
-  private userTypeCode: string = UserTypeCode.student;
-  private student: SessionStudent | null = null;
   private device: DeviceDetails | null = null;
   private appVersion: string | null = null;
 
@@ -60,15 +56,11 @@ export class ErrorHandlerService {
     private readonly maker: MakerClient,
     private readonly translation: TranslationService,
     private readonly heldSecrets: HeldSecrets,
-    globalData: GlobalDataService,
+    private readonly globalData: GlobalDataService,
     deviceInfo: DeviceInfo,
     lifecycle: AppLifecycle,
   ) {
-    auth.token.subscribe((t) => heldSecrets.add(t));
-    translation.language$.subscribe((l) => (this.language = l));
-    globalData.userTypeCode.subscribe((c) => (this.userTypeCode = c));
-    // Sign-out clears it too: a later report names nobody.
-    globalData.student.subscribe((s) => (this.student = s));
+    auth.token$.subscribe((t) => heldSecrets.add(t));
     deviceInfo.getInfo().then(
       (d) => (this.device = d),
       () => undefined,
@@ -87,7 +79,7 @@ export class ErrorHandlerService {
     switch (code) {
       case 'API:TOKEN_FAILED':
         // Several requests rejected together make one sign-out.
-        if (this.auth.authenticated || this.auth.token.value) void this.auth.deauthUser();
+        if (this.auth.authenticated || this.auth.token) void this.auth.deauthUser();
         this.feedback.showError(message);
         return;
       case 'API:LOGIN_FAILED':
@@ -106,11 +98,12 @@ export class ErrorHandlerService {
   logError(error: HttpErrorResponse): void {
     const report = buildErrorReport(error, {
       now: new Date(),
-      student: this.student,
-      userTypeCode: this.userTypeCode,
+      // Sign-out clears the student too: a later report names nobody.
+      student: this.globalData.student,
+      userTypeCode: this.globalData.userTypeCode,
       clientCode: this.appConfig.getConfig()?.clientCode ?? null,
       device: this.device,
-      language: this.language,
+      language: this.translation.currentLanguage,
       appVersion: this.appVersion,
       secrets: this.heldSecrets.all,
     });

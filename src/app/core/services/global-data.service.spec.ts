@@ -21,11 +21,11 @@ describe('GlobalDataService start-up load', () => {
       [StorageKeys.semester]: JSON.stringify({ semesterId: 3, semesterName: 'Fall' }),
       [StorageKeys.userTypeCode]: 'PARENT',
     });
-    expect(data.student.value).toBeNull();
+    expect(data.student).toBeNull();
     await data.loaded;
-    expect(data.student.value).toMatchObject(student);
-    expect(data.semester.value).toEqual({ semesterId: 3, semesterName: 'Fall' });
-    expect(data.userTypeCode.value).toBe('PARENT');
+    expect(data.student).toMatchObject(student);
+    expect(data.semester).toEqual({ semesterId: 3, semesterName: 'Fall' });
+    expect(data.userTypeCode).toBe('PARENT');
   });
 
   it.each([
@@ -35,15 +35,15 @@ describe('GlobalDataService start-up load', () => {
   ])('leaves the student at none when the stored text is %s', async (_case, text) => {
     const { data } = setup({ [StorageKeys.student]: text, [StorageKeys.userTypeCode]: '' });
     await data.loaded;
-    expect(data.student.value).toBeNull();
-    expect(data.userTypeCode.value).toBe('STUDENT');
+    expect(data.student).toBeNull();
+    expect(data.userTypeCode).toBe('STUDENT');
   });
 
   it('starts a fresh installation with nothing but defaults', async () => {
     const { data } = setup({});
     await data.loaded;
-    expect([data.student.value, data.semester.value, data.userTypeCode.value]).toEqual([null, null, 'STUDENT']);
-    expect([data.documentsUrl.value, data.sorvendaUrl.value]).toEqual(['', '']);
+    expect([data.student, data.semester, data.userTypeCode]).toEqual([null, null, 'STUDENT']);
+    expect([data.documentsUrl, data.sorvendaUrl]).toEqual(['', '']);
   });
 });
 
@@ -51,8 +51,18 @@ describe('GlobalDataService setters', () => {
   it('publishes before the write lands, and a later read sees the write', async () => {
     const { data, storage } = setup({}, 5);
     data.setStudent(student as never);
-    expect(data.student.value).toBe(student);
+    expect(data.student).toBe(student);
     expect(JSON.parse((await storage.read(StorageKeys.student))!)).toEqual(student);
+  });
+
+  it('keeps the last student after sign-out until the next one is held, also one loaded from storage', async () => {
+    const { data } = setup({ [StorageKeys.student]: JSON.stringify(student) });
+    await data.loaded;
+    data.clearStudent();
+    expect([data.student, data.lastStudent]).toEqual([null, student]);
+    const next = { ...student, studentId: 8 };
+    data.setStudent(next as never);
+    expect(data.lastStudent).toBe(next);
   });
 
   it('clearUserTypeCode publishes STUDENT, clearToken only removes the stored copy', async () => {
@@ -60,7 +70,7 @@ describe('GlobalDataService setters', () => {
     data.setUserTypeCode('PARENT');
     data.clearUserTypeCode();
     data.clearToken();
-    expect(data.userTypeCode.value).toBe('STUDENT');
+    expect(data.userTypeCode).toBe('STUDENT');
     expect(await storage.read(StorageKeys.token)).toBeNull();
     expect(store.values.has(StorageKeys.userTypeCode)).toBe(false);
   });

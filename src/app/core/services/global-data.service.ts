@@ -30,17 +30,28 @@ export function findPageStatus(pages: readonly PageStatus[], code: string): Page
   );
 }
 
-/** Values shared by many parts of the app while it runs; the stored ones are loaded at creation. */
+/**
+ * Values shared by many parts of the app while it runs; the stored ones are loaded at creation.
+ * This service alone writes them: others read the streams or the current values, and change
+ * them through the named setters.
+ */
 @Injectable({ providedIn: 'root' })
 export class GlobalDataService {
-  readonly student = new BehaviorSubject<SessionStudent | null>(null);
-  readonly userTypeCode = new BehaviorSubject<string>(UserTypeCode.student);
-  readonly semester = new BehaviorSubject<ActiveSemester | null>(null);
-  readonly pages = new BehaviorSubject<PageStatus[]>([]);
-  readonly redirectToTransport = new BehaviorSubject<boolean>(false);
+  private readonly heldStudent = new BehaviorSubject<SessionStudent | null>(null);
+  private readonly heldUserTypeCode = new BehaviorSubject<string>(UserTypeCode.student);
+  private readonly heldSemester = new BehaviorSubject<ActiveSemester | null>(null);
+  private readonly heldPages = new BehaviorSubject<PageStatus[]>([]);
+  private readonly heldRedirectToTransport = new BehaviorSubject<boolean>(false);
   /** Addresses that only older versions of the app stored. */
-  readonly documentsUrl = new BehaviorSubject<string>('');
-  readonly sorvendaUrl = new BehaviorSubject<string>('');
+  private readonly storedDocumentsUrl = new BehaviorSubject<string>('');
+  private readonly storedSorvendaUrl = new BehaviorSubject<string>('');
+  private lastHeldStudent: SessionStudent | null = null;
+
+  readonly student$ = this.heldStudent.asObservable();
+  readonly userTypeCode$ = this.heldUserTypeCode.asObservable();
+  readonly semester$ = this.heldSemester.asObservable();
+  readonly pages$ = this.heldPages.asObservable();
+  readonly redirectToTransport$ = this.heldRedirectToTransport.asObservable();
 
   /** Settles once the start-up reads have been answered. */
   readonly loaded: Promise<void>;
@@ -49,42 +60,90 @@ export class GlobalDataService {
     this.loaded = this.loadStored();
   }
 
+  get student(): SessionStudent | null {
+    return this.heldStudent.value;
+  }
+
+  /** The last student held, kept after sign-out until the next one is held. */
+  get lastStudent(): SessionStudent | null {
+    return this.lastHeldStudent;
+  }
+
+  get userTypeCode(): string {
+    return this.heldUserTypeCode.value;
+  }
+
+  get semester(): ActiveSemester | null {
+    return this.heldSemester.value;
+  }
+
+  get pages(): PageStatus[] {
+    return this.heldPages.value;
+  }
+
+  /** Set while an account rule keeps the student on the transportation screen. */
+  get redirectToTransport(): boolean {
+    return this.heldRedirectToTransport.value;
+  }
+
+  get documentsUrl(): string {
+    return this.storedDocumentsUrl.value;
+  }
+
+  get sorvendaUrl(): string {
+    return this.storedSorvendaUrl.value;
+  }
+
   private loadStored(): Promise<void> {
     const text = (key: StorageKeys, holder: BehaviorSubject<string>) =>
       this.storage.read(key).then(
         (v) => v && holder.next(v),
         () => undefined,
       );
-    const record = <T>(key: StorageKeys, holder: BehaviorSubject<T | null>) =>
+    const record = <T>(key: StorageKeys, hold: (value: T) => void) =>
       this.storage.read(key).then(
         (v) => {
           const parsed = parseStored<T>(v);
-          if (parsed) holder.next(parsed);
+          if (parsed) hold(parsed);
         },
         () => undefined,
       );
     return Promise.all([
-      text(StorageKeys.documentsUrl, this.documentsUrl),
-      text(StorageKeys.sorvendaUrl, this.sorvendaUrl),
-      text(StorageKeys.userTypeCode, this.userTypeCode),
-      record(StorageKeys.semester, this.semester),
-      record(StorageKeys.student, this.student),
+      text(StorageKeys.documentsUrl, this.storedDocumentsUrl),
+      text(StorageKeys.sorvendaUrl, this.storedSorvendaUrl),
+      text(StorageKeys.userTypeCode, this.heldUserTypeCode),
+      record<ActiveSemester>(StorageKeys.semester, (semester) => this.heldSemester.next(semester)),
+      record<SessionStudent>(StorageKeys.student, (student) => this.holdStudent(student)),
     ]).then(() => undefined);
+  }
+
+  private holdStudent(student: SessionStudent | null): void {
+    if (student) this.lastHeldStudent = student;
+    this.heldStudent.next(student);
   }
 
   setStudent(student: SessionStudent): void {
     this.storage.write(StorageKeys.student, JSON.stringify(student)).catch(() => undefined);
-    this.student.next(student);
+    this.holdStudent(student);
   }
 
   setUserTypeCode(code: string): void {
     this.storage.write(StorageKeys.userTypeCode, code).catch(() => undefined);
-    this.userTypeCode.next(code || UserTypeCode.student);
+    this.heldUserTypeCode.next(code || UserTypeCode.student);
   }
 
   setSemester(semester: ActiveSemester): void {
     this.storage.write(StorageKeys.semester, JSON.stringify(semester)).catch(() => undefined);
-    this.semester.next(semester);
+    this.heldSemester.next(semester);
+  }
+
+  /** The page statuses of the general settings; held in memory only. */
+  setPages(pages: PageStatus[]): void {
+    this.heldPages.next(pages);
+  }
+
+  setRedirectToTransport(redirect: boolean): void {
+    this.heldRedirectToTransport.next(redirect);
   }
 
   clearToken(): void {
@@ -93,20 +152,20 @@ export class GlobalDataService {
 
   clearStudent(): void {
     this.storage.remove(StorageKeys.student);
-    this.student.next(null);
+    this.holdStudent(null);
   }
 
   clearUserTypeCode(): void {
     this.storage.remove(StorageKeys.userTypeCode);
-    this.userTypeCode.next(UserTypeCode.student);
+    this.heldUserTypeCode.next(UserTypeCode.student);
   }
 
   clearSemester(): void {
     this.storage.remove(StorageKeys.semester);
-    this.semester.next(null);
+    this.heldSemester.next(null);
   }
 
   checkPageStatus(code: string): PageStatus {
-    return findPageStatus(this.pages.value, code);
+    return findPageStatus(this.heldPages.value, code);
   }
 }

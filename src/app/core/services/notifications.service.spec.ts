@@ -18,16 +18,19 @@ const ANN = 'ann/announcement/';
 class FakeAuth {
   readonly state = new BehaviorSubject(false);
   readonly authenticationState$ = this.state.asObservable();
-  readonly token = new BehaviorSubject<string | null>(null);
+  private readonly heldToken = new BehaviorSubject<string | null>(null);
+  get token() {
+    return this.heldToken.value;
+  }
   get authenticated() {
     return this.state.value;
   }
   signIn(token: string) {
-    this.token.next(token);
+    this.heldToken.next(token);
     this.state.next(true);
   }
   signOut() {
-    this.token.next(null);
+    this.heldToken.next(null);
     this.state.next(false);
   }
 }
@@ -49,7 +52,7 @@ function setup({ platform = 'android', stored = {} as Record<string, string> } =
       { provide: AppLifecycle, useValue: lifecycle },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
       { provide: PreferencesStore, useValue: store },
-      { provide: TranslationService, useValue: { language$: language.asObservable() } },
+      { provide: TranslationService, useValue: { language$: language.asObservable(), get currentLanguage() { return language.value; } } },
     ],
   });
   const service = TestBed.inject(NotificationsService);

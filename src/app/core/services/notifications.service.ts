@@ -39,7 +39,6 @@ export class NotificationsService {
 
   /** The push token reported in this run; "" until the first report. */
   fcmToken = '';
-  private language = 'ar';
   /** The platform tells changes only; the app runs in the foreground when it starts. */
   private appActive = true;
   /**
@@ -59,7 +58,6 @@ export class NotificationsService {
     private readonly lifecycle: AppLifecycle,
     private readonly statisticParser: NotificationsStatisticParser,
   ) {
-    this.translation.language$.subscribe((code) => (this.language = code));
     this.storage.read(StorageKeys.fcmToken).then(
       (stored) => (this.storedToken ??= stored),
       () => (this.storedToken ??= null),
@@ -159,7 +157,7 @@ export class NotificationsService {
   }
 
   private sendToken(fcmToken: string): void {
-    const body = form({ tokenType: 'MOBILE', userToken: this.auth.token.value ?? '', fcmToken });
+    const body = form({ tokenType: 'MOBILE', userToken: this.auth.token ?? '', fcmToken });
     this.http.post<ServerReply>(this.annBaseUrl + 'saveUserToken', body).subscribe({ error: ignore });
   }
 
@@ -200,7 +198,7 @@ export class NotificationsService {
   getUserAnnouncements(): Observable<AnnouncementRow[]> {
     return this.http
       .post<ServerReply<AnnouncementRow[]>>(this.annBaseUrl + 'getUserAnnouncements', {}, {
-        params: queryParams({ lang: this.language }),
+        params: queryParams({ lang: this.translation.currentLanguage }),
       })
       .pipe(map((reply) => (reply?.success && Array.isArray(reply.data) ? reply.data : [])));
   }

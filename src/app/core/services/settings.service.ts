@@ -49,14 +49,13 @@ function multipart(fields: [string, string][]): FormData {
  */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
-  private language: string;
-
   constructor(
     private readonly http: HttpClient,
-    translation: TranslationService,
-  ) {
-    this.language = translation.currentLanguage;
-    translation.language$.subscribe((code) => (this.language = code));
+    private readonly translation: TranslationService,
+  ) {}
+
+  private get language(): string {
+    return this.translation.currentLanguage;
   }
 
   /** Sends the code again to the address that awaits confirmation. */

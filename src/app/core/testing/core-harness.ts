@@ -229,8 +229,8 @@ export function sampleStudent(overrides: Partial<SessionStudent> = {}): SessionS
 
 /** Puts a signed-in student in place without the sign-in steps. */
 export function holdStudent(core: Core, token = 'session-token-1234567890') {
-  core.auth.token.next(token);
-  core.global.student.next(sampleStudent());
+  core.auth.holdToken(token);
+  core.global.setStudent(sampleStudent());
 }
 
 export const storedKeys = (core: Core) => [...core.store.values.keys()].sort();

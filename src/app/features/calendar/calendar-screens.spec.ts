@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 describe.each(SCREENS)('the %s', (_name, screen, code, path, data, content) => {
   it('asks nothing for an inactive page and shows its message alone', async () => {
-    core.global.pages.next([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Opens in May' })]);
+    core.global.setPages([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Opens in May' })]);
     const fixture = await openScreen(screen);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);
@@ -31,7 +31,7 @@ describe.each(SCREENS)('the %s', (_name, screen, code, path, data, content) => {
   });
 
   it('loads once when created, covered from request to reply, also for a page the server does not list', async () => {
-    core.global.pages.next([pageStatus('other', { isActive: false })]);
+    core.global.setPages([pageStatus('other', { isActive: false })]);
     const fixture = await openScreen(screen);
     const req = expectRead(core, path);
     expect(has(fixture, 'app-inline-loader')).toBe(true);

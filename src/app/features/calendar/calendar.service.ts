@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { LanguageEnum, PageStatus, ServerReply } from '../../core/models';
+import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { QueryValue, queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
@@ -11,14 +11,14 @@ import { ServerRecord } from '../shared/server-values';
 /** The calendar screens' reads; replies come back as the server sent them, nothing is kept. */
 @Injectable({ providedIn: 'root' })
 export class CalendarService {
-  language: string = LanguageEnum.ar;
-
   constructor(
     private readonly http: HttpClient,
     private readonly globalData: GlobalDataService,
-    translation: TranslationService,
-  ) {
-    translation.language$.subscribe((language) => (this.language = language));
+    private readonly translation: TranslationService,
+  ) {}
+
+  get language(): string {
+    return this.translation.currentLanguage;
   }
 
   checkPageStatus(pageCode: string): PageStatus {

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { PAYMENT_PATH, PAYMENT_REQUEST } from '../../core/interceptors/http-config.interceptor';
-import { LanguageEnum, PageStatus, ServerReply } from '../../core/models';
+import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
@@ -19,15 +19,15 @@ export interface PaymentReply {
 /** The financial screens' requests; replies come back as the server sent them. */
 @Injectable({ providedIn: 'root' })
 export class FinancialService {
-  language: string = LanguageEnum.ar;
-
   constructor(
     private readonly http: HttpClient,
     private readonly globalData: GlobalDataService,
-    translation: TranslationService,
-  ) {
-    // Level, study mode and passed credits are the request pipeline's to add.
-    translation.language$.subscribe((language) => (this.language = language));
+    private readonly translation: TranslationService,
+  ) {}
+
+  /** Level, study mode and passed credits are the request pipeline's to add; these requests name only the language. */
+  get language(): string {
+    return this.translation.currentLanguage;
   }
 
   checkPageStatus(pageCode: string): PageStatus {

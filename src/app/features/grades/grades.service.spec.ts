@@ -53,7 +53,7 @@ describe('grades reads', () => {
 
   it('follows a language switch and a newly held student with the next read', () => {
     core.translation.setLanguage('en');
-    core.global.student.next({ ...core.global.student.value!, studyMode: 'EVE', jobLocation: 'Riyadh/North' });
+    core.global.setStudent({ ...core.global.student!, studyMode: 'EVE', jobLocation: 'Riyadh/North' });
     send((g) => g.getSemesters());
     core.http
       .expectOne(`${BASE}svd/grade/semesters?lang=en&jobLocationId=Riyadh%2FNorth&studyMode=EVE&lang=en&level=L3&studyMode=EVE&passedCredits=45`)
@@ -62,8 +62,8 @@ describe('grades reads', () => {
 
   it('keeps the last student’s values while no student is held', () => {
     const grades = TestBed.inject(GradesService);
-    core.global.student.next({ ...core.global.student.value!, jobLocation: 12 });
-    core.global.student.next(null);
+    core.global.setStudent({ ...core.global.student!, jobLocation: 12 });
+    core.global.clearStudent();
     expect([grades.studyMode, grades.jobLocationId]).toEqual(['REG', '12']);
   });
 

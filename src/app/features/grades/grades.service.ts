@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { LanguageEnum, PageStatus, ServerReply } from '../../core/models';
+import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { QueryValue, queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
@@ -17,22 +17,24 @@ export function jobLocationIdOf(jobLocation: unknown): string {
 /** The grades screens' reads; replies come back as the server sent them. */
 @Injectable({ providedIn: 'root' })
 export class GradesService {
-  language: string = LanguageEnum.ar;
-  studyMode: QueryValue = '';
-  jobLocationId = '';
-
   constructor(
     private readonly http: HttpClient,
     private readonly globalData: GlobalDataService,
-    translation: TranslationService,
-  ) {
-    translation.language$.subscribe((language) => (this.language = language));
-    // After sign-out the last student's values stay until the next one is held.
-    globalData.student.subscribe((student) => {
-      if (!student) return;
-      this.studyMode = student.studyMode;
-      this.jobLocationId = jobLocationIdOf(student.jobLocation);
-    });
+    private readonly translation: TranslationService,
+  ) {}
+
+  get language(): string {
+    return this.translation.currentLanguage;
+  }
+
+  // After sign-out the last student's values stay until the next one is held.
+  get studyMode(): QueryValue {
+    const student = this.globalData.lastStudent;
+    return student ? student.studyMode : '';
+  }
+
+  get jobLocationId(): string {
+    return jobLocationIdOf(this.globalData.lastStudent?.jobLocation);
   }
 
   checkPageStatus(pageCode: string): PageStatus {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { LanguageEnum, PageStatus, ServerReply } from '../../core/models';
+import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
@@ -11,15 +11,16 @@ import { ServerRecord } from '../shared/server-values';
 /** The profile screens' reads; replies come back as the server sent them. */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
-  language: string = LanguageEnum.ar;
-
   constructor(
     private readonly http: HttpClient,
     private readonly globalData: GlobalDataService,
-    translation: TranslationService,
+    private readonly translation: TranslationService,
   ) {
     // Level, study mode and passed credits are the request pipeline's to add.
-    translation.language$.subscribe((language) => (this.language = language));
+  }
+
+  get language(): string {
+    return this.translation.currentLanguage;
   }
 
   checkPageStatus(pageCode: string): PageStatus {

@@ -51,7 +51,7 @@ it.each<[string, Type<unknown>]>([
 });
 
 it('shows the freeze placeholder whatever the page statuses say, sending nothing', async () => {
-  core.global.pages.next([pageStatus('freeze-study-semester', { isActive: false, isExist: false, withMessage: true, messageTitle: 'Closed' })]);
+  core.global.setPages([pageStatus('freeze-study-semester', { isActive: false, isExist: false, withMessage: true, messageTitle: 'Closed' })]);
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl('/registration/freeze-study-semester', FreezeStudySemesterPage);
   const root = harness.routeNativeElement as HTMLElement;

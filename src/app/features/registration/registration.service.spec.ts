@@ -11,7 +11,7 @@ let service: RegistrationService;
 useCoreTestBed(() => core);
 beforeEach(async () => {
   core = await setupFeatures();
-  core.global.student.next(sampleStudent({ jobLocation: 'J1' }));
+  core.global.setStudent(sampleStudent({ jobLocation: 'J1' }));
   service = TestBed.inject(RegistrationService);
 });
 
@@ -71,7 +71,7 @@ describe('registration reads', () => {
 
   it('follows a language switch and a student without degree, faculty or job location at the next request', () => {
     core.translation.setLanguage('en');
-    core.global.student.next(sampleStudent({ degreeId: null, facultyId: '', jobLocation: undefined as never }));
+    core.global.setStudent(sampleStudent({ degreeId: null, facultyId: '', jobLocation: undefined as never }));
     send(service.showResetGroups());
     send(service.storeCourseRegisterRequests([]));
     const read = one('svd/registration/showResetGroup');
@@ -84,7 +84,7 @@ describe('registration reads', () => {
   });
 
   it('keeps the last student values after sign-out', () => {
-    core.global.student.next(null);
+    core.global.clearStudent();
     send(service.showRegisterRequestCourses());
     expect(one('svd/courseRequest/showRequestCourses').request.urlWithParams).toContain('degreeId=2&facultyId=7&');
     core.http.match(() => true).forEach((r) => r.flush({ success: true }));

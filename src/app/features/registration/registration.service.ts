@@ -69,22 +69,23 @@ function changeGroupsFields(courses: readonly ChangeGroupsCourse[]): Field[] {
  */
 @Injectable({ providedIn: 'root' })
 export class RegistrationService {
-  private degreeId = '';
-  private facultyId = '';
-  private jobLocationId = '';
-
   constructor(
     private readonly http: HttpClient,
     private readonly globalData: GlobalDataService,
     private readonly translation: TranslationService,
-  ) {
-    // After sign-out the last student's values stay until the next one is held.
-    globalData.student.subscribe((student) => {
-      if (!student) return;
-      this.degreeId = textOf(student.degreeId);
-      this.facultyId = textOf(student.facultyId);
-      this.jobLocationId = textOf(student.jobLocation);
-    });
+  ) {}
+
+  // After sign-out the last student's values stay until the next one is held.
+  private get degreeId(): string {
+    return textOf(this.globalData.lastStudent?.degreeId);
+  }
+
+  private get facultyId(): string {
+    return textOf(this.globalData.lastStudent?.facultyId);
+  }
+
+  private get jobLocationId(): string {
+    return textOf(this.globalData.lastStudent?.jobLocation);
   }
 
   checkPageStatus(pageCode: string): PageStatus {

@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 describe.each(SCREENS)('the %s follows the page status', (_name, screen, code, path, data, content) => {
   it('shows only the message of an inactive page and asks nothing', async () => {
-    core.global.pages.next([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Opens in May' })]);
+    core.global.setPages([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Opens in May' })]);
     const fixture = await openScreen(screen);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);
@@ -32,7 +32,7 @@ describe.each(SCREENS)('the %s follows the page status', (_name, screen, code, p
   });
 
   it('shows nothing but the toolbar for an inactive page without message', async () => {
-    core.global.pages.next([pageStatus(code, { isActive: false })]);
+    core.global.setPages([pageStatus(code, { isActive: false })]);
     const fixture = await openScreen(screen);
     core.http.expectNone(() => true);
     expect(has(fixture, 'ion-toolbar')).toBe(true);
@@ -40,7 +40,7 @@ describe.each(SCREENS)('the %s follows the page status', (_name, screen, code, p
   });
 
   it('loads a page the server does not list, with one loading cover from request to reply', async () => {
-    core.global.pages.next([pageStatus('some-other-page', { isActive: false, withMessage: true })]);
+    core.global.setPages([pageStatus('some-other-page', { isActive: false, withMessage: true })]);
     const fixture = await openScreen(screen);
     const req = expectRead(core, path);
     expect(has(fixture, 'app-inline-loader')).toBe(true);
@@ -52,7 +52,7 @@ describe.each(SCREENS)('the %s follows the page status', (_name, screen, code, p
   });
 
   it('shows the message above the content of an active page', async () => {
-    core.global.pages.next([pageStatus(code, { withMessage: true, messageTitle: 'Note' })]);
+    core.global.setPages([pageStatus(code, { withMessage: true, messageTitle: 'Note' })]);
     const fixture = await openScreen(screen);
     expectRead(core, path).flush({ success: true, data });
     await render(fixture);

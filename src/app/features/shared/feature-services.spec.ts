@@ -70,7 +70,7 @@ describe('payment request', () => {
 describe('page status', () => {
   it('forwards the held page statuses and counts an unlisted page as active without message', () => {
     const listed = { classificationId: 3, classificationCode: 'FIN', code: 'banks', isActive: false, isExist: true, withMessage: true, messageTitle: 'T', message: 'M' };
-    core.global.pages.next([listed]);
+    core.global.setPages([listed]);
     expect(TestBed.inject(FinancialService).checkPageStatus('banks')).toEqual(listed);
     expect(TestBed.inject(ProfileService).checkPageStatus('warnings')).toMatchObject({ code: 'warnings', isActive: true, isExist: true, withMessage: false });
   });

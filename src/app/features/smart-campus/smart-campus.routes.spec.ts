@@ -39,7 +39,7 @@ const PLACEHOLDERS: [string, Type<unknown>, string][] = [
 describe.each(PLACEHOLDERS)('%s', (url, screen, title) => {
   it('shows its title over the coming-soon notice, sending nothing', async () => {
     const code = url.split('/').pop()!;
-    core.global.pages.next([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url, screen);
     const root = harness.routeNativeElement as HTMLElement;

@@ -16,7 +16,7 @@ describe.each([
   ['dental-laboratory', DentalLaboratoryPage, 'Dental Laboratory'],
 ] as [string, Type<unknown>, string][])('the %s placeholder', (code, screen, title) => {
   it('shows its title and the coming-soon notice, whatever the server says of the page, asking nothing', async () => {
-    core.global.pages.next([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     const fixture = await openScreen(screen);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'ion-title')).toEqual([title]);

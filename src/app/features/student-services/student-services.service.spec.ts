@@ -51,7 +51,7 @@ describe('student-services reads', () => {
   it('follows a language switch and a student without a degree from the next request on', () => {
     send(service.getBooks());
     core.translation.setLanguage('en');
-    core.global.student.next(sampleStudent({ degreeId: null }));
+    core.global.setStudent(sampleStudent({ degreeId: null }));
     send(service.getBooks());
     const [first, second] = core.http.match((r) => r.url === `${BASE}svd/services/bookStore`);
     expect(first.request.urlWithParams).toContain('?lang=ar&degreeId=2&lang=ar&');
@@ -61,7 +61,7 @@ describe('student-services reads', () => {
   });
 
   it('keeps the last degree after sign-out', () => {
-    core.global.student.next(null);
+    core.global.clearStudent();
     send(service.getBooks());
     core.http.expectOne((r) => r.urlWithParams === `${BASE}svd/services/bookStore?lang=ar&degreeId=2`).flush({ success: true });
   });

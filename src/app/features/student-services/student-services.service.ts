@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { LanguageEnum, PageStatus, ServerReply } from '../../core/models';
+import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { QueryValue, queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
@@ -31,19 +31,19 @@ export interface TransportSubscribeForm {
 /** The student services' requests: e-library, bookstore, transportation. Replies come back as sent. */
 @Injectable({ providedIn: 'root' })
 export class StudentServicesService {
-  language: string = LanguageEnum.ar;
-  degreeId = '';
-
   constructor(
     private readonly http: HttpClient,
     private readonly globalData: GlobalDataService,
-    translation: TranslationService,
-  ) {
-    translation.language$.subscribe((language) => (this.language = language));
-    // After sign-out the last degree stays until the next student is held.
-    globalData.student.subscribe((student) => {
-      if (student) this.degreeId = textOf(student.degreeId);
-    });
+    private readonly translation: TranslationService,
+  ) {}
+
+  get language(): string {
+    return this.translation.currentLanguage;
+  }
+
+  /** After sign-out the last degree stays until the next student is held. */
+  get degreeId(): string {
+    return textOf(this.globalData.lastStudent?.degreeId);
   }
 
   checkPageStatus(pageCode: string): PageStatus {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { LanguageEnum, PageStatus, ServerReply } from '../../core/models';
+import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
@@ -21,14 +21,14 @@ export function answerText(answer: SurveyAnswerValue): string {
 /** The surveys the student may answer, and the saving of the answers. */
 @Injectable({ providedIn: 'root' })
 export class SurveysService {
-  language: string = LanguageEnum.ar;
-
   constructor(
     private readonly http: HttpClient,
     private readonly globalData: GlobalDataService,
-    translation: TranslationService,
-  ) {
-    translation.language$.subscribe((language) => (this.language = language));
+    private readonly translation: TranslationService,
+  ) {}
+
+  get language(): string {
+    return this.translation.currentLanguage;
   }
 
   checkPageStatus(pageCode: string): PageStatus {

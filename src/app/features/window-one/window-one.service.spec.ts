@@ -51,8 +51,8 @@ describe('window-one requests on the wire', () => {
   it('follows the language and a newly held student, keeping its values after sign-out', () => {
     const windowOne = service();
     core.translation.setLanguage('en');
-    core.global.student.next({ ...core.global.student.value!, facultyId: 'F 9', jobLocation: 3, studyMode: null });
-    core.global.student.next(null);
+    core.global.setStudent({ ...core.global.student!, facultyId: 'F 9', jobLocation: 3, studyMode: null });
+    core.global.clearStudent();
     windowOne.windowOneRequests().subscribe();
     windowOne.changeMarkRequestDetails().subscribe();
     // Nobody is held now, so the pipeline adds nothing of its own.

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { LanguageEnum, PageStatus, ServerReply } from '../../core/models';
+import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { QueryValue, queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
@@ -38,24 +38,27 @@ export function formValue(value: unknown): string {
 /** The window-one requests; replies come back as the server sent them. */
 @Injectable({ providedIn: 'root' })
 export class WindowOneService {
-  language: string = LanguageEnum.ar;
-  facultyId = '';
-  jobLocationId = '';
-  studyMode = '';
-
   constructor(
     private readonly http: HttpClient,
     private readonly globalData: GlobalDataService,
-    translation: TranslationService,
-  ) {
-    translation.language$.subscribe((language) => (this.language = language));
-    // After sign-out the last student's values stay until the next one is held.
-    globalData.student.subscribe((student) => {
-      if (!student) return;
-      this.facultyId = textOf(student.facultyId);
-      this.jobLocationId = textOf(student.jobLocation);
-      this.studyMode = textOf(student.studyMode);
-    });
+    private readonly translation: TranslationService,
+  ) {}
+
+  get language(): string {
+    return this.translation.currentLanguage;
+  }
+
+  // After sign-out the last student's values stay until the next one is held.
+  get facultyId(): string {
+    return textOf(this.globalData.lastStudent?.facultyId);
+  }
+
+  get jobLocationId(): string {
+    return textOf(this.globalData.lastStudent?.jobLocation);
+  }
+
+  get studyMode(): string {
+    return textOf(this.globalData.lastStudent?.studyMode);
   }
 
   checkPageStatus(pageCode: string): PageStatus {

@@ -50,7 +50,7 @@ let fixture: ComponentFixture<TransportationSubscribePage>;
 useCoreTestBed(() => core);
 beforeEach(async () => {
   core = await setupFeatures();
-  core.global.semester.next({ semesterId: 20261, semesterName: 'Fall 2026' });
+  core.global.setSemester({ semesterId: 20261, semesterName: 'Fall 2026' });
 });
 
 async function open(info = lineInfo(), subscription = toSubscription(null)): Promise<TransportationSubscribePage> {

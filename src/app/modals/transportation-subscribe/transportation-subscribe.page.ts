@@ -76,7 +76,7 @@ export class TransportationSubscribePage implements OnInit {
     private readonly modalCtrl: ModalController,
     globalData: GlobalDataService,
   ) {
-    this.semester = toSignal(globalData.semester, { requireSync: true });
+    this.semester = toSignal(globalData.semester$, { requireSync: true });
   }
 
   get days(): TripDay[] {

@@ -232,7 +232,7 @@ describe('e-mail code prompt', () => {
     expect(overlays.loaders.open.length).toBe(0);
     expect(el('.activation-notice')).toBeNull();
     expect(storedStudent()).toEqual({ ...STUDENT, email: 'confirm@uni.edu' });
-    expect(TestBed.inject(GlobalDataService).student.value?.email).toBe('confirm@uni.edu');
+    expect(TestBed.inject(GlobalDataService).student?.email).toBe('confirm@uni.edu');
     expect(toastTexts()).toEqual(['Operation done successfully', 'Operation done successfully']);
     // The screen still compares with the address it opened with.
     await type(emailInput(), 'confirm@uni.edu');

@@ -78,7 +78,7 @@ export class SettingsPage {
     private readonly storage: LocalStorageService,
   ) {
 
-    this.student = globalData.student.value;
+    this.student = globalData.student;
     this.currentEmail = this.student?.email ?? '';
 
     this.emailForm = new FormGroup({

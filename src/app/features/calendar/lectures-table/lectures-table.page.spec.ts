@@ -126,7 +126,7 @@ describe('rooms', () => {
 
 describe('inactive lectures table', () => {
   it('keeps the tabs and asks nothing', async () => {
-    core.global.pages.next([pageStatus('lectures-table', { isActive: false })]);
+    core.global.setPages([pageStatus('lectures-table', { isActive: false })]);
     fixture = await openScreen(LecturesTablePage);
     core.http.expectNone(() => true);
     expect(fixture.nativeElement.querySelectorAll('ion-segment-button')).toHaveLength(3);

@@ -109,7 +109,7 @@ describe('course-content calendar', () => {
   });
 
   it('an inactive page sends nothing and shows only its message', async () => {
-    core.global.pages.next([pageStatus('course-content-calendar', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus('course-content-calendar', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     const fixture = await openScreen(CourseContentCalendarPage);
     fixture.componentInstance.ionViewWillEnter();
     await render(fixture);
@@ -122,7 +122,7 @@ describe('placeholders', () => {
     [OnlineTestsPage, 'online-tests', 'Online Tests'],
     [WikiPage, 'wiki', 'Wiki'],
   ])('%o shows its title and the coming-soon notice whatever its page status', async (screen, code, title) => {
-    core.global.pages.next([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus(code, { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     const fixture = await openScreen(screen as never);
     expect(texts(fixture, 'ion-title')).toEqual([title]);
     expect([has(fixture, 'app-comming-soon'), has(fixture, 'app-page-message')]).toEqual([true, false]);

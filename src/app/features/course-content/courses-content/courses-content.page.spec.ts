@@ -123,7 +123,7 @@ describe('course files and references', () => {
   });
 
   it('an inactive page shows its message and the select holding only all, and never loads', async () => {
-    core.global.pages.next([pageStatus('courses-content', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
+    core.global.setPages([pageStatus('courses-content', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
     fixture = await openScreen(CoursesContentPage);
     page().ionViewWillEnter();
     await render(fixture);

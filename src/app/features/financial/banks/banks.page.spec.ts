@@ -55,7 +55,7 @@ describe('the banks list', () => {
   });
 
   it('sends nothing and shows no cards while the page is inactive', async () => {
-    core.global.pages.next([pageStatus('banks', { isActive: false })]);
+    core.global.setPages([pageStatus('banks', { isActive: false })]);
     const fixture = await openScreen(BanksPage);
     core.http.expectNone(() => true);
     expect(has(fixture, '.bank-card') || has(fixture, 'app-no-data')).toBe(false);

@@ -52,7 +52,7 @@ async function open(pages = [pageStatus('e-payment')]): Promise<void> {
   core = await setupFeatures({ language: 'en' });
   navigateForward = vi.fn(() => Promise.resolve(true));
   (core.nav as unknown as Record<string, unknown>)['navigateForward'] = navigateForward;
-  core.global.pages.next(pages);
+  core.global.setPages(pages);
   fixture = await openScreen(EPaymentPage);
 }
 

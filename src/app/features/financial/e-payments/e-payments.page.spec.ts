@@ -104,7 +104,7 @@ describe('the payments list', () => {
 });
 
 it('an inactive payments page asks nothing on entry and offers no refresh', async () => {
-  core.global.pages.next([pageStatus('e-payments', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+  core.global.setPages([pageStatus('e-payments', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
   fixture = await openScreen(EPaymentsPage);
   await enter();
   core.http.expectNone(() => true);

@@ -120,7 +120,7 @@ describe('status over semesters', () => {
   });
 
   it('asks nothing for an inactive page and shows its message under the band', async () => {
-    core.global.pages.next([pageStatus('status', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
+    core.global.setPages([pageStatus('status', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
     fixture = await openScreen(StatusPage);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);

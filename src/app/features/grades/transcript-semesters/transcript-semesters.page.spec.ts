@@ -123,7 +123,7 @@ describe('transcripts by semester', () => {
   });
 
   it('asks nothing for an inactive page, keeping its bar of selects', async () => {
-    core.global.pages.next([pageStatus('transcript-semesters', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus('transcript-semesters', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     fixture = await openScreen(TranscriptSemestersPage);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);

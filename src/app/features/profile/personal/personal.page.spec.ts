@@ -59,7 +59,7 @@ describe('first entry, nothing cached', () => {
     expect(values()).toEqual(['سارة', 'الخطيب', 'أحمد', 'مريم', 'عمّان', '2003-04-12', 'أنثى', 'أردنية', '9981234567', 'student1@abc.example', '+962 79 000 0001']);
     expect(fixture.nativeElement.querySelector('[data-test="contact-information"] .value[dir="ltr"]')?.textContent).toBe('+962 79 000 0001');
     expect(JSON.parse(cached()!)).toEqual(profile());
-    expect(core.global.student.value?.studentName).toBe('Sara');
+    expect(core.global.student?.studentName).toBe('Sara');
   });
 
   it.each([
@@ -102,16 +102,16 @@ describe('later entries, with the cache', () => {
 
     expect(values()[0]).toBe('سارة');
     expect(JSON.parse(cached()!).FIRST_NAME).toBe('سارة');
-    expect(core.global.student.value?.studentName).toBe('سارة أحمد الخطيب');
+    expect(core.global.student?.studentName).toBe('سارة أحمد الخطيب');
     expect(storedName()).toBe('سارة أحمد الخطيب');
-    expect(core.global.student.value?.studentNum).toBe('2023');
+    expect(core.global.student?.studentNum).toBe('2023');
   });
 
   it('keeps the name when the reply carries no full name', async () => {
     await enter(stored);
     expectRead(core, PATH).flush({ success: true, data: profile({ FULL_NAME: '  ' }) });
     await render(fixture);
-    expect(core.global.student.value?.studentName).toBe('Sara');
+    expect(core.global.student?.studentName).toBe('Sara');
   });
 
   it('keeps the cached values when the quiet refresh fails offline, and the offline toast shows', async () => {
@@ -122,7 +122,7 @@ describe('later entries, with the cache', () => {
     await render(fixture);
     expect(values()[0]).toBe('سارة (قديم)');
     expect(core.overlays.toasts.last?.options['message']).toBe(ar.COMMON.NOT_CONNECTED);
-    expect(core.global.student.value?.studentName).toBe('Sara');
+    expect(core.global.student?.studentName).toBe('Sara');
   });
 
   it.each([['{not json'], ['"a text"'], ['null']])('removes an unreadable cache %j and loads under the cover', async (text) => {

@@ -37,23 +37,27 @@ export class PersonalPage {
   readonly personalRows = PERSONAL_ROWS;
   readonly contactRows = CONTACT_ROWS;
 
-  token: string | null = null;
-  student: SessionStudent | null = null;
-
   constructor(
     private readonly profile: ProfileService,
     private readonly storage: LocalStorageService,
     private readonly globalData: GlobalDataService,
     private readonly destroyRef: DestroyRef,
-    auth: AuthenticationService,
+    private readonly auth: AuthenticationService,
     appConfig: AppConfigService,
   ) {
-    auth.token.pipe(takeUntilDestroyed()).subscribe((token) => (this.token = token || null));
-    globalData.student.pipe(takeUntilDestroyed()).subscribe((student) => student && (this.student = student));
     // The configuration held when the screen opens is not news; a newly published one is.
     appConfig.appConfig$
       .pipe(skip(1), filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.getStudentInfo());
+  }
+
+  private get token(): string | null {
+    return this.auth.token || null;
+  }
+
+  /** The student held when the reply lands: a rename never brings back a signed-out student. */
+  private get student(): SessionStudent | null {
+    return this.globalData.student;
   }
 
   ionViewWillEnter(): void {

@@ -367,7 +367,7 @@ describe('add/drop wizard: the save', () => {
   });
 
   it('an inactive page reads nothing', async () => {
-    core.global.pages.next([pageStatus('add-drop-courses', { isActive: false })]);
+    core.global.setPages([pageStatus('add-drop-courses', { isActive: false })]);
     fixture = await openScreen(AddDropCoursesPage);
     fixture.componentInstance.ionViewWillEnter();
     core.http.expectNone(() => true);

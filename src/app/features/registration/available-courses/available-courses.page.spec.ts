@@ -139,7 +139,7 @@ describe('the available courses', () => {
   });
 
   it('on an inactive page show only the message, send nothing, and the funnel shows nothing', async () => {
-    core.global.pages.next([pageStatus('available-courses', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus('available-courses', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     fixture = await openScreen(AvailableCoursesPage);
     fixture.componentInstance.toggleFilters();
     await paint();

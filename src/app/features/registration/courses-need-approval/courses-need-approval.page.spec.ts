@@ -63,7 +63,7 @@ async function confirmAndSend(send: () => Promise<void>) {
 
 describe('courses needing approval', () => {
   it('an inactive page shows its message alone and reads nothing', async () => {
-    core.global.pages.next([pageStatus('courses-need-approval', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Opens in May' })]);
+    core.global.setPages([pageStatus('courses-need-approval', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Opens in May' })]);
     await open(null);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'app-page-message')).toEqual([expect.stringContaining('Opens in May')]);

@@ -121,7 +121,7 @@ describe('opened courses', () => {
   });
 
   it('shows the page message alone and sends nothing on an inactive page', async () => {
-    core.global.pages.next([pageStatus('opened-courses', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
+    core.global.setPages([pageStatus('opened-courses', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
     fixture = await openScreen(OpenedCoursesPage);
     page().ionViewWillEnter();
     await render(fixture);

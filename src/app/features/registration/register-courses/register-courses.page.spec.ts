@@ -418,7 +418,7 @@ describe('pull-to-refresh on GROUPS', () => {
 
 describe('an inactive page', () => {
   it('shows its message and sends nothing', async () => {
-    core.global.pages.next([pageStatus('register-courses', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus('register-courses', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     fixture = await openScreen(RegisterCoursesPage);
     fixture.componentInstance.ionViewWillEnter();
     await paint();

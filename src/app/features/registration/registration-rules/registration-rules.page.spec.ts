@@ -66,7 +66,7 @@ describe.each([
 
 describe('rules page status', () => {
   it('sends nothing on an inactive page, showing the title, the empty notice and an empty card, but no page message', async () => {
-    core.global.pages.next([pageStatus('registration-rules', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
+    core.global.setPages([pageStatus('registration-rules', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
     fixture = await openScreen(RegistrationRulesPage);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'ion-title')).toEqual(['قواعد التسجيل']);
@@ -74,7 +74,7 @@ describe('rules page status', () => {
   });
 
   it('the review reads the rules where the rules page is inactive, and its close dismisses it', async () => {
-    core.global.pages.next([pageStatus('registration-rules', { isActive: false })]);
+    core.global.setPages([pageStatus('registration-rules', { isActive: false })]);
     const modal = TestBed.createComponent(RegistrationRulesReviewPage);
     await render(modal);
     expectRead(core, RULES).flush({ success: true, data: REPLY });

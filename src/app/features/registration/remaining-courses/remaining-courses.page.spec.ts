@@ -40,7 +40,7 @@ describe('remaining courses', () => {
   });
 
   it('sends an empty degree for a student without one', async () => {
-    core.global.student.next(sampleStudent({ degreeId: null }));
+    core.global.setStudent(sampleStudent({ degreeId: null }));
     fixture = await openScreen(RemainingCoursesPage);
     expect(core.http.expectOne((r) => r.url === BASE + REMAINING).request.urlWithParams).toContain('&degreeId=&');
     core.http.match(() => true).forEach((r) => r.flush({ success: true, data: {} }));
@@ -94,7 +94,7 @@ describe('remaining courses', () => {
   });
 
   it('shows the page message alone and sends nothing on an inactive page', async () => {
-    core.global.pages.next([pageStatus('remaining-courses', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus('remaining-courses', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     fixture = await openScreen(RemainingCoursesPage);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);

@@ -85,7 +85,7 @@ async function save() {
 
 describe('change groups', () => {
   it('an inactive page reads nothing and shows only its title', async () => {
-    core.global.pages.next([pageStatus('reset-groups', { isActive: false, withMessage: true, message: 'Closed' })]);
+    core.global.setPages([pageStatus('reset-groups', { isActive: false, withMessage: true, message: 'Closed' })]);
     fixture = await openScreen(ResetCoursesPage);
     fixture.componentInstance.ionViewWillEnter();
     await render(fixture);
@@ -94,7 +94,7 @@ describe('change groups', () => {
   });
 
   it('reads the current groups on every entry with the student values and shows them on the grid', async () => {
-    core.global.student.next({ ...core.global.student.value!, jobLocation: 'J1' });
+    core.global.setStudent({ ...core.global.student!, jobLocation: 'J1' });
     fixture = await openScreen(ResetCoursesPage);
     // Two entries, two reads.
     for (let entry = 0; entry < 2; entry++) {

@@ -39,7 +39,7 @@ const lastToast = () => core.overlays.toasts.last?.options;
 
 describe('withdraw courses', () => {
   it('an inactive page shows its message alone and reads nothing', async () => {
-    core.global.pages.next([pageStatus('withdraw-courses', { isActive: false, withMessage: true, message: 'Closed until May' })]);
+    core.global.setPages([pageStatus('withdraw-courses', { isActive: false, withMessage: true, message: 'Closed until May' })]);
     await open(null);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'app-page-message')).toEqual([expect.stringContaining('Closed until May')]);
@@ -47,7 +47,7 @@ describe('withdraw courses', () => {
   });
 
   it('reads without a query of its own, and shows nothing of the list before the first reply', async () => {
-    core.global.pages.next([pageStatus('withdraw-courses', { withMessage: true, message: 'Mind the deadline' })]);
+    core.global.setPages([pageStatus('withdraw-courses', { withMessage: true, message: 'Mind the deadline' })]);
     fixture = await openScreen(WithdrawCoursesPage);
     const req = core.http.expectOne(`${BASE}${LIST}?lang=ar&${STUDENT_QUERY}`);
     await render(fixture);

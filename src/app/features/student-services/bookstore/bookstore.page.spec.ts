@@ -31,7 +31,7 @@ const fieldsOf = (body: unknown) => {
 
 describe('bookstore screen', () => {
   it('keeps its steps but asks nothing for an inactive page', async () => {
-    core.global.pages.next([pageStatus('bookstore', { isActive: false })]);
+    core.global.setPages([pageStatus('bookstore', { isActive: false })]);
     fixture = await openScreen(BookstorePage);
     fixture.componentInstance.ionViewWillEnter();
     core.http.expectNone(() => true);

@@ -30,7 +30,7 @@ const scroll = () => ({ target: { complete: vi.fn() } });
 
 describe('e-library list', () => {
   it('asks nothing for an inactive page', async () => {
-    core.global.pages.next([pageStatus('e-library', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus('e-library', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     fixture = await openScreen(ELibraryPage);
     fixture.componentInstance.ionViewWillEnter();
     core.http.expectNone(() => true);

@@ -62,7 +62,7 @@ const controls = (name: string) => Array.from(card(name).querySelectorAll('.cont
 
 describe('transportation lines', () => {
   it('asks nothing for an inactive page and shows its message alone', async () => {
-    core.global.pages.next([pageStatus('transportation', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus('transportation', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     fixture = await openScreen(TransportationPage);
     fixture.componentInstance.ionViewWillEnter();
     await render(fixture);
@@ -123,7 +123,7 @@ describe('transportation lines', () => {
 
 describe('subscribing through the sheet', () => {
   it('hands the sheet the line and the subscription, and applies its result without a reload', async () => {
-    core.global.redirectToTransport.next(true);
+    core.global.setRedirectToTransport(true);
     const screen = await enter(reply({ SUBSCRIPTION: SUBSCRIPTION }));
     const opening = screen.openSubscriptionInfo(screen.lines()[1]);
     await render(fixture);
@@ -141,18 +141,18 @@ describe('subscribing through the sheet', () => {
     await render(fixture);
     expect([controls('Blue'), controls('Red')]).toEqual([['subscribe'], ['update', 'unsubscribe']]);
     expect(screen.subscription()).toMatchObject({ lineName: 'Red 3', subscriptionDays: ['2'] });
-    expect(core.global.redirectToTransport.value).toBe(false);
+    expect(core.global.redirectToTransport).toBe(false);
   });
 
   it('changes nothing when the sheet closes without a result', async () => {
-    core.global.redirectToTransport.next(true);
+    core.global.setRedirectToTransport(true);
     const screen = await enter();
     const opening = screen.openSubscriptionInfo(screen.lines()[0]);
     await render(fixture);
     await core.overlays.modals.last!.dismiss(undefined, 'backdrop');
     await opening;
     expect(controls('Blue')).toEqual(['subscribe']);
-    expect(core.global.redirectToTransport.value).toBe(true);
+    expect(core.global.redirectToTransport).toBe(true);
   });
 });
 
@@ -175,14 +175,14 @@ describe('declining and cancelling', () => {
     ['a false result without a text: the generic error, flag kept', { success: true, data: { result: false } }, 0, true, GENERIC],
     ['a refusal: its text, flag kept', { success: false, data: { result: true }, error: 'Closed' }, 0, true, 'Closed'],
   ])('declining, %s', async (_name, answer, toasts, flag, alert) => {
-    core.global.redirectToTransport.next(true);
+    core.global.setRedirectToTransport(true);
     const screen = await enter();
     await screen.confirmUnsubscribe();
     post('svd/transportation/confirmUnsubscribe').flush(answer);
     await render(fixture);
     expect(core.overlays.toasts.created).toHaveLength(toasts);
     expect(core.overlays.loaders.open).toHaveLength(0);
-    expect(core.global.redirectToTransport.value).toBe(flag);
+    expect(core.global.redirectToTransport).toBe(flag);
     expect(core.overlays.alerts.last?.options['message'] ?? null).toBe(alert && core.translation.translate(alert));
   });
 
@@ -191,7 +191,7 @@ describe('declining and cancelling', () => {
     ['an inner failure: the server text, no reload, flag kept', { success: true, data: { success: 0 }, error: 'Too late' }, 0, true, 'Too late'],
     ['a refusal: the generic error, flag kept', { success: false }, 0, true, GENERIC],
   ])('cancelling, %s', async (_name, answer, reloads, flag, alert) => {
-    core.global.redirectToTransport.next(true);
+    core.global.setRedirectToTransport(true);
     const screen = await enter(reply({ SUBSCRIPTION: SUBSCRIPTION }));
     screen.openCancelReasonModal();
     screen.cancelReasonId.set(1);
@@ -207,7 +207,7 @@ describe('declining and cancelling', () => {
     const again = core.http.match((r) => r.url.endsWith(PATH));
     again.forEach((r) => r.flush(reply()));
     expect([again.length, core.overlays.toasts.created.length]).toEqual([reloads, reloads]);
-    expect(core.global.redirectToTransport.value).toBe(flag);
+    expect(core.global.redirectToTransport).toBe(flag);
     expect(core.overlays.alerts.last?.options['message'] ?? null).toBe(alert && core.translation.translate(alert));
     expect(screen.cancelReasonId()).toBe(1);
   });

@@ -129,7 +129,7 @@ export class TransportationPage extends FeaturePage {
     const marked = markSubscribedLine(this.lines(), held);
     this.lines.set(marked.lines);
     this.subscription.set(marked.subscription);
-    this.globalData.redirectToTransport.next(false);
+    this.globalData.setRedirectToTransport(false);
   }
 
   async confirmUnsubscribe(): Promise<void> {
@@ -184,6 +184,6 @@ export class TransportationPage extends FeaturePage {
   /** The student has answered the transport rule: the other screens open again. */
   private released(): void {
     void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
-    this.globalData.redirectToTransport.next(false);
+    this.globalData.setRedirectToTransport(false);
   }
 }

@@ -104,7 +104,7 @@ describe('the requests screen lists', () => {
   });
 
   it('nothing and asks nothing on an inactive page, the segment bar staying', async () => {
-    core.global.pages.next([pageStatus('requests', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
+    core.global.setPages([pageStatus('requests', { isActive: false, withMessage: true, messageTitle: 'Closed' })]);
     fixture = await openScreen(RequestsPage);
     fixture.componentInstance.ionViewWillEnter();
     await render(fixture);

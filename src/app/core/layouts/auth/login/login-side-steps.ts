@@ -156,7 +156,7 @@ export class LoginSideSteps {
     });
   }
 
-  /** Carries the token of the refused sign-in, which the screen holds on `AuthenticationService.token`. */
+  /** Carries the token of the refused sign-in, which the screen holds on `AuthenticationService.holdToken`. */
   changePassword(): void {
     const { currentPassword, password } = this.changePasswordForm.getRawValue();
     if (this.showPasswordLoader() || this.changePasswordForm.invalid) return;

@@ -28,7 +28,10 @@ const directReply: LoginReply = { ...studentReply, CONFIG: { CLIENT_CODE: 'ABC' 
 const failure = (body: unknown, status = 400) => new HttpErrorResponse({ status, error: body });
 
 class FakeAuth {
-  readonly token = new BehaviorSubject<string | null>(null);
+  token: string | null = null;
+  holdToken(token: string | null): void {
+    this.token = token;
+  }
   readonly requests: { op: string; form?: FormData; url?: string; reply: Subject<unknown> }[] = [];
   readonly authUser = vi.fn();
   login = vi.fn((form: FormData) => this.track('login', { form }));
@@ -459,7 +462,7 @@ describe('LoginPage sign-in errors handled on the screen', () => {
     auth.fail('login', failure({ success: false, ...(typeof body === 'object' ? body : {}) }, 400));
 
     expect(page.pageMode()).toBe(mode);
-    expect(auth.token.value).toBe(token);
+    expect(auth.token).toBe(token);
     expect(page.verifyEmailForm.controls.email.value).toBe(email);
     expect(page.setEmailForm.controls.email.value).toBe(email);
     expect(page.loginForm.getRawValue()).toEqual({ username: 'student1', password: 'Passw0rd!', rememberMe: false });
@@ -480,7 +483,7 @@ describe('LoginPage student selection', () => {
 
   it('an administrative sign-in holds its token, opens the window and searches with an empty text at once', async () => {
     await signInAsAdmin();
-    expect(auth.token.value).toBe('admin-token');
+    expect(auth.token).toBe('admin-token');
     expect(page.isStudentsModalOpen()).toBe(true);
     expect(page.showGetStudentsLoader()).toBe(true);
     expect(searches.map((s) => s.text)).toEqual(['']);
@@ -583,9 +586,9 @@ describe('LoginPage student selection', () => {
     page.dismissStudentsModal();
     expect(page.selectedStudent()).toBeNull();
     expect(page.isStudentsModalOpen()).toBe(false);
-    expect(auth.token.value).toBe('admin-token');
+    expect(auth.token).toBe('admin-token');
     page.onStudentsModalDidDismiss();
-    expect(auth.token.value).toBeNull();
+    expect(auth.token).toBeNull();
     expect(auth.authUser).not.toHaveBeenCalled();
   });
 });

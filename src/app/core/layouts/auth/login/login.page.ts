@@ -1,37 +1,28 @@
-import { DOCUMENT, Component, Inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/lazy';
-import { Subject, Subscription, catchError, debounceTime, map, of, switchMap } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
-import { LanguageEnum, LocaleString, LoginReply, StorageKeys, UserTypeCode } from '../../../models';
+import { LanguageEnum, LocaleString, StorageKeys, UserTypeCode } from '../../../models';
 import { ExternalBrowser } from '../../../platform/external-browser';
-import { QrScanner } from '../../../platform/qr-scanner';
 import { SecureStore } from '../../../platform/secure-store';
 import { AppConfigService } from '../../../services/app-config.service';
 import { AuthenticationService } from '../../../services/authentication.service';
-import { DashboardService } from '../../../services/dashboard.service';
 import { FeedbackHelperService } from '../../../services/feedback-helper.service';
 import { LocalStorageService } from '../../../services/local-storage.service';
 import { TranslationService } from '../../../services/translation.service';
-import {
-  StudentOption,
-  errorReplyOf,
-  isAdministrativeAccount,
-  isUsableDirectLoginReply,
-  multipart,
-  readScannedText,
-  toAsciiDigits,
-  toStudentOptions,
-} from './login-rules';
+import { errorReplyOf, isAdministrativeAccount, multipart, toAsciiDigits } from './login-rules';
+import { LoginQrScan } from './login-qr-scan';
 import { LoginSideSteps } from './login-side-steps';
+import { LoginStudentSelection } from './login-student-selection';
 import { PageMode } from './page-mode';
 
 export const CLIENT_CODE_LENGTH = 3;
-export const SEARCH_REST_MS = 1000;
 export const BACK_BUTTON_PRIORITY = 10;
 const ENTER_KEY = 13;
-const SCANNER_BODY_CLASS = 'scanner-active';
+
+export { SEARCH_REST_MS } from './login-student-selection';
 
 /**
  * The one screen reachable without a sign-in: choose the university, then sign in with
@@ -50,13 +41,15 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly baseUrlDefined = signal(false);
   readonly universityName = signal<LocaleString | null>(null);
   readonly language = signal<string>(LanguageEnum.ar);
-  readonly scannerOpened = signal(false);
+  readonly qrScan = new LoginQrScan({ getClientInfo: (code) => this.getClientInfo(code) });
+  readonly studentSelection = new LoginStudentSelection();
+  readonly scannerOpened = this.qrScan.scannerOpened;
 
   // One busy flag per action: it disables the action's button and shows its spinner.
-  readonly showQRLoader = signal(false);
+  readonly showQRLoader = this.qrScan.showQRLoader;
   readonly showLoader = signal(false);
-  readonly showGetStudentsLoader = signal(false);
-  readonly showLoginAsLoader = signal(false);
+  readonly showGetStudentsLoader = this.studentSelection.showGetStudentsLoader;
+  readonly showLoginAsLoader = this.studentSelection.showLoginAsLoader;
   readonly sideSteps = new LoginSideSteps({
     pageMode: this.pageMode,
     credentialsUsername: () => this.loginForm.controls.username.value,
@@ -82,32 +75,23 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly verifyEmailForm = this.sideSteps.verifyEmailForm;
   readonly changePasswordForm = this.sideSteps.changePasswordForm;
 
-  readonly isStudentsModalOpen = signal(false);
-  readonly searchText = signal('');
-  readonly students = signal<StudentOption[]>([]);
-  readonly selectedStudent = signal<string | number | null>(null);
+  readonly isStudentsModalOpen = this.studentSelection.isStudentsModalOpen;
+  readonly searchText = this.studentSelection.searchText;
+  readonly students = this.studentSelection.students;
+  readonly selectedStudent = this.studentSelection.selectedStudent;
 
   private readonly subscriptions = new Subscription();
-  private readonly searches = new Subject<string>();
-  private readonly searchInput = new Subject<void>();
-  /** The chosen student's sign-in, handed on once the selection window has closed. */
-  private pendingStudentSignIn: LoginReply | null = null;
-  private scanCount = 0;
 
   constructor(
     private readonly appConfig: AppConfigService,
     private readonly auth: AuthenticationService,
-    private readonly dashboard: DashboardService,
     private readonly feedback: FeedbackHelperService,
     private readonly translation: TranslationService,
     private readonly storage: LocalStorageService,
     private readonly secureStore: SecureStore,
-    private readonly scanner: QrScanner,
     private readonly browser: ExternalBrowser,
     private readonly platform: Platform,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {
-  }
+  ) {}
 
   ngOnInit(): void {
     this.subscriptions.add(this.appConfig.appConfig$.subscribe((config) => {
@@ -120,16 +104,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.subscriptions.add(this.loginForm.statusChanges.subscribe(() => this.loginFormFilled.set(this.loginForm.valid)));
     this.subscriptions.add(this.loginForm.controls.username.valueChanges.subscribe(() => this.fixDigits()));
 
-    // switchMap drops the reply of a search that a later one has overtaken.
-    this.subscriptions.add(
-      this.searches
-        .pipe(switchMap((text) => this.dashboard.getStudents(text).pipe(map(toStudentOptions), catchError(() => of([])))))
-        .subscribe((rows) => {
-          this.students.set(rows);
-          this.showGetStudentsLoader.set(false);
-        }),
-    );
-    this.subscriptions.add(this.searchInput.pipe(debounceTime(SEARCH_REST_MS)).subscribe(() => this.searchStudents()));
+    this.subscriptions.add(this.studentSelection.start());
 
     this.readRememberedCredentials();
     this.subscriptions.add(
@@ -171,65 +146,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   // ---- QR codes ----------------------------------------------------------
 
-  async openCamera(): Promise<void> {
-    if (!this.scanner.available || this.scannerOpened() || this.showQRLoader()) return;
-    const granted = await this.scanner.checkPermission().catch(() => false);
-    if (!granted) return;
-
-    const scan = ++this.scanCount;
-    this.showScanView(true);
-    let text: string | null;
-    try {
-      const result = await this.scanner.startScan();
-      text = result?.hasContent && typeof result.content === 'string' ? result.content : null;
-    } catch {
-      text = null;
-    }
-    // Closed by the user (or overtaken by a later scan): that close already restored the page.
-    if (scan !== this.scanCount || !this.scannerOpened()) return;
-    this.showScanView(false);
-    if (text) this.handleScannedText(text);
-  }
-
-  stopScan(): void {
-    this.showScanView(false);
-    this.scanner
-      .stopScan()
-      .then(() => this.scanner.prepare())
-      .catch(() => undefined);
-  }
-
-  loginWithUrl(url: string): void {
-    this.showQRLoader.set(true);
-    this.auth.loginWithUrl(url).subscribe({
-      next: (reply) => {
-        this.showQRLoader.set(false);
-        if (!isUsableDirectLoginReply(reply)) {
-          this.feedback.showError('LOGIN.INVALIDE_QR_CODE');
-          return;
-        }
-        void this.appConfig.loadRemoteConfig(reply.CONFIG.CLIENT_CODE, reply);
-      },
-      error: (failure: unknown) => {
-        this.showQRLoader.set(false);
-        const { error_code, error } = errorReplyOf(failure);
-        this.feedback.showError(error_code === 'EXPIRED' ? 'LOGIN.QR_CODE_EXPIRED' : error);
-      },
-    });
-  }
-
-  private handleScannedText(text: string): void {
-    const scanned = readScannedText(text);
-    if (scanned.kind === 'directLogin') this.loginWithUrl(scanned.url);
-    else if (scanned.kind === 'clientCode') this.getClientInfo(scanned.code);
-    else this.feedback.showError('LOGIN.INVALIDE_QR_CODE');
-  }
-
-  private showScanView(open: boolean): void {
-    this.scannerOpened.set(open);
-    (open ? this.scanner.hideBackground() : this.scanner.showBackground()).catch(() => undefined);
-    this.document.body.classList.toggle(SCANNER_BODY_CLASS, open);
-  }
+  readonly openCamera = () => this.qrScan.openCamera();
+  readonly stopScan = () => this.qrScan.stopScan();
+  readonly loginWithUrl = (url: string) => this.qrScan.loginWithUrl(url);
 
   // ---- credentials ---------------------------------------------------------
 
@@ -258,7 +177,7 @@ export class LoginPage implements OnInit, OnDestroy {
         this.showLoader.set(false);
         if (!reply?.success || !reply.data) return;
         if (isAdministrativeAccount(reply.data)) {
-          this.openStudentSelection(reply.data);
+          this.studentSelection.open(reply.data);
           return;
         }
         if (reply.data.EXTRA) this.rememberCredentials(rememberMe, username, password);
@@ -291,7 +210,7 @@ export class LoginPage implements OnInit, OnDestroy {
         break;
       case 'API:PASSWORD_MUST_CHANGED':
         // Held for the password change only; never stored.
-        this.auth.token.next(data.TOKEN ?? null);
+        this.auth.holdToken(data.TOKEN ?? null);
         this.pageMode.set(PageMode.changePassword);
         break;
       case 'API:EMAIL_NOT_VERIFIED':
@@ -335,63 +254,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   // ---- student selection of administrative accounts ------------------------
 
-  private openStudentSelection(reply: LoginReply): void {
-    // In memory only, so that the search and the sign-in as a student carry it.
-    this.auth.token.next(reply.TOKEN ?? null);
-    this.isStudentsModalOpen.set(true);
-    this.searchStudents();
-  }
-
-  onSearchInput(text: string | null | undefined): void {
-    this.searchText.set(text ?? '');
-    this.searchInput.next();
-  }
-
-  searchStudents(): void {
-    this.students.set([]);
-    this.showGetStudentsLoader.set(true);
-    this.searches.next(this.searchText());
-  }
-
-  selectStudent(id: string | number | null | undefined): void {
-    this.selectedStudent.set(id ?? null);
-  }
-
-  confirmSelectStudent(): void {
-    const id = this.selectedStudent();
-    if (id === null || this.showLoginAsLoader()) return;
-    this.showLoginAsLoader.set(true);
-    const form = multipart({ userTypeCode: UserTypeCode.student, usernameAs: String(id), objectIdAs: '', withExtra: 'Y' });
-    this.auth.loginAs(form).subscribe({
-      next: (reply) => {
-        this.showLoginAsLoader.set(false);
-        if (!reply?.success) return;
-        this.pendingStudentSignIn = reply.data;
-        this.isStudentsModalOpen.set(false);
-      },
-      error: (failure: unknown) => {
-        this.showLoginAsLoader.set(false);
-        const { error_code, error } = errorReplyOf(failure);
-        if (error_code === 'API:EMAIL_NOT_FOUND') this.feedback.showError('EMAIL_NOT_FOUND');
-        else if (error) this.feedback.showError(error);
-      },
-    });
-  }
-
-  dismissStudentsModal(): void {
-    this.selectedStudent.set(null);
-    this.isStudentsModalOpen.set(false);
-  }
-
-  /**
-   * The window has closed, whatever closed it. The administrator's token served the selection
-   * only: it goes from memory with the window, so no later request carries it.
-   */
-  onStudentsModalDidDismiss(): void {
-    this.dismissStudentsModal();
-    const reply = this.pendingStudentSignIn;
-    this.pendingStudentSignIn = null;
-    this.auth.token.next(null);
-    if (reply) void this.auth.authUser(reply);
-  }
+  readonly onSearchInput = (text: string | null | undefined) => this.studentSelection.onSearchInput(text);
+  readonly searchStudents = () => this.studentSelection.searchStudents();
+  readonly selectStudent = (id: string | number | null | undefined) => this.studentSelection.selectStudent(id);
+  readonly confirmSelectStudent = () => this.studentSelection.confirmSelectStudent();
+  readonly dismissStudentsModal = () => this.studentSelection.dismissStudentsModal();
+  readonly onStudentsModalDidDismiss = () => this.studentSelection.onStudentsModalDidDismiss();
 }

@@ -1,5 +1,5 @@
-import { ActiveSemester, PageStatus } from './core/models';
-import { escapeHtml } from './core/services/html-escape';
+import { ActiveSemester, PageStatus } from '../models';
+import { escapeHtml } from './html-escape';
 
 /** A page-status row of the general-settings reply. */
 export interface PageRow {

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
 import { SessionStudent } from '../models';
-import { MemoryPreferencesStore, PreferencesStore } from '../platform/preferences-store';
+import { PreferencesStore } from '../platform/preferences-store';
+import { MemoryPreferencesStore } from '../platform/testing';
 import { setupBareHttp } from '../testing/core-harness';
 import { DashboardService } from './dashboard.service';
 import { GlobalDataService } from './global-data.service';

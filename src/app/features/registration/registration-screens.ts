@@ -8,7 +8,7 @@ import { TranslationService } from '../../core/services/translation.service';
 import { CourseInfoPage } from '../../modals/course-info/course-info.page';
 import { RegistrationErrorsPage } from '../../modals/registration-errors/registration-errors.page';
 import { RegistrationRulesReviewPage } from '../../modals/registration-rules-review/registration-rules-review.page';
-import { isSet, recordOf, textOf } from '../shared/server-values';
+import { isSet, recordOf, replyError, textOf } from '../shared/server-values';
 import { RegistrationResult } from './registration.models';
 import { hasMissingGroup } from './timetable/placement';
 import { TimetableCourse } from './timetable/timetable.records';
@@ -103,21 +103,34 @@ export class RegistrationSave {
     await this.dialogs.confirmOperation(onConfirm);
   }
 
+  /** Whether a save is under way; a second one meanwhile (a confirmation left open) sends nothing. */
+  private sending = false;
+
+  /**
+   * Whether a save's reply has `success` set; when not, its error (or the generic one) is shown,
+   * so that a refused save never looks as if nothing happened.
+   */
+  accepted(reply: ServerReply<unknown> | null | undefined): boolean {
+    if (isSet(reply?.success)) return true;
+    void this.feedback.showError(replyError(reply) || 'COMMON.GENERIC_ERROR');
+    return false;
+  }
+
   /** Sends the save; `busy` (a screen's save flag) is set until the reply or the failure. */
   send(request: Observable<ServerReply<RegistrationResult | null>>, busy?: WritableSignal<boolean>): void {
+    if (this.sending) return;
+    this.sending = true;
     busy?.set(true);
     void this.feedback.showLoader();
     const done = () => {
+      this.sending = false;
       busy?.set(false);
       this.feedback.hideLoader();
     };
     request.subscribe({
       next: (reply) => {
         done();
-        if (!isSet(reply?.success)) {
-          void this.feedback.showError(textOf(reply?.error) || 'COMMON.GENERIC_ERROR');
-          return;
-        }
+        if (!this.accepted(reply)) return;
         const result = recordOf(reply.data);
         if (isSet(result?.['success'])) {
           void this.feedback.showSuccessToast(this.translation.translate('REGISTRATION_SUCCESS'), 3000);

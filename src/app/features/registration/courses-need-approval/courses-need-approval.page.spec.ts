@@ -139,6 +139,14 @@ describe('courses needing approval', () => {
     expectRead(core, LIST).flush(REPLY);
   });
 
+  it('a reply without success shows its error instead of nothing', async () => {
+    await open();
+    await confirmAndSend(() => screen.confirmRequestApproval(1));
+    core.http.expectOne((r) => r.url === BASE + SAVE).flush({ success: false, data: null, error: 'Requests are closed' });
+    await render(fixture);
+    expect(core.overlays.alerts.last!.options).toMatchObject({ cssClass: 'error-alert', message: 'Requests are closed' });
+  });
+
   it.each([
     ['a reply without success', (r: { flush(b: unknown): void }) => r.flush({ success: false, data: null, error: 'No' })],
     ['a failure', (r: { flush(b: unknown, o: object): void }) => r.flush({}, { status: 500, statusText: 'Server Error' })],

@@ -5,9 +5,9 @@ import { ServerReply } from '../../../core/models';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
-import { ServerValue, succeeded } from '../../shared/server-values';
+import { ServerValue } from '../../shared/server-values';
 import { sameId } from '../registration-values';
-import { RegistrationDialogs } from '../registration-screens';
+import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
 import { RegistrationService } from '../registration.service';
 import { CourseApprovalItem, canDeleteRequest, canRequestApproval, toCourseApprovalItems } from './approval-courses';
 
@@ -30,6 +30,7 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   constructor(
     private readonly registration: RegistrationService,
     private readonly dialogs: RegistrationDialogs,
+    private readonly save: RegistrationSave,
     private readonly feedback: FeedbackHelperService,
     private readonly translation: TranslationService,
   ) {
@@ -86,7 +87,7 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
     request.subscribe({
       next: (reply) => {
         done();
-        if (!succeeded(reply)) return;
+        if (!this.save.accepted(reply)) return;
         void this.feedback.showSuccessToast(this.translation.translate(successKey));
         this.getCoursesNeedApproval();
       },

@@ -390,6 +390,19 @@ describe('saving', () => {
     expect(screen.showRegLoader()).toBe(false);
   });
 
+  it('a second confirmation left open while the save runs sends nothing; after the reply a new save goes', async () => {
+    const screen = await readyToSave();
+    await screen.confirmRegisterCourses();
+    const stale = core.overlays.alerts.last!;
+    const save = await confirm(screen);
+    await stale.tap('Confirm');
+    await paint();
+    core.http.expectNone((r) => r.url.endsWith(SAVE));
+    save.flush({ success: true, data: { success: false, errorMessages: ['Full'] } });
+    await paint();
+    (await confirm(screen)).flush({ success: true, data: { success: false, errorMessages: ['Full'] } });
+  });
+
   it('answered without success, shows the reply error instead of nothing', async () => {
     const screen = await readyToSave();
     const save = await confirm(screen);

@@ -164,6 +164,18 @@ describe('change groups', () => {
     drainErrorReports(core);
   });
 
+  it('a second tap on SAVE while the save runs sends nothing; after the reply it saves again', async () => {
+    await enter();
+    const first = await save();
+    screen.saveGroups();
+    await settle();
+    core.http.expectNone((r) => r.url === BASE + SAVE);
+    first.flush({ success: true, data: { success: false, errorMessages: [] } });
+    await settle();
+    (await save()).flush({ success: true, data: { success: false, errorMessages: [] } });
+    await settle();
+  });
+
   it('without registered courses: the "No Data" row, a free grid, and a save of the request type alone', async () => {
     await enter({ success: true, data: data({ REGISTERED_COURSES: [] }) });
     expect(texts(fixture, 'tr.empty-row')).toEqual([t('NO_DATA')]);

@@ -128,6 +128,29 @@ describe('withdraw courses', () => {
     expect(screen.showSubmitLoader()).toBe(false);
   });
 
+  it('a second confirmation left open while the withdrawal runs sends nothing', async () => {
+    await open();
+    await tap(0);
+    await screen.confirmWithdrawCourses();
+    const stale = core.overlays.alerts.last!;
+    await screen.confirmWithdrawCourses();
+    await core.overlays.alerts.last!.tap(t('COMMON.YES'));
+    await stale.tap(t('COMMON.YES'));
+    await render(fixture);
+    core.http.expectOne((r) => r.url === BASE + WITHDRAW).flush({ success: true, data: { result: true } });
+    core.http.expectNone((r) => r.url === BASE + WITHDRAW);
+    expectRead(core, LIST).flush(FIVE);
+  });
+
+  it('a reply without success shows its error instead of nothing', async () => {
+    await open();
+    await tap(0);
+    screen.withdrawCourses();
+    core.http.expectOne((r) => r.url === BASE + WITHDRAW).flush({ success: false, data: null, error: 'Withdrawal closed' });
+    await render(fixture);
+    expect(core.overlays.alerts.last!.options).toMatchObject({ cssClass: 'error-alert', message: 'Withdrawal closed' });
+  });
+
   it.each([
     ['a reply without success', (r: { flush(b: unknown, o?: object): void }) => r.flush({ success: false, data: null, error: 'No' })],
     ['a failure', (r: { flush(b: unknown, o?: object): void }) => r.flush({}, { status: 500, statusText: 'Server Error' })],

@@ -3,9 +3,8 @@ import { Component, OnInit, signal } from '@angular/core';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
-import { succeeded } from '../../shared/server-values';
 import { EligibilityError, toEligibility } from '../course-request/course-request.records';
-import { ConfirmTexts, RegistrationDialogs } from '../registration-screens';
+import { ConfirmTexts, RegistrationDialogs, RegistrationSave } from '../registration-screens';
 import { RegistrationService } from '../registration.service';
 import { WithdrawCourse, canWithdraw, selectedStudentCourses, toWithdrawCourses, toggleWithdrawCourse } from './withdraw-records';
 
@@ -42,6 +41,7 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
   constructor(
     private readonly registration: RegistrationService,
     private readonly dialogs: RegistrationDialogs,
+    private readonly save: RegistrationSave,
     private readonly feedback: FeedbackHelperService,
     private readonly translation: TranslationService,
   ) {
@@ -78,13 +78,14 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
     await this.dialogs.confirmOperation(() => this.withdrawCourses(), WITHDRAW_CONFIRM);
   }
 
+  /** One withdrawal at a time: a confirmation left open while one is under way sends nothing. */
   withdrawCourses(): void {
-    if (this.nothingSelected()) return;
+    if (this.showSubmitLoader() || this.nothingSelected()) return;
     this.showSubmitLoader.set(true);
     this.registration.withdrawCourses(selectedStudentCourses(this.courses())).subscribe({
       next: (reply) => {
         this.showSubmitLoader.set(false);
-        if (!succeeded(reply)) return;
+        if (!this.save.accepted(reply)) return;
         void this.feedback.showSuccessToast(this.translation.translate('WITHDRAW_SUCCESS'));
         this.getWithdrawCourses();
       },

@@ -148,7 +148,11 @@ export class FeedbackHelperService {
   private async presentExclusive(opts: AlertOptions, blocking: boolean): Promise<void> {
     const alert = await this.alertCtrl.create(opts);
     const open = this.exclusive;
-    if (open && (!blocking || open.blocking)) return;
+    if (open && (!blocking || open.blocking)) {
+      // The kit puts the element in the page when it creates it; a dropped alert must not stay there.
+      alert.remove();
+      return;
+    }
     // Taken from the moment it is decided: an error arriving while the replaced alert closes is dropped.
     this.exclusive = { alert, blocking };
     if (open) await open.alert.dismiss().catch(() => undefined);

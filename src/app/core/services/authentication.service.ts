@@ -187,6 +187,7 @@ export class AuthenticationService {
     if (this.signingOut) return this.signingOut;
     this.cancelTopicSubscription();
     this.sessionEnded.next();
+    this.feedback.dropLoader();
     this.token.next(null);
     this.authenticated = false;
     this.navCtrl.navigateRoot('login');

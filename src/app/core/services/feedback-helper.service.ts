@@ -90,6 +90,15 @@ export class FeedbackHelperService {
     building?.then((el) => el.dismiss().catch(() => undefined));
   }
 
+  /**
+   * Takes the overlay away whoever still holds it: at the end of a session its requests are
+   * cancelled, and the callers that showed the overlay for them never come back to hide it.
+   */
+  dropLoader(): void {
+    this.loaderCount = Math.min(this.loaderCount, 1);
+    this.hideLoader();
+  }
+
   // ---- toasts ----------------------------------------------------------
 
   async showToast(message: string, time = 3000, header?: string): Promise<void> {

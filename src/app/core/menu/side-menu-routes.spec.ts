@@ -48,18 +48,12 @@ describe('every side-menu address reaches a screen through the app’s route tab
     expect(new Set(rows.map((r) => r.group))).toEqual(new Set(MENU_GROUPS.map((g) => g.table)));
   });
 
-  // A group whose top-level route is still being built is named here until its route lands;
-  // from then on its entries are checked like every other.
-  const [now, toCome] = [rows.filter((r) => routed(topLevel(r.url))), rows.filter((r) => !routed(topLevel(r.url)))];
-
-  // A group may send its address on to one of its own screens; a catch-all sending it elsewhere fails.
-  it.each(now)('$group: $title ($url)', async ({ url }) => {
+  // A group may send its address on to one of its own screens; a catch-all sending it elsewhere fails,
+  // and so does an entry whose top-level route is missing from the table.
+  it.each(rows)('$group: $title ($url)', async ({ url }) => {
+    expect(routed(topLevel(url))).toBe(true);
     const { reached, screen } = await resolve(url);
     expect(reached === url || reached.startsWith(url + '/')).toBe(true);
     expect(screen).toBe(true);
   });
-
-  for (const row of toCome) {
-    it.todo(`${row.group}: ${row.title} (${row.url}), expected once the "${topLevel(row.url)}" route is added`);
-  }
 });

@@ -4,6 +4,7 @@ import { StorageKeys } from '../models';
 import { NotificationsStatisticParser } from '../parsers/notifications-statistic.parser';
 import { Core, UNI, holdConfig, holdStudent, sampleLogin, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { isAllowedDirectLoginUrl, toSessionStudent } from './authentication.service';
+import { FeedbackHelperService } from './feedback-helper.service';
 import { NotificationsService } from './notifications.service';
 import { MemorySecureStore } from '../platform/testing';
 
@@ -162,6 +163,20 @@ describe('signing out when the device or the server lets it down', () => {
     expect([read.cancelled, save.cancelled, login.cancelled]).toEqual([true, true, false]);
     login.flush({ success: true });
     expect(replies).toEqual([{ success: true }]);
+  });
+
+  it('takes away the loading cover of a write cancelled at the sign-out, which can no longer hide it', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    const feedback = TestBed.inject(FeedbackHelperService);
+    await feedback.showLoader();
+    core.client.post('svd/request/delete', null).subscribe({ next: () => feedback.hideLoader(), error: () => feedback.hideLoader() });
+    const write = core.http.expectOne((r) => r.url.includes('delete'));
+    await core.auth.deauthUser();
+    await settle();
+    expect(write.cancelled).toBe(true);
+    expect([feedback.loaderShown, core.overlays.loaders.inPage.length]).toEqual([false, 0]);
   });
 
   it.each([

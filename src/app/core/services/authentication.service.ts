@@ -196,6 +196,7 @@ export class AuthenticationService {
     if (this.signingOut) return this.signingOut;
     this.cancelTopicSubscription();
     this.sessionEnded.next();
+    this.feedback.dropLoader();
     this.heldToken.next(null);
     this.authenticated = false;
     this.navCtrl.navigateRoot('login');

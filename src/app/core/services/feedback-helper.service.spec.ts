@@ -125,6 +125,8 @@ describe('error alerts', () => {
     const feedback = await setup();
     await Promise.all([feedback.showError('first'), feedback.showError('second')]);
     expect(overlays.alerts.open.map((a) => a.options['message'])).toEqual(['first']);
+    // The dropped one leaves no element behind in the page.
+    expect(overlays.alerts.inPage.map((a) => a.options['message'])).toEqual(['first']);
     await overlays.alerts.open[0].tap('Ok');
     await settle();
     await feedback.showError('third');
@@ -143,6 +145,7 @@ describe('error alerts', () => {
     });
     await feedback.showError('while blocked');
     expect(overlays.alerts.open.length).toBe(1);
+    expect(overlays.alerts.inPage).toEqual(open);
     await open[0].tap('Ok');
     await settle();
     expect(lifecycle.exits).toBe(1);

@@ -90,6 +90,15 @@ export class FeedbackHelperService {
     void building?.then((el) => el.dismiss().catch(() => undefined));
   }
 
+  /**
+   * Takes the overlay away whoever still holds it: at the end of a session its requests are
+   * cancelled, and the callers that showed the overlay for them never come back to hide it.
+   */
+  dropLoader(): void {
+    this.loaderCount = Math.min(this.loaderCount, 1);
+    this.hideLoader();
+  }
+
   // ---- toasts ----------------------------------------------------------
 
   async showToast(message: string, time = 3000, header?: string): Promise<void> {
@@ -148,7 +157,11 @@ export class FeedbackHelperService {
   private async presentExclusive(opts: AlertOptions, blocking: boolean): Promise<void> {
     const alert = await this.alertCtrl.create(opts);
     const open = this.exclusive;
-    if (open && (!blocking || open.blocking)) return;
+    if (open && (!blocking || open.blocking)) {
+      // The kit puts the element in the page when it creates it; a dropped alert must not stay there.
+      alert.remove();
+      return;
+    }
     // Taken from the moment it is decided: an error arriving while the replaced alert closes is dropped.
     this.exclusive = { alert, blocking };
     if (open) await open.alert.dismiss().catch(() => undefined);

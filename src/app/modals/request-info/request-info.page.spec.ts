@@ -204,6 +204,13 @@ describe('filing a request', () => {
     ['refused with its text', { success: false, error: 'Requests are closed', data: null }, 'Requests are closed'],
     ['refused without a text', { success: false, data: null }, 'COMMON.GENERIC_ERROR'],
     ['accepted without a result', { success: true, data: { STUDENT_REQUESTS: [] } }, 'COMMON.GENERIC_ERROR'],
+    ['refused without reasons', { success: true, data: { REQUEST_RESULT: { SUCCESS: false, ERRORS: [] } } }, 'COMMON.GENERIC_ERROR'],
+    ['refused with no reason list', { success: true, data: { REQUEST_RESULT: { SUCCESS: 0 } } }, 'COMMON.GENERIC_ERROR'],
+    [
+      'refused without reasons but with its text',
+      { success: true, data: { REQUEST_RESULT: { SUCCESS: false, ERRORS: [], ERROR_MESSAGE: 'Closed for now' } } },
+      'Closed for now',
+    ],
   ])('a save %s stays open with the choices and shows the error', async (_n, reply, shown) => {
     const page = await open({ requestDetails: requestType({ requestTypeGroup: 'GEN' }), addRequest: true });
     const dismiss = vi.spyOn(core.overlays.modals, 'dismiss');

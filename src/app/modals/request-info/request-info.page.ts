@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { TranslationService } from '../../core/services/translation.service';
 import { loadInto } from '../../features/shared/feature-page';
-import { isEmptyValue, isSet, recordOf, replyError, succeeded } from '../../features/shared/server-values';
+import { isEmptyValue, isSet, recordOf, replyError, rowsOf, succeeded, textOf } from '../../features/shared/server-values';
 import { StudentRequest, WindowOneRequestType, WindowOneService } from '../../features/window-one';
 import {
   ChangeMarkCourse,
@@ -150,6 +150,10 @@ export class RequestInfoPage implements OnInit {
           } else if (isSet(result['SUCCESS'])) {
             void this.feedback.showSuccess(this.translation.translate('ADD_REQUEST_SUCCESS'));
             void this.modalCtrl.dismiss({ success: true, result: data['STUDENT_REQUESTS'] } satisfies AddRequestOutcome);
+          } else if (rowsOf(result['ERRORS']).length === 0) {
+            // A refusal without reasons would open a window that lists none: the student reads the
+            // server's text, or the generic error, and can still send the request again.
+            void this.feedback.showError(textOf(result['ERROR_MESSAGE']) || 'COMMON.GENERIC_ERROR');
           } else {
             void this.modalCtrl.dismiss({ success: false, result: result['ERRORS'] } satisfies AddRequestOutcome);
           }

@@ -3,7 +3,7 @@
 // and their select says so.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, choosePopoverOption, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, fake, launchBrowser, menuEntry, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/courseContent/';
@@ -20,10 +20,9 @@ async function openFromMenu(page, entry) {
   const opened = untilDocumentEvent(page, 'ionDidOpen');
   await visiblePage(page).locator('ion-menu-button').click();
   await opened;
-  const menu = page.locator('ion-menu');
-  await menu.locator('ion-accordion > ion-item[slot="header"]', { hasText: 'محتوى المقررات' }).click();
+  const item = await menuEntry(page, 'محتوى المقررات', entry);
   const closed = untilDocumentEvent(page, 'ionDidClose');
-  await menu.locator('ion-item.menu-entry', { hasText: entry }).click();
+  await item.click();
   await closed;
 }
 

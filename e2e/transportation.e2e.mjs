@@ -3,7 +3,7 @@
 // student go on. Asserts what the student sees and what the fake server received.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, menuEntry, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/transportation';
@@ -17,13 +17,7 @@ beforeEach(async () => {
 afterEach(() => browser?.close());
 
 /** The menu entry of the grades group, its group opened first. */
-async function gradesMenuEntry(page) {
-  const grades = page.locator('ion-menu ion-accordion').filter({ has: page.locator('ion-item[slot="header"]', { hasText: /^Grades$/ }) });
-  if ((await grades.getAttribute('class'))?.includes('accordion-expanded') !== true) await grades.locator('ion-item[slot="header"]').click();
-  const entry = grades.locator('ion-item.menu-entry', { hasText: 'My Status over semesters' });
-  await entry.waitFor({ state: 'visible' });
-  return entry;
-}
+const gradesMenuEntry = (page) => menuEntry(page, 'Grades', 'My Status over semesters');
 
 test('a forced student lands on transportation, is kept there, and is let go once subscribed', async () => {
   const { page, context, pageErrors } = browser;

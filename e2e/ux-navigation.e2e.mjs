@@ -1,7 +1,7 @@
 // Where an address leads, and what back does while a sheet or window is open.
 import { afterEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, visiblePage } from './support/index.mjs';
+import { APP_URL, menuEntry, visiblePage } from './support/index.mjs';
 import { closeBrowser, current, open, path, untilDocumentEvent } from './ux-helpers.mjs';
 
 afterEach(closeBrowser);
@@ -26,9 +26,9 @@ test("back closes an open sheet first and leaves the page under it as it was", a
   const page = await open({ signedIn: true, language: 'en', locale: 'en', viewport: { width: 1280, height: 900 } });
   await page.goto(APP_URL);
   await page.waitForURL('**/profile/personal-profile');
+  await visiblePage(page).locator('app-personal').waitFor();
   const menu = page.locator('ion-menu');
-  await menu.locator('ion-accordion ion-item[slot="header"]', { hasText: 'My Profiles' }).click();
-  await menu.getByText('Warnings', { exact: true }).click();
+  await (await menuEntry(page, 'My Profiles', 'Warnings')).click();
   await page.waitForURL('**/profile/warnings');
   await visiblePage(page).locator('app-warnings').waitFor();
 

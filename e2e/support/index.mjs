@@ -5,6 +5,7 @@ export {
   choosePopoverOption,
   deviceAmount,
   loginPage,
+  menuEntry,
   seedPreferences,
   storedPreference,
   untilDocumentEvent,

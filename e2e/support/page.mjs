@@ -72,3 +72,28 @@ export async function choosePopoverOption(page, select, name) {
   await page.locator('ion-popover').getByRole('radio', { name, exact: true }).click();
   await closed;
 }
+
+/**
+ * The side menu's entry `entry` of the group titled `group`, once the group has fully opened: a
+ * click during the opening can land on a row that is still moving, and a click on the group's
+ * title before its element is ready does nothing, so the title is clicked again then.
+ */
+export async function menuEntry(page, group, entry) {
+  const accordion = page
+    .locator('ion-menu ion-accordion')
+    .filter({ has: page.locator('ion-item[slot="header"]', { hasText: new RegExp(`^${group}$`) }) });
+  const opened = (timeout) =>
+    accordion
+      .and(page.locator('.accordion-expanded'))
+      .waitFor({ timeout })
+      .then(() => true, () => false);
+  for (let attempt = 0; !(await opened(attempt ? 3000 : 1)); attempt++) {
+    if (attempt === 3) throw new Error(`the menu group ${group} does not open`);
+    if (!/\baccordion-expanding\b/.test((await accordion.getAttribute('class')) ?? '')) {
+      await accordion.locator('ion-item[slot="header"]').click();
+    }
+  }
+  const item = accordion.locator('ion-item.menu-entry', { hasText: entry });
+  await item.waitFor({ state: 'visible' });
+  return item;
+}

@@ -4,7 +4,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AngularDelegate } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 
-import { Core } from '../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { BASE, STUDENT_QUERY, setupFeatures } from '../testing/feature-harness';
 import { ActivityFilesPage } from './activity-files/activity-files.page';
 import { ActivityMarksPage } from './activity-marks/activity-marks.page';
@@ -19,21 +19,13 @@ import { SessionsPage } from './sessions/sessions.page';
 import { WikiPage } from './wiki/wiki.page';
 
 let core: Core;
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 type Call = (s: CourseContentService) => Observable<unknown>;
 const PIPELINE = `lang=ar&${STUDENT_QUERY}`;
 
 describe('course-content requests', () => {
   beforeEach(async () => {
-    vi.useFakeTimers();
     core = await setupFeatures();
   });
 

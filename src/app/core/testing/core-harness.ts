@@ -156,15 +156,25 @@ export async function setupCore(options: CoreOptions = {}) {
 
 export type Core = Awaited<ReturnType<typeof setupCore>>;
 
+/** What the tear-down checks: the core, or the bare HTTP set-up, of the test that just ran. */
+export interface HeldBackend {
+  readonly http?: HttpTestingController;
+}
+
+export interface TestBedOptions {
+  /** false: the tests run on real time, for what waits on it (`whenStable` over a pipe that fetches). */
+  fakeTimers?: boolean;
+}
+
 /**
  * Every test of the file on fake timers; after each, no request may be left unanswered, and the
  * timers and the testing module are undone even when that check fails, so the next test starts clean.
  */
-export function useCoreTestBed(core: () => Core | undefined): void {
-  beforeEach(() => vi.useFakeTimers());
+export function useCoreTestBed(core: () => HeldBackend | undefined, { fakeTimers = true }: TestBedOptions = {}): void {
+  if (fakeTimers) beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     try {
-      core()?.http.verify();
+      core()?.http?.verify();
     } finally {
       vi.useRealTimers();
       TestBed.resetTestingModule();

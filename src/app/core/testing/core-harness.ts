@@ -173,8 +173,9 @@ export interface TestBedOptions {
 /**
  * Every test of the file on fake timers; after each, no request may be left unanswered, and the
  * timers and the testing module are undone even when that check fails, so the next test starts clean.
+ * Without `core` (a file that sends nothing), only the timers and the module.
  */
-export function useCoreTestBed(core: () => HeldBackend | undefined, { fakeTimers = true, beforeCheck }: TestBedOptions = {}): void {
+export function useCoreTestBed(core: () => HeldBackend | undefined = () => undefined, { fakeTimers = true, beforeCheck }: TestBedOptions = {}): void {
   if (fakeTimers) beforeEach(() => vi.useFakeTimers());
   afterEach(async () => {
     try {

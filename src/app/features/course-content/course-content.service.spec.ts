@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 
 import { Core, useCoreTestBed } from '../../core/testing/core-harness';
@@ -73,13 +72,7 @@ form.append('sessionActivityId', '9');
 
 describe('course-content routes', () => {
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: 'course-content', loadChildren: () => CourseContentModule }]),
-        { provide: AngularDelegate, useValue: {} },
-      ],
-    });
-    core = await setupFeatures();
+    core = await setupFeatures({ routes: [{ path: 'course-content', loadChildren: () => CourseContentModule }] });
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate } from '@ionic/angular/lazy';
 
 import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { BASE, STUDENT_QUERY, setupFeatures } from '../testing/feature-harness';
@@ -78,14 +77,7 @@ describe('grades reads', () => {
 
 describe('grades routes', () => {
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: 'grades', loadChildren: () => GradesModule }]),
-        // The route group's own overlay controllers need Ionic's delegate; no overlay opens here.
-        { provide: AngularDelegate, useValue: {} },
-      ],
-    });
-    core = await setupFeatures();
+    core = await setupFeatures({ routes: [{ path: 'grades', loadChildren: () => GradesModule }] });
   });
 
   it.each([

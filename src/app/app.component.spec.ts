@@ -9,7 +9,7 @@ import { AppComponent, OVERLAY_BACK_PRIORITY, photoOf } from './app.component';
 import { AppModule } from './app.module';
 import { ServerReply, SessionStudent } from './core/models';
 import { AppLifecycle } from './core/platform/app-lifecycle';
-import { setupCore } from './core/testing/core-harness';
+import { setupCore, useCoreTestBed } from './core/testing/core-harness';
 import { PreferencesStore } from './core/platform/preferences-store';
 import { FakeAppLifecycle, MemoryPreferencesStore } from './core/platform/testing';
 import { AppConfigService } from './core/services/app-config.service';
@@ -63,7 +63,6 @@ class FakeDashboard {
 }
 
 function setup() {
-  vi.useFakeTimers();
   const platform = new FakePlatform();
   const lifecycle = new FakeAppLifecycle();
   const auth = new BehaviorSubject(false);
@@ -155,7 +154,7 @@ function setup() {
   };
 }
 
-afterEach(() => vi.useRealTimers());
+useCoreTestBed();
 
 describe('AppComponent start-up', () => {
   it('runs the start-up steps in order once the platform is ready', async () => {

@@ -2,11 +2,8 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import ar from '../../../assets/i18n/ar.json';
-import { provideTestTranslations } from '../../../testing/translate-testing';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { PreferencesStore } from '../platform/preferences-store';
-import { FakeAppLifecycle, MemoryPreferencesStore } from '../platform/testing';
 import { TranslationService } from '../services/translation.service';
+import { Core, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { ComponentsModule } from './components.module';
 
 @Component({
@@ -23,23 +20,18 @@ class HostComponent {
   readonly text = signal<string | undefined>(undefined);
 }
 
+let core: Core;
 let fixture: ComponentFixture<HostComponent>;
 let translation: TranslationService;
 
 const textOf = (selector: string) => (fixture.nativeElement.querySelector(selector) as HTMLElement).textContent?.trim();
 
+useCoreTestBed(() => core, { fakeTimers: false });
 beforeEach(async () => {
   document.documentElement.removeAttribute('dir');
-  TestBed.configureTestingModule({
-    imports: [HostComponent],
-    providers: [
-      provideTestTranslations(),
-      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
-      { provide: PreferencesStore, useValue: new MemoryPreferencesStore() },
-    ],
-  });
-  translation = TestBed.inject(TranslationService);
-  translation.setLanguage('ar');
+  TestBed.configureTestingModule({ imports: [HostComponent] });
+  core = await setupCore({ language: 'ar' });
+  ({ translation } = core);
   fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
 });

@@ -1,10 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Route, Router, provideRouter } from '@angular/router';
 
 import { routes } from '../../app-routing.module';
 import { AuthGuard, RulesGuard } from '../guards';
+import { setupBareHttp, useCoreTestBed } from '../testing/core-harness';
 import { MENU_GROUPS, MenuTableName, createMenuTables } from './side-menu';
 
 /** The screen a route shows: its own component, or one it loads. */
@@ -17,16 +16,14 @@ function leafOf(snapshot: ActivatedRouteSnapshot): ActivatedRouteSnapshot {
 }
 
 /** Where the app's own route table takes an address, guards let through. */
+let held: ReturnType<typeof setupBareHttp> | undefined;
+
 async function resolve(url: string): Promise<{ reached: string; screen: boolean }> {
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter(routes),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: AuthGuard, useValue: { canActivate: () => true } },
-      { provide: RulesGuard, useValue: { canActivate: () => true } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+  held = setupBareHttp([
+    { provide: AuthGuard, useValue: { canActivate: () => true } },
+    { provide: RulesGuard, useValue: { canActivate: () => true } },
+  ]);
   const router = TestBed.inject(Router);
   await router.navigateByUrl(url);
   return { reached: router.url, screen: showsScreen(leafOf(router.routerState.snapshot.root).routeConfig) };
@@ -42,7 +39,7 @@ const rows = MENU_GROUPS.flatMap((group) =>
 );
 
 describe('every side-menu address reaches a screen through the app’s route table', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  useCoreTestBed(() => held);
 
   it('covers every group of the menu', () => {
     expect(new Set(rows.map((r) => r.group))).toEqual(new Set(MENU_GROUPS.map((g) => g.table)));

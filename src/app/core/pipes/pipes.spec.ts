@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { Core, UNI, holdConfig, holdStudent, setupCore } from '../testing/core-harness';
+import { Core, UNI, holdConfig, holdStudent, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { pickLocaleText } from './locale-string.pipe';
 import { PipesModule } from './pipes.module';
 
@@ -32,6 +32,7 @@ class SecureHostComponent {
 describe('secure', () => {
   let core: Core;
   let created: Blob[];
+  useCoreTestBed(() => core, { fakeTimers: false });
   beforeEach(async () => {
     created = [];
     vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
@@ -43,14 +44,7 @@ describe('secure', () => {
     holdConfig(core);
     holdStudent(core);
   });
-  afterEach(() => {
-    try {
-      core.http.verify();
-    } finally {
-      vi.restoreAllMocks();
-      TestBed.resetTestingModule();
-    }
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   async function host(address: string) {
     const fixture = TestBed.createComponent(SecureHostComponent);

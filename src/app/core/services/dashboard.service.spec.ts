@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { SessionStudent } from '../models';
 import { PreferencesStore } from '../platform/preferences-store';
 import { MemoryPreferencesStore } from '../platform/testing';
-import { setupBareHttp } from '../testing/core-harness';
+import { setupBareHttp, useCoreTestBed } from '../testing/core-harness';
 import { DashboardService } from './dashboard.service';
 import { GlobalDataService } from './global-data.service';
 
@@ -23,7 +23,7 @@ function withFaculty(facultyId: string | number): SessionStudent {
   return { facultyId } as SessionStudent;
 }
 
-afterEach(() => http.verify());
+useCoreTestBed(() => ({ http }));
 
 describe('DashboardService', () => {
   it.each([

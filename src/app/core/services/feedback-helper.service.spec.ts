@@ -1,34 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeOverlay, FakeOverlays, provideFakeOverlays } from '../../../testing/fake-overlays';
-import { provideTestTranslations } from '../../../testing/translate-testing';
+import { FakeOverlay, FakeOverlays } from '../../../testing/fake-overlays';
 import { StorageKeys } from '../models';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { ExternalBrowser } from '../platform/external-browser';
-import { PreferencesStore } from '../platform/preferences-store';
-import { FakeAppLifecycle, FakeExternalBrowser, MemoryPreferencesStore } from '../platform/testing';
+import { FakeAppLifecycle, FakeExternalBrowser } from '../platform/testing';
+import { Core, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { FeedbackHelperService, isOpenableLink } from './feedback-helper.service';
-import { TranslationService } from './translation.service';
 
+let core: Core;
 let overlays: FakeOverlays;
 let lifecycle: FakeAppLifecycle;
 let browser: FakeExternalBrowser;
 
+useCoreTestBed(() => core, { fakeTimers: false });
+
 async function setup(): Promise<FeedbackHelperService> {
-  const fakes = provideFakeOverlays();
-  overlays = fakes.overlays;
-  lifecycle = new FakeAppLifecycle();
-  browser = new FakeExternalBrowser();
-  TestBed.configureTestingModule({
-    providers: [
-      ...fakes.providers,
-      provideTestTranslations(),
-      { provide: PreferencesStore, useValue: new MemoryPreferencesStore({ [StorageKeys.appLanguage]: 'en' }) },
-      { provide: AppLifecycle, useValue: lifecycle },
-      { provide: ExternalBrowser, useValue: browser },
-    ],
-  });
-  await TestBed.inject(TranslationService).initLanguage();
+  core = await setupCore({ stored: { [StorageKeys.appLanguage]: 'en' }, language: null });
+  ({ overlays, lifecycle, browser } = core);
+  await core.translation.initLanguage();
   return TestBed.inject(FeedbackHelperService);
 }
 

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
@@ -9,9 +8,9 @@ import { DeviceInfo } from '../platform/device-info';
 import { PreferencesStore } from '../platform/preferences-store';
 import { PushMessaging } from '../platform/push-messaging';
 import { FakeAppLifecycle, FakeDeviceInfo, FakePushMessaging, MemoryPreferencesStore } from '../platform/testing';
+import { setupBareHttp, useCoreTestBed } from '../testing/core-harness';
 import { AuthenticationService } from './authentication.service';
 import { NotificationsService } from './notifications.service';
-import { TranslationService } from './translation.service';
 
 const ANN = 'ann/announcement/';
 
@@ -35,28 +34,23 @@ class FakeAuth {
   }
 }
 
+let held: ReturnType<typeof setupBareHttp> | undefined;
+
 function setup({ platform = 'android', stored = {} as Record<string, string> } = {}) {
-  vi.useFakeTimers();
   const auth = new FakeAuth();
   const push = new FakePushMessaging();
   const lifecycle = new FakeAppLifecycle();
   const store = new MemoryPreferencesStore(stored);
-  const language = new BehaviorSubject('ar');
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      NotificationsStatisticParser,
-      { provide: AuthenticationService, useValue: auth },
-      { provide: PushMessaging, useValue: push },
-      { provide: AppLifecycle, useValue: lifecycle },
-      { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
-      { provide: PreferencesStore, useValue: store },
-      { provide: TranslationService, useValue: { language$: language.asObservable(), get currentLanguage() { return language.value; } } },
-    ],
-  });
+  held = setupBareHttp([
+    NotificationsStatisticParser,
+    { provide: AuthenticationService, useValue: auth },
+    { provide: PushMessaging, useValue: push },
+    { provide: AppLifecycle, useValue: lifecycle },
+    { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
+    { provide: PreferencesStore, useValue: store },
+  ]);
+  const { http, language } = held;
   const service = TestBed.inject(NotificationsService);
-  const http = TestBed.inject(HttpTestingController);
   let unread: number | null | undefined;
   service.unreadNotifications$.subscribe((n) => (unread = n));
   const sent = (name: string) => http.match(ANN + name);
@@ -68,14 +62,7 @@ function setup({ platform = 'android', stored = {} as Record<string, string> } =
   return { service, http, auth, push, lifecycle, store, language, sent, fields, unread: () => unread };
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-  try {
-    TestBed.inject(HttpTestingController).verify();
-  } finally {
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => held);
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 

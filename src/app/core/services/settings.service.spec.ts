@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 
 import { ServerReply, UploadedTempFile } from '../models';
-import { setupBareHttp } from '../testing/core-harness';
+import { setupBareHttp, useCoreTestBed } from '../testing/core-harness';
 import { SettingsService, fileExtension, toUploadForm } from './settings.service';
 
 let http: HttpTestingController;
@@ -14,7 +14,7 @@ function setup(): SettingsService {
   return TestBed.inject(SettingsService);
 }
 
-afterEach(() => http.verify());
+useCoreTestBed(() => ({ http }));
 
 /** Text fields of a multipart body, in the order they are sent. */
 function fieldsOf(body: unknown): [string, FormDataEntryValue][] {

@@ -99,6 +99,8 @@ export interface CoreOptions {
   deviceDetails?: DeviceDetails | 'pending';
   /** Further providers, for services that need more than the core. */
   providers?: Provider[];
+  /** false: requests leave as the service writes them, without the request pipeline. */
+  pipeline?: boolean;
 }
 
 /** The core services wired together over recording doubles and the HTTP testing backend. */
@@ -117,7 +119,7 @@ export async function setupCore(options: CoreOptions = {}) {
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
+      ...(options.pipeline === false ? [] : [{ provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true }]),
       ...fakes.providers,
       provideTestTranslations(),
       { provide: PreferencesStore, useValue: store },
@@ -156,15 +158,29 @@ export async function setupCore(options: CoreOptions = {}) {
 
 export type Core = Awaited<ReturnType<typeof setupCore>>;
 
+/** What the tear-down checks: the core, or the bare HTTP set-up, of the test that just ran. */
+export interface HeldBackend {
+  readonly http?: HttpTestingController;
+}
+
+export interface TestBedOptions {
+  /** false: the tests run on real time, for what waits on it (`whenStable` over a pipe that fetches, the kit's elements). */
+  fakeTimers?: boolean;
+  /** Runs before the check: waits for what is still loading, answers what the file does not look at. */
+  beforeCheck?: () => unknown;
+}
+
 /**
  * Every test of the file on fake timers; after each, no request may be left unanswered, and the
  * timers and the testing module are undone even when that check fails, so the next test starts clean.
+ * Without `core` (a file that sends nothing), only the timers and the module.
  */
-export function useCoreTestBed(core: () => Core | undefined): void {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
+export function useCoreTestBed(core: () => HeldBackend | undefined = () => undefined, { fakeTimers = true, beforeCheck }: TestBedOptions = {}): void {
+  if (fakeTimers) beforeEach(() => vi.useFakeTimers());
+  afterEach(async () => {
     try {
-      core()?.http.verify();
+      await beforeCheck?.();
+      core()?.http?.verify();
     } finally {
       vi.useRealTimers();
       TestBed.resetTestingModule();

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate } from '@ionic/angular/lazy';
 
 import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { BASE, STUDENT_QUERY, setupFeatures } from '../testing/feature-harness';
@@ -62,10 +61,7 @@ describe('calendar reads', () => {
 
 describe('calendar routes', () => {
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'calendar', loadChildren: () => CalendarModule }]), { provide: AngularDelegate, useValue: {} }],
-    });
-    core = await setupFeatures();
+    core = await setupFeatures({ routes: [{ path: 'calendar', loadChildren: () => CalendarModule }] });
   });
 
   it.each([

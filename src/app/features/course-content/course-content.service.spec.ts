@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 
-import { Core } from '../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { BASE, STUDENT_QUERY, setupFeatures } from '../testing/feature-harness';
 import { ActivityFilesPage } from './activity-files/activity-files.page';
 import { ActivityMarksPage } from './activity-marks/activity-marks.page';
@@ -19,21 +18,13 @@ import { SessionsPage } from './sessions/sessions.page';
 import { WikiPage } from './wiki/wiki.page';
 
 let core: Core;
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 type Call = (s: CourseContentService) => Observable<unknown>;
 const PIPELINE = `lang=ar&${STUDENT_QUERY}`;
 
 describe('course-content requests', () => {
   beforeEach(async () => {
-    vi.useFakeTimers();
     core = await setupFeatures();
   });
 
@@ -81,13 +72,7 @@ form.append('sessionActivityId', '9');
 
 describe('course-content routes', () => {
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: 'course-content', loadChildren: () => CourseContentModule }]),
-        { provide: AngularDelegate, useValue: {} },
-      ],
-    });
-    core = await setupFeatures();
+    core = await setupFeatures({ routes: [{ path: 'course-content', loadChildren: () => CourseContentModule }] });
   });
 
   it.each([

@@ -1,21 +1,12 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 
-import { Core } from '../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { has, openScreen, setupFeatures, texts } from '../testing/feature-harness';
 import { OnlineTestsPage } from './online-tests/online-tests.page';
 import { WikiPage } from './wiki/wiki.page';
 
 let core: Core;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 describe.each<[string, Type<unknown>, string, string]>([
   ['online tests', OnlineTestsPage, 'الامتحانات الالكترونية', 'Online Tests'],

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { Core } from '../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { expectRead, has, openScreen, render, setupFeatures } from '../testing/feature-harness';
 import { ActivityFilesPage } from './activity-files/activity-files.page';
 import { ActivityMarksPage } from './activity-marks/activity-marks.page';
@@ -15,17 +15,9 @@ interface Entered {
 }
 
 let core: Core;
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures({ language: 'en' });
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 describe.each<[string, Type<Entered>, string]>([

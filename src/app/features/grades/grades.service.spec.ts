@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AngularDelegate } from '@ionic/angular/lazy';
 
-import { Core } from '../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { BASE, STUDENT_QUERY, setupFeatures } from '../testing/feature-harness';
 import { GradesModule } from './grades.module';
 import { GradesService, jobLocationIdOf } from './grades.service';
@@ -12,14 +11,7 @@ import { TranscriptCurrentSemesterPage } from './transcript-current-semester/tra
 import { TranscriptSemestersPage } from './transcript-semesters/transcript-semesters.page';
 
 let core: Core;
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 type Read = (g: GradesService) => { subscribe: (o: object) => unknown };
 
@@ -32,7 +24,6 @@ const READS: [string, string, string, Read][] = [
 
 describe('grades reads', () => {
   beforeEach(async () => {
-    vi.useFakeTimers();
     core = await setupFeatures();
   });
 
@@ -86,14 +77,7 @@ describe('grades reads', () => {
 
 describe('grades routes', () => {
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: 'grades', loadChildren: () => GradesModule }]),
-        // The route group's own overlay controllers need Ionic's delegate; no overlay opens here.
-        { provide: AngularDelegate, useValue: {} },
-      ],
-    });
-    core = await setupFeatures();
+    core = await setupFeatures({ routes: [{ path: 'grades', loadChildren: () => GradesModule }] });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
+import { useCoreTestBed } from '../../core/testing/core-harness';
 import { kitReady } from '../../../testing/kit-ready';
 import { provideTestTranslations } from '../../../testing/translate-testing';
 import { CourseList } from './course-request/course-list';
@@ -36,8 +37,8 @@ class HostComponent {
 let fixture: ComponentFixture<HostComponent>;
 let host: HostComponent;
 
+useCoreTestBed();
 beforeEach(async () => {
-  vi.useFakeTimers();
   TestBed.configureTestingModule({
     imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })],
     providers: [provideTestTranslations()],
@@ -48,7 +49,6 @@ beforeEach(async () => {
   await render();
   await kitReady(fixture.nativeElement);
 });
-afterEach(() => vi.useRealTimers());
 
 /**
  * Lets a repaint run: a change made in a timer is drawn at the next animation frame. Not

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { Core, useCoreTestBed } from '../../core/testing/core-harness';
@@ -22,8 +22,7 @@ import { RegistrationModule } from './registration.module';
 let core: Core;
 useCoreTestBed(() => core);
 beforeEach(async () => {
-  TestBed.configureTestingModule({ providers: [provideRouter([{ path: 'registration', loadChildren: () => RegistrationModule }])] });
-  core = await setupFeatures();
+  core = await setupFeatures({ routes: [{ path: 'registration', loadChildren: () => RegistrationModule }] });
 });
 
 const answerAll = () => core.http.match(() => true).forEach((r) => r.flush({ success: false, data: null }));

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { Core, useCoreTestBed } from '../../core/testing/core-harness';
@@ -14,15 +14,12 @@ import { SmartCampusModule } from './smart-campus.module';
 let core: Core;
 useCoreTestBed(() => core);
 beforeEach(async () => {
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([
-        { path: 'smart-campus', loadChildren: () => SmartCampusModule },
-        { path: 'window-one', loadChildren: () => WindowOneModule },
-      ]),
+  core = await setupFeatures({
+    routes: [
+      { path: 'smart-campus', loadChildren: () => SmartCampusModule },
+      { path: 'window-one', loadChildren: () => WindowOneModule },
     ],
   });
-  core = await setupFeatures();
 });
 
 // Placeholders show whatever the page statuses say, and ask nothing.

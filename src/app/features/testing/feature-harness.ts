@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
+import { Routes, provideRouter } from '@angular/router';
+import { AngularDelegate } from '@ionic/angular/lazy';
 import { LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_ENTER } from '@ionic/core/components';
 
 import { PageStatus } from '../../core/models';
@@ -13,9 +15,19 @@ export const BASE = `${UNI}abc/api/`;
 /** What the pipeline appends to every "svd" read of the sample student (see `holdStudent`). */
 export const STUDENT_QUERY = 'level=L3&studyMode=REG&passedCredits=45';
 
+export interface FeatureOptions extends CoreOptions {
+  signedIn?: boolean;
+  /** A route table to navigate, for the tests of a feature's routes. */
+  routes?: Routes;
+}
+
 /** The core over test doubles, with the sample university held and its student signed in. */
-export async function setupFeatures(options: CoreOptions & { signedIn?: boolean } = {}): Promise<Core> {
-  TestBed.configureTestingModule({ imports: [FeaturesModule, ModalsModule] });
+export async function setupFeatures(options: FeatureOptions = {}): Promise<Core> {
+  TestBed.configureTestingModule({
+    imports: [FeaturesModule, ModalsModule],
+    // A route group's own overlay controllers need the kit's delegate; no overlay opens here.
+    providers: options.routes ? [provideRouter(options.routes), { provide: AngularDelegate, useValue: {} }] : [],
+  });
   const core = await setupCore(options);
   holdConfig(core);
   if (options.signedIn !== false) holdStudent(core);

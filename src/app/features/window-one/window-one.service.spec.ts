@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { Core, useCoreTestBed } from '../../core/testing/core-harness';
@@ -101,10 +101,7 @@ describe('window-one requests on the wire', () => {
 
 describe('window-one routes', () => {
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: 'window-one', loadChildren: () => WindowOneModule }])],
-    });
-    core = await setupFeatures();
+    core = await setupFeatures({ routes: [{ path: 'window-one', loadChildren: () => WindowOneModule }] });
   });
 
   it('opens the requests screen for the bare feature address, and nothing for an unknown child', async () => {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { Core } from '../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { StatementSemester } from '../../features/financial/statement-account/statement';
 import { render, setupFeatures, texts } from '../../features/testing/feature-harness';
 import { StatementDetailsPage } from './statement-details.page';
@@ -28,13 +28,9 @@ async function openSheet(semester: StatementSemester) {
   await render(fixture);
 }
 
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  TestBed.resetTestingModule();
 });
 
 describe('semester details sheet', () => {

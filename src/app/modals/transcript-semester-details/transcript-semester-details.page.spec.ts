@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { Core } from '../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { TranscriptSemester, toTranscriptSemesters } from '../../features/grades/transcript-semesters/transcript';
 import { render, setupFeatures, texts } from '../../features/testing/feature-harness';
 import { TranscriptSemesterDetailsPage } from './transcript-semester-details.page';
@@ -49,13 +49,9 @@ async function openSheet(details: TranscriptSemester) {
   await render(fixture);
 }
 
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  TestBed.resetTestingModule();
 });
 
 describe('semester details sheet', () => {

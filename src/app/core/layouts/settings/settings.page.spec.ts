@@ -1,19 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular/lazy';
 
-import { FakeOverlay, FakeOverlays, provideFakeOverlays } from '../../../../testing/fake-overlays';
-import { provideTestTranslations } from '../../../../testing/translate-testing';
+import { FakeOverlay, FakeOverlays } from '../../../../testing/fake-overlays';
 import { SessionStudent, StorageKeys } from '../../models';
-import { AppLifecycle } from '../../platform/app-lifecycle';
-import { PreferencesStore } from '../../platform/preferences-store';
-import { SecureStore } from '../../platform/secure-store';
-import { FakeAppLifecycle, MemoryPreferencesStore, MemorySecureStore } from '../../platform/testing';
+import { MemoryPreferencesStore, MemorySecureStore } from '../../platform/testing';
 import { GlobalDataService } from '../../services/global-data.service';
-import { TranslationService } from '../../services/translation.service';
-import { sampleStudent } from '../../testing/core-harness';
+import { sampleStudent, setupCore, useCoreTestBed } from '../../testing/core-harness';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage, cleanMobileNumber } from './settings.page';
 import { kitReady } from '../../../../testing/kit-ready';
@@ -28,42 +22,26 @@ let preferences: MemoryPreferencesStore;
 let secureStore: MemorySecureStore;
 
 async function open({ remembered = {} as Record<string, string>, secure = {} as Record<string, string> } = {}) {
-  const fakes = provideFakeOverlays();
-  overlays = fakes.overlays;
-  preferences = new MemoryPreferencesStore({
-    [StorageKeys.student]: JSON.stringify(STUDENT),
-    [StorageKeys.appLanguage]: 'en',
-    ...remembered,
-  });
   secureStore = new MemorySecureStore(secure);
   TestBed.configureTestingModule({
     imports: [SettingsPageModule, IonicModule.forRoot({ mode: 'md', animated: false })],
-    providers: [
-      ...fakes.providers,
-      provideTestTranslations(),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PreferencesStore, useValue: preferences },
-      { provide: SecureStore, useValue: secureStore },
-      { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
-    ],
+    providers: [provideRouter([])],
   });
-  await TestBed.inject(GlobalDataService).loaded;
-  await TestBed.inject(TranslationService).initLanguage();
-  http = TestBed.inject(HttpTestingController);
+  const core = await setupCore({
+    stored: { [StorageKeys.student]: JSON.stringify(STUDENT), [StorageKeys.appLanguage]: 'en', ...remembered },
+    secureStore,
+    language: null,
+    pipeline: false,
+  });
+  ({ http, overlays, store: preferences } = core);
+  await core.translation.initLanguage();
   fixture = TestBed.createComponent(SettingsPage);
   page = fixture.componentInstance;
   await fixture.whenStable();
   await kitReady(fixture?.nativeElement);
 }
 
-afterEach(async () => {
-  await kitReady(fixture?.nativeElement);
-  http?.verify();
-  http = undefined as unknown as HttpTestingController;
-  fixture = undefined as unknown as ComponentFixture<SettingsPage>;
-});
+useCoreTestBed(() => ({ http }), { fakeTimers: false, beforeCheck: () => kitReady(fixture?.nativeElement) });
 
 const el = <T extends HTMLElement = HTMLElement>(selector: string) => fixture.nativeElement.querySelector(selector) as T;
 const all = (selector: string) => Array.from(fixture.nativeElement.querySelectorAll(selector) as NodeListOf<HTMLElement>);

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { FilePicker } from '../../../core/platform/file-picker';
 import { FakeFilePicker } from '../../../core/platform/testing';
-import { Core } from '../../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { BASE, expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { textFieldsOf } from '../testing/form-fields';
 import { ActivityFilesPage } from './activity-files.page';
@@ -49,20 +49,12 @@ const page = () => fixture.componentInstance;
 const post = (path: string) => core.http.expectOne((r) => r.method === 'POST' && r.url === BASE + path);
 const toasts = () => core.overlays.toasts.created.map((t) => [t.options['message'], t.options['duration']]);
 
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 0, 10, 9));
   picker = new FakeFilePicker();
   TestBed.configureTestingModule({ providers: [{ provide: FilePicker, useValue: picker }] });
   core = await setupFeatures({ language: 'en' });
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 async function open(reply: object = { success: true, data: data() }) {

@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { Core } from '../../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { drainErrorReports, expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { ActivityMarksPage } from './activity-marks.page';
 
@@ -35,17 +35,9 @@ let core: Core;
 let fixture: ComponentFixture<ActivityMarksPage>;
 const page = () => fixture.componentInstance;
 
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures({ language: 'en' });
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 async function open(reply: object = { success: true, data }) {

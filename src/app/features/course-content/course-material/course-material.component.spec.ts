@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { Core } from '../../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { has, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { CourseMaterial, NO_MATERIAL } from './course-material';
 import { CourseMaterialComponent } from './course-material.component';
@@ -14,18 +14,10 @@ const MATERIAL: CourseMaterial = {
 
 let core: Core;
 let fixture: ComponentFixture<CourseMaterialComponent>;
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures({ language: 'en' });
   fixture = TestBed.createComponent(CourseMaterialComponent);
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 async function show(section: string, material: CourseMaterial = MATERIAL) {

@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { Core } from '../../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { BASE, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { CourseContentCalendarPage } from '../course-content-calendar/course-content-calendar.page';
 import { OnlineTestsPage } from '../online-tests/online-tests.page';
@@ -12,17 +12,9 @@ const SYLLABUS = 'svd/courseContent/getCourseSyllabus';
 
 let core: Core;
 
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures({ language: 'en' });
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 describe('course syllabus', () => {

@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { Core } from '../../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { BASE, expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { SessionsPage } from './sessions.page';
 
@@ -26,17 +26,9 @@ let core: Core;
 let fixture: ComponentFixture<SessionsPage>;
 const page = () => fixture.componentInstance;
 
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures({ language: 'en' });
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 async function enter(reply: object) {

@@ -1,23 +1,14 @@
-import { TestBed } from '@angular/core/testing';
 
-import { Core } from '../../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { enterAgain, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { BanksPage } from './banks.page';
 
 const PATH = 'svd/profile/bank';
 
 let core: Core;
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures();
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 describe('the banks list', () => {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 
-import { Core, UNI } from '../../../core/testing/core-harness';
+import { Core, UNI, useCoreTestBed } from '../../../core/testing/core-harness';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing';
 import { drainErrorReports, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
@@ -88,15 +88,7 @@ async function pay(answer: (req: TestRequest) => void): Promise<TestRequest> {
   return req;
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
-});
+useCoreTestBed(() => core);
 
 describe('the payment screen', () => {
   beforeEach(() => open());

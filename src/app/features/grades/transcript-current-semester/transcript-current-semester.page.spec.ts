@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { Core } from '../../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { TranscriptCurrentSemesterPage } from './transcript-current-semester.page';
 
@@ -21,17 +21,9 @@ const course = (name: string, extra: Record<string, unknown> = {}) => ({
 let core: Core;
 let fixture: ComponentFixture<TranscriptCurrentSemesterPage>;
 
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures();
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 async function loaded(courses: unknown[], maxTestsCount: unknown = 4) {

@@ -1,6 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { Core } from '../../../core/testing/core-harness';
+import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { TranscriptSemesterDetailsPage } from '../../../modals/transcript-semester-details/transcript-semester-details.page';
 import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { TranscriptSemestersPage } from './transcript-semesters.page';
@@ -35,17 +35,9 @@ const REPLY = {
 let core: Core;
 let fixture: ComponentFixture<TranscriptSemestersPage>;
 
+useCoreTestBed(() => core);
 beforeEach(async () => {
-  vi.useFakeTimers();
   core = await setupFeatures();
-});
-afterEach(() => {
-  try {
-    core.http.verify();
-  } finally {
-    vi.useRealTimers();
-    TestBed.resetTestingModule();
-  }
 });
 
 async function loaded() {

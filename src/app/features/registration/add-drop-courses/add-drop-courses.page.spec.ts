@@ -4,6 +4,7 @@ import { Core, settle, useCoreTestBed } from '../../../core/testing/core-harness
 import { RegistrationErrorsPage } from '../../../modals/registration-errors/registration-errors.page';
 import { BASE, drainErrorReports, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { formEntries } from '../testing/form-entries';
+import { registeredRow as registered } from '../testing/timetable-fixtures';
 import { FLASH_MS } from '../timetable/timetable-board';
 import { WAITING_LIST_LABEL } from './add-drop-records';
 import { AddDropCoursesPage } from './add-drop-courses.page';
@@ -12,6 +13,7 @@ const READ = 'svd/courseRequest/showRequestCourses';
 const GROUPS = 'svd/registration/courseGroupsDates';
 const SAVE = 'svd/courseRequest/storeCourseRequest';
 
+// Registered rows send their ids as texts, the course rows as numbers.
 const course = (id: number, name: string, over: Record<string, unknown> = {}) => ({
   COURSE_ID: id,
   COURSE_CODE: `C${id}`,
@@ -22,20 +24,6 @@ const course = (id: number, name: string, over: Record<string, unknown> = {}) =>
   ALLOW_EXAM: 'N',
   IS_REQUESTABLE: 'Y',
   NEED_T_GROUP: 'Y',
-  ...over,
-});
-// Registered rows send their ids as texts, the course rows as numbers.
-const registered = (studentCourseId: number, id: number, name: string, over: Record<string, unknown> = {}) => ({
-  STUDENT_COURSE_ID: studentCourseId,
-  COURSE_ID: String(id),
-  COURSE_NAME: name,
-  NEED_T_GROUP: 'Y',
-  NEED_P_GROUP: 'N',
-  NEED_C_GROUP: 'N',
-  REGISTER_STATUS: 'R',
-  T_GROUP_ID: '',
-  P_GROUP_ID: '',
-  C_GROUP_ID: '',
   ...over,
 });
 const REPLY = {

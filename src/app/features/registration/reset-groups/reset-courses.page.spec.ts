@@ -4,6 +4,7 @@ import { Core, settle, useCoreTestBed } from '../../../core/testing/core-harness
 import { RegistrationErrorsPage } from '../../../modals/registration-errors/registration-errors.page';
 import { BASE, STUDENT_QUERY, drainErrorReports, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { formEntries } from '../testing/form-entries';
+import { registeredRow as course } from '../testing/timetable-fixtures';
 import { ResetCoursesPage } from './reset-courses.page';
 
 const READ = 'svd/registration/showResetGroup';
@@ -16,19 +17,6 @@ const group = (id: number, type: string, count = '5') => ({
   GROUP_CAPACITY: '30',
   STUDENTS_COUNT: count,
   GROUP_CAPACITY_CODE: `G${id}`,
-});
-const course = (studentCourseId: number, id: number, name: string, over: Record<string, unknown> = {}) => ({
-  STUDENT_COURSE_ID: studentCourseId,
-  COURSE_ID: String(id),
-  COURSE_NAME: name,
-  NEED_T_GROUP: 'Y',
-  NEED_P_GROUP: 'N',
-  NEED_C_GROUP: 'N',
-  REGISTER_STATUS: 'R',
-  T_GROUP_ID: '',
-  P_GROUP_ID: '',
-  C_GROUP_ID: '',
-  ...over,
 });
 const meeting = (groupId: number, day: number, period: number) => ({ GROUP_ID: groupId, DAY_ID: day, PERIOD_ID: period, CLASS_ID: 1, CLASS_CODE: 'C1' });
 const data = (over: Record<string, unknown> = {}) => ({

@@ -11,6 +11,21 @@ export const PERIODS = toTimetablePeriods([
   { PERIOD_ID: 20, PERIOD_NAME: '09:00-10:00' },
 ]);
 
+/** A registered course as the server sends it: ids as texts, only the theory group needed. */
+export const registeredRow = (studentCourseId: number, id: number, name: string, over: Record<string, unknown> = {}) => ({
+  STUDENT_COURSE_ID: studentCourseId,
+  COURSE_ID: String(id),
+  COURSE_NAME: name,
+  NEED_T_GROUP: 'Y',
+  NEED_P_GROUP: 'N',
+  NEED_C_GROUP: 'N',
+  REGISTER_STATUS: 'R',
+  T_GROUP_ID: '',
+  P_GROUP_ID: '',
+  C_GROUP_ID: '',
+  ...over,
+});
+
 export const group = (id: string | number, over: Record<string, unknown> = {}): CourseGroup =>
   toCourseGroup({ GROUP_ID: id, CLASS_ID: 1, GROUP_CAPACITY: '30', STUDENTS_COUNT: '5', GROUP_CAPACITY_CODE: `G${id}`, ...over });
 export const meeting = (groupId: string | number, dayId: number | string, periodId: number | string): GroupPeriod => ({ groupId, dayId, periodId });

@@ -6,7 +6,7 @@ import { environment } from '../../../../../environments/environment';
 import { FakeOverlays } from '../../../../../testing/fake-overlays';
 import { AppCoreModule } from '../../../app-core.module';
 import { StorageKeys } from '../../../models';
-import { UNI, holdConfig, setupCore } from '../../../testing/core-harness';
+import { UNI, holdConfig, setupCore, useCoreTestBed } from '../../../testing/core-harness';
 import { LoginPage } from './login.page';
 import { PageMode } from './page-mode';
 import { kitReady } from '../../../../../testing/kit-ready';
@@ -44,13 +44,13 @@ async function open({ stored = {}, secure = {}, language = 'en', lateLanguage = 
   await settle();
 }
 
-afterEach(async () => {
-  await kitReady(fixture?.nativeElement);
-  // Refusals the central handling reports to the maker are not what these tests look at.
-  http?.match(REPORTS).forEach((r) => r.flush({ success: true }));
-  http?.verify();
-  http = undefined as unknown as HttpTestingController;
-  fixture = undefined as unknown as ComponentFixture<LoginPage>;
+useCoreTestBed(() => ({ http }), {
+  fakeTimers: false,
+  beforeCheck: async () => {
+    await kitReady(fixture?.nativeElement);
+    // Refusals the central handling reports to the maker are not what these tests look at.
+    http?.match(REPORTS).forEach((r) => r.flush({ success: true }));
+  },
 });
 
 const el = <T extends HTMLElement = HTMLElement>(selector: string) => fixture.nativeElement.querySelector(selector) as T;

@@ -16,6 +16,7 @@ import { AuthenticationService } from '../../../services/authentication.service'
 import { DashboardService } from '../../../services/dashboard.service';
 import { FeedbackHelperService } from '../../../services/feedback-helper.service';
 import { TranslationService } from '../../../services/translation.service';
+import { useCoreTestBed } from '../../../testing/core-harness';
 import { LoginPage, SEARCH_REST_MS } from './login.page';
 import { PageMode } from './page-mode';
 
@@ -156,10 +157,8 @@ function fillCredentials(username = 'student1', password = 'Passw0rd!', remember
   page.loginForm.markAsDirty();
 }
 
-afterEach(() => {
-  document.body.classList.remove('scanner-active');
-  vi.useRealTimers();
-});
+useCoreTestBed(undefined, { fakeTimers: false });
+afterEach(() => document.body.classList.remove('scanner-active'));
 
 describe('LoginPage modes', () => {
   it('starts in the step that the held configuration decides, and follows every publication', async () => {

@@ -10,6 +10,7 @@ import { NoDataComponent } from './no-data/no-data.component';
 import { NotificationsComponent } from './notifications/notifications.component';
 import { NotificationsListComponent } from './notifications/notifications-list/notifications-list.component';
 import { PageMessageComponent } from './page-message/page-message.component';
+import { ScreenToolbarComponent } from './screen-toolbar/screen-toolbar.component';
 import { SelectLanguageComponent } from './select-language/select-language.component';
 import { nameDialogs } from './dialog-names';
 import { hideFailedPictures } from './shared-pictures';
@@ -23,6 +24,7 @@ const PARTS = [
   NoDataComponent,
   NotificationsComponent,
   PageMessageComponent,
+  ScreenToolbarComponent,
   DatePickerLocaleDirective,
 ];
 

@@ -1,8 +1,10 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular/lazy';
 
 import ar from '../../../assets/i18n/ar.json';
 import { provideTestTranslations } from '../../../testing/translate-testing';
+import { PageStatus } from '../models';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { PreferencesStore } from '../platform/preferences-store';
 import { FakeAppLifecycle, MemoryPreferencesStore } from '../platform/testing';
@@ -90,5 +92,63 @@ describe('layers', () => {
     expect([style.position, style.top, style.right, style.bottom, style.left]).toEqual(['absolute', '0px', '0px', '0px', '0px']);
     expect(style.zIndex).toBe(zIndex);
     expect(style.backgroundColor).toBe(opaque ? 'rgb(255, 255, 255)' : 'rgba(0, 0, 0, 0)');
+  });
+});
+
+@Component({
+  template: `
+    <app-screen-toolbar heading="SETTINGS">
+      @if (withEnd()) {
+        <ion-buttons slot="end"><ion-button class="end">x</ion-button></ion-buttons>
+      }
+      <ion-toolbar class="second"></ion-toolbar>
+    </app-screen-toolbar>
+    <app-page-message [status]="status()" />
+  `,
+  imports: [ComponentsModule, IonicModule],
+})
+class ScreenHostComponent {
+  readonly withEnd = signal(true);
+  readonly status = signal<PageStatus>({
+    classificationId: null,
+    classificationCode: null,
+    code: 'some-page',
+    isActive: false,
+    isExist: true,
+    withMessage: true,
+    messageTitle: 'Closed',
+    message: 'Opens in May',
+  });
+}
+
+describe('screen parts', () => {
+  let screen: ComponentFixture<ScreenHostComponent>;
+  const find = (selector: string) => screen.nativeElement.querySelector(selector) as HTMLElement | null;
+
+  beforeEach(async () => {
+    screen = TestBed.createComponent(ScreenHostComponent);
+    await screen.whenStable();
+  });
+
+  it('puts end buttons into the title bar and the rest below it, inside a header laid out as the page child', async () => {
+    expect(find('ion-header > ion-toolbar[color="primary"] > ion-buttons[slot="start"] > ion-menu-button')).not.toBeNull();
+    expect(find('ion-header > ion-toolbar > ion-buttons[slot="end"] .end')).not.toBeNull();
+    expect(find('ion-header > ion-toolbar.second')).not.toBeNull();
+    expect(find('ion-header ion-title')?.textContent?.trim()).toBe(ar.SETTINGS);
+    expect(getComputedStyle(find('app-screen-toolbar')!).display).toBe('contents');
+
+    screen.componentInstance.withEnd.set(false);
+    await screen.whenStable();
+    expect(find('ion-buttons[slot="end"]')).toBeNull();
+  });
+
+  it('shows the message of a page status only while it asks for one, and then takes no room', async () => {
+    expect([find('app-page-message .title')?.textContent, find('app-page-message .message')?.textContent]).toEqual(['Closed', 'Opens in May']);
+    expect(getComputedStyle(find('app-page-message')!).position).toBe('absolute');
+
+    screen.componentInstance.status.update((status) => ({ ...status, withMessage: false, isActive: true }));
+    await screen.whenStable();
+    expect(find('app-page-message')!.children).toHaveLength(0);
+    expect(getComputedStyle(find('app-page-message')!).position).not.toBe('absolute');
   });
 });

@@ -12,19 +12,20 @@ export interface PageStatusSource {
 
 /**
  * The common ground of the feature screens that have a page status: the status is asked once,
- * when the screen is created, and the screen's markup shows the page message while
- * `withMessage` is set and its content only while `isActive` is set.
+ * when the screen is created; the page message shows itself while `withMessage` is set, and the
+ * screen's markup shows its content only while `isActive` is set.
  *
- * Markup of such a screen:
+ * Markup of such a screen (end buttons and a second bar go inside the toolbar element):
  *
- *   @if (pageStatus().withMessage) {
- *     <app-page-message [messageTitle]="pageStatus().messageTitle" [message]="pageStatus().message" />
- *   }
- *   @if (pageStatus().isActive) {
- *     @if (isLoadingData()) { <app-inline-loader /> }
- *     @else if (!items().length) { <app-no-data /> }
- *     ...content...
- *   }
+ *   <app-screen-toolbar heading="SCREEN_TITLE_KEY" />
+ *   <ion-content>
+ *     <app-page-message [status]="pageStatus()" />
+ *     @if (pageStatus().isActive) {
+ *       @if (isLoadingData()) { <app-inline-loader /> }
+ *       @else if (!items().length) { <app-no-data /> }
+ *       ...content, its cards in the shared card style and entrance...
+ *     }
+ *   </ion-content>
  */
 export abstract class FeaturePage {
   readonly pageStatus: WritableSignal<PageStatus>;

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CommingSoonComponent } from './comming-soon/comming-soon.component';
 import { DatePickerLocaleDirective } from './date-picker-locale.directive';
 import { InlineLoaderComponent } from './inline-loader/inline-loader.component';
+import { ModalToolbarComponent } from './modal-toolbar/modal-toolbar.component';
 import { NoDataComponent } from './no-data/no-data.component';
 import { NotificationsComponent } from './notifications/notifications.component';
 import { NotificationsListComponent } from './notifications/notifications-list/notifications-list.component';
@@ -25,6 +26,7 @@ const PARTS = [
   NotificationsComponent,
   PageMessageComponent,
   ScreenToolbarComponent,
+  ModalToolbarComponent,
   DatePickerLocaleDirective,
 ];
 

@@ -104,10 +104,17 @@ describe('layers', () => {
       <ion-toolbar class="second"></ion-toolbar>
     </app-screen-toolbar>
     <app-page-message [status]="status()" />
+    <app-modal-toolbar class="at-start" [heading]="'SETTINGS' | translate" closeClass="close-sheet" (dismiss)="closed.push('start')">
+      <ion-toolbar class="segment-bar"></ion-toolbar>
+    </app-modal-toolbar>
+    <app-modal-toolbar class="at-end" color="primary" closeAt="end" titleClass="sheet-title" (dismiss)="closed.push('end')">
+      <span modalTitle>Red - 3</span>
+    </app-modal-toolbar>
   `,
   imports: [ComponentsModule, IonicModule],
 })
 class ScreenHostComponent {
+  readonly closed: string[] = [];
   readonly withEnd = signal(true);
   readonly status = signal<PageStatus>({
     classificationId: null,
@@ -139,7 +146,7 @@ describe('screen parts', () => {
 
     screen.componentInstance.withEnd.set(false);
     await screen.whenStable();
-    expect(find('ion-buttons[slot="end"]')).toBeNull();
+    expect(find('app-screen-toolbar ion-buttons[slot="end"]')).toBeNull();
   });
 
   it('shows the message of a page status only while it asks for one, and then takes no room', async () => {
@@ -150,5 +157,23 @@ describe('screen parts', () => {
     await screen.whenStable();
     expect(find('app-page-message')!.children).toHaveLength(0);
     expect(getComputedStyle(find('app-page-message')!).position).not.toBe('absolute');
+  });
+
+  it.each([
+    ['at-start', 'start', ar.SETTINGS, 'ion-button.close-sheet'],
+    ['at-end', 'end', 'Red - 3', 'ion-button'],
+  ])('puts the close button of a modal bar (%s) on its side of the title, which closes the modal', (host, side, title, button) => {
+    const bar = find(`app-modal-toolbar.${host} ion-header > ion-toolbar`)!;
+    expect(bar.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+    const close = bar.querySelector(`:scope > ion-buttons[slot="${side}"] > ${button}`) as HTMLElement;
+    expect(close.getAttribute('aria-label')).toBe(ar.CLOSE);
+    close.click();
+    expect(screen.componentInstance.closed).toEqual([side]);
+  });
+
+  it('keeps what a modal adds to its header below the bar, and its title hooks', () => {
+    expect(find('app-modal-toolbar.at-start ion-header > ion-toolbar.segment-bar')).not.toBeNull();
+    expect(find('app-modal-toolbar.at-end ion-title.sheet-title')).not.toBeNull();
+    expect((find('app-modal-toolbar.at-end ion-toolbar') as HTMLIonToolbarElement).color).toBe('primary');
   });
 });

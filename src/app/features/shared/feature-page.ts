@@ -17,7 +17,7 @@ export interface PageStatusSource {
  *
  * Markup of such a screen (end buttons and a second bar go inside the toolbar element):
  *
- *   <app-screen-toolbar heading="SCREEN_TITLE_KEY" />
+ *   <app-screen-toolbar heading="E_PAYMENTS" />   (the title's phrase key)
  *   <ion-content>
  *     <app-page-message [status]="pageStatus()" />
  *     @if (pageStatus().isActive) {

@@ -10,6 +10,7 @@ import { ModalToolbarComponent } from './modal-toolbar/modal-toolbar.component';
 import { NoDataComponent } from './no-data/no-data.component';
 import { NotificationsComponent } from './notifications/notifications.component';
 import { NotificationsListComponent } from './notifications/notifications-list/notifications-list.component';
+import { PasswordFieldComponent } from '../layouts/auth/login/password-field.component';
 import { PageMessageComponent } from './page-message/page-message.component';
 import { ScreenToolbarComponent } from './screen-toolbar/screen-toolbar.component';
 import { SelectLanguageComponent } from './select-language/select-language.component';
@@ -27,6 +28,7 @@ const PARTS = [
   PageMessageComponent,
   ScreenToolbarComponent,
   ModalToolbarComponent,
+  PasswordFieldComponent,
   DatePickerLocaleDirective,
 ];
 

@@ -97,7 +97,7 @@ describe('layers', () => {
 
 @Component({
   template: `
-    <app-screen-toolbar heading="SETTINGS">
+    <app-screen-toolbar heading="SETTINGS" filterIcon="funnel" [filtersOpened]="opened()" [filtersApplied]="true" (filtersToggled)="closed.push('filters')">
       @if (withEnd()) {
         <ion-buttons slot="end"><ion-button class="end">x</ion-button></ion-buttons>
       }
@@ -116,6 +116,7 @@ describe('layers', () => {
 class ScreenHostComponent {
   readonly closed: string[] = [];
   readonly withEnd = signal(true);
+  readonly opened = signal(false);
   readonly status = signal<PageStatus>({
     classificationId: null,
     classificationCode: null,
@@ -146,7 +147,20 @@ describe('screen parts', () => {
 
     screen.componentInstance.withEnd.set(false);
     await screen.whenStable();
-    expect(find('app-screen-toolbar ion-buttons[slot="end"]')).toBeNull();
+    expect(find('app-screen-toolbar ion-buttons[slot="end"] .end')).toBeNull();
+  });
+
+  it('offers the filter button at the end of the bar, marked while filters apply and the panel is closed', async () => {
+    const button = () => find('ion-header > ion-toolbar > ion-buttons[slot="end"] > ion-button.toggle-filters')!;
+    expect([button().getAttribute('aria-label'), button().getAttribute('aria-expanded')]).toEqual([ar.FILTERS, 'false']);
+    expect(button().querySelector('.applied-dot')).not.toBeNull();
+    button().click();
+    expect(screen.componentInstance.closed).toEqual(['filters']);
+
+    screen.componentInstance.opened.set(true);
+    await screen.whenStable();
+    expect(button().getAttribute('aria-expanded')).toBe('true');
+    expect(button().querySelector('.applied-dot')).toBeNull();
   });
 
   it('shows the message of a page status only while it asks for one, and then takes no room', async () => {

@@ -15,9 +15,10 @@ export interface PageStatusSource {
  * when the screen is created; the page message shows itself while `withMessage` is set, and the
  * screen's markup shows its content only while `isActive` is set.
  *
- * Markup of such a screen (end buttons and a second bar go inside the toolbar element):
+ * Markup of such a screen (a second bar or a filter panel goes inside the toolbar element; a
+ * sheet of the screen starts with `<app-modal-toolbar [heading]="..." (dismiss)="close()" />`):
  *
- *   <app-screen-toolbar heading="E_PAYMENTS" />   (the title's phrase key)
+ *   <app-screen-toolbar heading="E_PAYMENTS" />   (the title's phrase key; filterIcon for a filter button)
  *   <ion-content>
  *     <app-page-message [status]="pageStatus()" />
  *     @if (pageStatus().isActive) {

@@ -10,7 +10,8 @@ export type PasswordInputType = 'password' | 'text';
 /**
  * A password field with its show/hide eye and the messages of its rules, at sign-in and in the
  * settings. The `ion-input` is projected, so it keeps its `formControlName` in the caller's form;
- * the caller owns the shown state and binds the same type to its input and to `inputType`.
+ * the caller owns the shown state and binds the same type to its input and to `inputType`, or
+ * leaves both out for a field without the eye.
  *
  * `look="item"` (sign-in) sets the field on a line with a lock, the eye at its end;
  * `look="outline"` (settings) leaves the outlined input as it is, and the caller puts the eye
@@ -23,7 +24,8 @@ export type PasswordInputType = 'password' | 'text';
   standalone: false,
 })
 export class PasswordFieldComponent {
-  readonly inputType = input.required<PasswordInputType>();
+  /** Whether the password shows; without it the field has no eye, like the reset and e-mail steps. */
+  readonly inputType = input<PasswordInputType | null>(null);
   /** Which rules of the shared table the field's messages follow. */
   readonly rules = input.required<FieldRuleSet>();
   readonly look = input<'item' | 'outline'>('item');

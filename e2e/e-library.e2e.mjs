@@ -29,7 +29,7 @@ test('the library lists, filters by type and shows an item sheet', async () => {
   // The journal has no number of pages: its card has no pages line.
   assert.deepEqual((await screen.locator('.library-item .pages').allInnerTexts()).slice(0, 2), ['320 Pages', '150 Pages']);
 
-  await screen.locator('ion-button.filter-toggle').click();
+  await screen.locator('ion-button.toggle-filters').click();
   const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
   await screen.locator('ion-select.item-type').click();
   await popover;
@@ -80,7 +80,7 @@ test('scrolling loads the next pages until an empty one, and a search from the s
   // (slow) first page is on its way: still one first page is asked, and every item listed once.
   const slowPage = Array.from({ length: 9 }, (_v, i) => ({ ITEM_ID: 900 + i, MAIN_TITLE: `Slow ${i}`, EXTRACTS_NOTES: '', NUM_OF_PAPERS: '' }));
   await fake.override({ method: 'GET', path: `${API}/items`, json: { success: true, data: slowPage }, times: 1, delayMs: 1500 });
-  await screen.locator('ion-button.filter-toggle').click();
+  await screen.locator('ion-button.toggle-filters').click();
   await screen.locator('ion-button.search').click();
   await fake.waitForRequests((r) => r.path === `${API}/items` && r.query.offset?.[0] === '0');
   // The list, now empty, scrolls back to its top: the scroll control sees the end within reach.

@@ -6,10 +6,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CommingSoonComponent } from './comming-soon/comming-soon.component';
 import { DatePickerLocaleDirective } from './date-picker-locale.directive';
 import { InlineLoaderComponent } from './inline-loader/inline-loader.component';
+import { ModalToolbarComponent } from './modal-toolbar/modal-toolbar.component';
 import { NoDataComponent } from './no-data/no-data.component';
 import { NotificationsComponent } from './notifications/notifications.component';
 import { NotificationsListComponent } from './notifications/notifications-list/notifications-list.component';
+import { PasswordFieldComponent } from '../layouts/auth/login/password-field.component';
 import { PageMessageComponent } from './page-message/page-message.component';
+import { ScreenToolbarComponent } from './screen-toolbar/screen-toolbar.component';
 import { SelectLanguageComponent } from './select-language/select-language.component';
 import { nameDialogs } from './dialog-names';
 import { hideFailedPictures } from './shared-pictures';
@@ -23,6 +26,9 @@ const PARTS = [
   NoDataComponent,
   NotificationsComponent,
   PageMessageComponent,
+  ScreenToolbarComponent,
+  ModalToolbarComponent,
+  PasswordFieldComponent,
   DatePickerLocaleDirective,
 ];
 

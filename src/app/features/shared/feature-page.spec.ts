@@ -44,7 +44,7 @@ describe.each(SCREENS)('the %s follows the page status', (_name, screen, code, p
     const fixture = await openScreen(screen);
     const req = expectRead(core, path);
     expect(has(fixture, 'app-inline-loader')).toBe(true);
-    expect(has(fixture, 'app-page-message')).toBe(false);
+    expect(has(fixture, 'app-page-message .title')).toBe(false);
     req.flush({ success: true, data });
     await render(fixture);
     expect(has(fixture, 'app-inline-loader')).toBe(false);

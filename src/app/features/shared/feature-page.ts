@@ -12,19 +12,21 @@ export interface PageStatusSource {
 
 /**
  * The common ground of the feature screens that have a page status: the status is asked once,
- * when the screen is created, and the screen's markup shows the page message while
- * `withMessage` is set and its content only while `isActive` is set.
+ * when the screen is created; the page message shows itself while `withMessage` is set, and the
+ * screen's markup shows its content only while `isActive` is set.
  *
- * Markup of such a screen:
+ * Markup of such a screen (a second bar or a filter panel goes inside the toolbar element; a
+ * sheet of the screen starts with `<app-modal-toolbar [heading]="..." (dismiss)="close()" />`):
  *
- *   @if (pageStatus().withMessage) {
- *     <app-page-message [messageTitle]="pageStatus().messageTitle" [message]="pageStatus().message" />
- *   }
- *   @if (pageStatus().isActive) {
- *     @if (isLoadingData()) { <app-inline-loader /> }
- *     @else if (!items().length) { <app-no-data /> }
- *     ...content...
- *   }
+ *   <app-screen-toolbar heading="E_PAYMENTS" />   (the title's phrase key; filterIcon for a filter button)
+ *   <ion-content>
+ *     <app-page-message [status]="pageStatus()" />
+ *     @if (pageStatus().isActive) {
+ *       @if (isLoadingData()) { <app-inline-loader /> }
+ *       @else if (!items().length) { <app-no-data /> }
+ *       ...content, its cards in the shared card style and entrance...
+ *     }
+ *   </ion-content>
  */
 export abstract class FeaturePage {
   readonly pageStatus: WritableSignal<PageStatus>;

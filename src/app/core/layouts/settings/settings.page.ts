@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/lazy';
 import type { AlertInput } from '@ionic/angular/lazy';
 
@@ -12,6 +12,7 @@ import { replaceRememberedPassword } from '../../services/remembered-password';
 import { SettingsService } from '../../services/settings.service';
 import { TranslationService } from '../../services/translation.service';
 import { EMAIL_PATTERN } from '../../validators/email-pattern';
+import { failedMessages } from '../../validators/field-messages';
 import { changePasswordForm } from '../../validators/password.validator';
 import { escapeHtml } from '../../services/html-escape';
 
@@ -22,11 +23,6 @@ export enum SettingSections {
 
 export type PasswordField = 'current' | 'new' | 'confirm';
 export type PasswordInputType = 'password' | 'text';
-type MessageField = 'email' | 'currentPassword' | 'password' | 'confirmPassword';
-interface ValidationMessage {
-  type: string;
-  message: string;
-}
 
 export const TOAST_MS = 3000;
 
@@ -64,7 +60,6 @@ export class SettingsPage {
   readonly emailForm: FormGroup<{ email: FormControl<string> }>;
   readonly mobileForm: FormGroup<{ mobile: FormControl<string> }>;
   readonly changePasswordForm = changePasswordForm();
-  readonly validationMessages: Record<MessageField, ValidationMessage[]>;
 
   private codePrompt: HTMLIonAlertElement | null = null;
 
@@ -90,19 +85,6 @@ export class SettingsPage {
     this.mobileForm = new FormGroup({
       mobile: new FormControl(this.student?.mobile ?? '', { nonNullable: true, validators: [Validators.required] }),
     });
-
-    const t = (k: string) => this.translation.translate(k);
-    const required = { type: 'required', message: t('VALIDATION.REQUIRED_FIELD') };
-    this.validationMessages = {
-      email: [required, { type: 'pattern', message: t('VALIDATION.EMAIL_FORMAT_ERROR') }],
-      currentPassword: [required],
-      password: [
-        required,
-        { type: 'pwSame', message: t('VALIDATION.PASSWORDS_CANT_MATCH') },
-        { type: 'minlength', message: t('VALIDATION.PASSWORD_LENGTH_ERROR_MESSAGE') },
-      ],
-      confirmPassword: [required, { type: 'pwMismatch', message: t('VALIDATION.PASSWORDS_DONT_MATCH') }],
-    };
   }
 
   private get username(): string {
@@ -128,14 +110,9 @@ export class SettingsPage {
     if (value === SettingSections.general || value === SettingSections.password) this.selectedSection.set(value);
   }
 
-  /** Messages of a field's failing checks, once it has been edited or touched (current password: touched). */
-  messagesFor(field: MessageField): string[] {
-    const control: AbstractControl | null =
-      field === 'email' ? this.emailForm.controls.email : this.changePasswordForm.get(field);
-    if (!control) return [];
-    const shown = field === 'currentPassword' ? control.touched : control.dirty || control.touched;
-    if (!shown) return [];
-    return this.validationMessages[field].filter((m) => control.hasError(m.type)).map((m) => m.message);
+  /** The phrase keys of the e-mail field's failing checks, once it has been edited or touched. */
+  emailMessages(): string[] {
+    return failedMessages(this.emailForm.controls.email, 'email');
   }
 
   // ---- e-mail ------------------------------------------------------------
@@ -277,10 +254,6 @@ export class SettingsPage {
 
   get canChangePassword(): boolean {
     return !this.showPasswordLoader() && this.changePasswordForm.valid;
-  }
-
-  isHidden(field: PasswordField): boolean {
-    return this.passwordInputTypes()[field] === 'password';
   }
 
   togglePasswordInput(field: PasswordField): void {

@@ -11,19 +11,15 @@ import { LocalStorageService } from '../../../services/local-storage.service';
 import { replaceRememberedPassword } from '../../../services/remembered-password';
 import { TranslationService } from '../../../services/translation.service';
 import { EMAIL_PATTERN } from '../../../validators/email-pattern';
+import { failedMessages } from '../../../validators/field-messages';
 import { changePasswordForm } from '../../../validators/password.validator';
 import { multipart } from './login-rules';
+import type { PasswordInputType } from './password-field.component';
 import { PageMode } from './page-mode';
 import { escapeHtml } from '../../../services/html-escape';
 
 export type PasswordField = 'current' | 'new' | 'confirm';
-export type PasswordInputType = 'password' | 'text';
-export type MessageGroup = 'email' | 'newPassword' | 'confirmPassword';
-export interface ValidationMessage {
-  type: string;
-  /** A phrase key: looked up when shown, as the phrase file may still be loading when the screen starts. */
-  message: string;
-}
+export type { PasswordInputType };
 
 /** What the side steps need of the sign-in screen around them. */
 export interface SideStepsHost {
@@ -31,8 +27,6 @@ export interface SideStepsHost {
   /** The user name of the credentials form: the one whose sign-in was refused. */
   credentialsUsername(): string;
 }
-
-const REQUIRED_FIELD: ValidationMessage = { type: 'required', message: 'VALIDATION.REQUIRED_FIELD' };
 
 const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
 const emailField = () =>
@@ -80,22 +74,12 @@ export class LoginSideSteps {
     new: 'password',
     confirm: 'password',
   });
-  readonly validationMessages: Record<MessageGroup, ValidationMessage[]> = {
-    email: [REQUIRED_FIELD, { type: 'pattern', message: 'VALIDATION.EMAIL_FORMAT_ERROR' }],
-    newPassword: [
-      REQUIRED_FIELD,
-      { type: 'pwSame', message: 'VALIDATION.PASSWORDS_CANT_MATCH' },
-      { type: 'minlength', message: 'VALIDATION.PASSWORD_LENGTH_ERROR_MESSAGE' },
-    ],
-    confirmPassword: [REQUIRED_FIELD, { type: 'pwMismatch', message: 'VALIDATION.PASSWORDS_DONT_MATCH' }],
-  };
 
   constructor(private readonly host: SideStepsHost) {}
 
-  /** The phrase keys of the rules a field fails, once the user has edited or left it. */
-  messagesFor(control: AbstractControl, group: MessageGroup): string[] {
-    if (!control.dirty && !control.touched) return [];
-    return this.validationMessages[group].filter((m) => control.hasError(m.type)).map((m) => m.message);
+  /** The phrase keys of the rules an e-mail field fails, once the user has edited or left it. */
+  emailMessages(control: AbstractControl): string[] {
+    return failedMessages(control, 'email');
   }
 
   togglePasswordType(field: PasswordField): void {

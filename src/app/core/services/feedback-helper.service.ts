@@ -4,6 +4,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular/lazy';
 
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { ExternalBrowser } from '../platform/external-browser';
+import type { BusyMark } from './server-calls';
 import { TranslationService } from './translation.service';
 
 type AlertElement = HTMLIonAlertElement;
@@ -45,6 +46,9 @@ export class FeedbackHelperService {
   }
 
   // ---- loading overlay -------------------------------------------------
+
+  /** The overlay as a call's busy mark: shown while the call runs, hidden once when it ends. */
+  readonly loaderCover: BusyMark = { set: (busy) => (busy ? void this.showLoader() : this.hideLoader()) };
 
   get loaderShown(): boolean {
     return this.loaderCount > 0;

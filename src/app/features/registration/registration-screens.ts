@@ -8,6 +8,7 @@ import { TranslationService } from '../../core/services/translation.service';
 import { CourseInfoPage } from '../../modals/course-info/course-info.page';
 import { RegistrationErrorsPage } from '../../modals/registration-errors/registration-errors.page';
 import { RegistrationRulesReviewPage } from '../../modals/registration-rules-review/registration-rules-review.page';
+import { saveInto } from '../shared/feature-page';
 import { isSet, recordOf, replyError, textOf } from '../shared/server-values';
 import { RegistrationResult } from './registration.models';
 import { hasMissingGroup } from './timetable/placement';
@@ -119,27 +120,22 @@ export class RegistrationSave {
   /** Sends the save; `busy` (a screen's save flag) is set until the reply or the failure. */
   send(request: Observable<ServerReply<RegistrationResult | null>>, busy?: WritableSignal<boolean>): void {
     if (this.sending) return;
-    this.sending = true;
-    busy?.set(true);
-    void this.feedback.showLoader();
-    const done = () => {
-      this.sending = false;
-      busy?.set(false);
-      this.feedback.hideLoader();
-    };
-    request.subscribe({
-      next: (reply) => {
-        done();
-        if (!this.accepted(reply)) return;
-        const result = recordOf(reply.data);
-        if (isSet(result?.['success'])) {
-          void this.feedback.showSuccessToast(this.translation.translate('REGISTRATION_SUCCESS'), 3000);
-          void this.navCtrl.navigateForward(AFTER_SAVE);
-        } else {
-          void this.dialogs.showRegistrationErrors(result?.['errorMessages']);
-        }
+    const marks = {
+      set: (on: boolean) => {
+        this.sending = on;
+        busy?.set(on);
+        this.feedback.loaderCover.set(on);
       },
-      error: done,
+    };
+    saveInto(request, marks, (reply) => {
+      if (!this.accepted(reply)) return;
+      const result = recordOf(reply.data);
+      if (isSet(result?.['success'])) {
+        void this.feedback.showSuccessToast(this.translation.translate('REGISTRATION_SUCCESS'), 3000);
+        void this.navCtrl.navigateForward(AFTER_SAVE);
+      } else {
+        void this.dialogs.showRegistrationErrors(result?.['errorMessages']);
+      }
     });
   }
 }

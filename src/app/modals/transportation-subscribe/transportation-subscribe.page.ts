@@ -1,10 +1,11 @@
-import { Component, Input, OnInit, computed, signal } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { TranslationService } from '../../core/services/translation.service';
+import { saveInto } from '../../features/shared/feature-page';
 import { ServerRecord, isSet, recordOf, replyError, succeeded, textOf } from '../../features/shared/server-values';
 import {
   SpecificPeriod,
@@ -68,6 +69,7 @@ export class TransportationSubscribePage implements OnInit {
   readonly canSubscribe = computed(
     () => this.isDaysSelected() && !!this.semester() && !(this.subscriptionType() === 'SPECIFIC' && !this.specificPeriod()),
   );
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly services: StudentServicesService,
@@ -136,24 +138,19 @@ export class TransportationSubscribePage implements OnInit {
     this.isConditionsModalOpen.set(true);
   }
 
-  async subscribe(): Promise<void> {
+  subscribe(): void {
     this.isConditionsModalOpen.set(false);
     if (!this.lineInfo) return;
     const form = subscribeForm(this.lineInfo, this.subscription, this.subscriptionType(), this.specificPeriod(), this.semester()?.semesterId);
-    await this.feedback.showLoader();
-    this.services.subscribeTransportation(form).subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        const record = succeeded(reply) ? recordOf(recordOf(reply.data)?.['SUBSCRIPTION']) : null;
-        if (!record || !isSet(record['IS_SUBSCRIBED'])) {
-          void this.feedback.showError(replyError(reply));
-          return;
-        }
-        void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
-        this.closeModal(record);
-      },
-      error: () => this.feedback.hideLoader(),
-    });
+    saveInto(this.services.subscribeTransportation(form), this.feedback.loaderCover, (reply) => {
+      const record = succeeded(reply) ? recordOf(recordOf(reply.data)?.['SUBSCRIPTION']) : null;
+      if (!record || !isSet(record['IS_SUBSCRIBED'])) {
+        void this.feedback.showError(replyError(reply));
+        return;
+      }
+      void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
+      this.closeModal(record);
+    }, this.destroyRef);
   }
 
   closeModal(result?: ServerRecord): void {

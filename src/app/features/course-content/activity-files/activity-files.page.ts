@@ -11,7 +11,7 @@ import { SettingsService } from '../../../core/services/settings.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { environment } from '../../../../environments/environment';
 import { FeaturePage, loadInto } from '../../shared/feature-page';
-import { isSet, recordOf } from '../../shared/server-values';
+import { recordOf } from '../../shared/server-values';
 import { LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import {
@@ -203,19 +203,13 @@ export class ActivityFilesPage extends FeaturePage {
     if (!uploaded) return;
     const { course, activity: activityControl } = this.addFileForm.controls;
     const form = prepareSaveData(course.value, activityControl.value, uploaded);
-    this.showSubmitLoader.set(true);
-    this.courseContent.saveActivityFile(form).subscribe({
-      next: (reply) => {
-        this.showSubmitLoader.set(false);
-        if (!isSet(reply?.success)) {
-          void this.feedback.showError(reply?.error);
-          return;
-        }
+    this.submit(this.courseContent.saveActivityFile(form), this.showSubmitLoader, {
+      success: () => {
         void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_SAVED'), 3000);
         this.getActivityFiles();
         this.dismissFileModal();
       },
-      error: () => this.showSubmitLoader.set(false),
+      refused: (reply) => void this.feedback.showError(reply?.error),
     });
   }
 
@@ -260,20 +254,13 @@ export class ActivityFilesPage extends FeaturePage {
     await alert.present();
   }
 
-  async deleteFile(card: StudentActivityFile): Promise<void> {
-    const form = prepareDeleteData(card);
-    await this.feedback.showLoader();
-    this.courseContent.deleteActivityFile(form).subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        if (!isSet(reply?.success)) {
-          void this.feedback.showError(reply?.error);
-          return;
-        }
+  deleteFile(card: StudentActivityFile): void {
+    this.submit(this.courseContent.deleteActivityFile(prepareDeleteData(card)), this.feedback.loaderCover, {
+      success: () => {
         void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_DELETED'), 3000);
         this.studentActivities.update((list) => list.filter((c) => c !== card));
       },
-      error: () => this.feedback.hideLoader(),
+      refused: (reply) => void this.feedback.showError(reply?.error),
     });
   }
 }

@@ -9,7 +9,7 @@ import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
-import { formatAmount, isSet } from '../../shared/server-values';
+import { formatAmount } from '../../shared/server-values';
 import { FinancialService } from '../financial.service';
 import {
   CARD_PICTURE,
@@ -138,19 +138,12 @@ export class EPaymentPage extends FeaturePage {
     if (!form || !partner || this.showSaveLoader()) return;
     const { amount, mobile } = form.getRawValue();
     if (!isPayableAmount(amount)) return;
-    this.showSaveLoader.set(true);
-    this.financial
-      .payEPayment(paymentFormData(partner.code, amount, mobile))
-      .pipe(takeUntilDestroyed(this.destroy))
-      .subscribe({
-        next: (reply) => {
-          this.showSaveLoader.set(false);
-          // Only a web address is opened: the reply is not trusted to name a script or a file.
-          if (isSet(reply?.success) && isOpenablePaymentUrl(reply.url, this.allowLocalHttp)) void this.openPaymentPage(reply.url);
-        },
-        error: () => this.showSaveLoader.set(false),
-        complete: () => this.showSaveLoader.set(false),
-      });
+    this.submit(this.financial.payEPayment(paymentFormData(partner.code, amount, mobile)), this.showSaveLoader, {
+      // Only a web address is opened: the reply is not trusted to name a script or a file.
+      success: (_data, reply) => {
+        if (isOpenablePaymentUrl(reply.url, this.allowLocalHttp)) void this.openPaymentPage(reply.url);
+      },
+    });
   }
 
   /** Shows the partner's page and leaves for the payments list once it reaches the return address. */

@@ -78,20 +78,16 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
    */
   private send(courseId: ServerValue, request: Observable<ServerReply<unknown>>, successKey: string): void {
     if (this.showRequestLoader()) return;
-    this.courseId.set(courseId);
-    this.showRequestLoader.set(true);
-    const done = () => {
-      this.courseId.set(null);
-      this.showRequestLoader.set(false);
-    };
-    request.subscribe({
-      next: (reply) => {
-        done();
-        if (!this.save.accepted(reply)) return;
-        void this.feedback.showSuccessToast(this.translation.translate(successKey));
-        this.getCoursesNeedApproval();
+    const busy = {
+      set: (on: boolean) => {
+        this.courseId.set(on ? courseId : null);
+        this.showRequestLoader.set(on);
       },
-      error: done,
+    };
+    this.submit(request, busy, (reply) => {
+      if (!this.save.accepted(reply)) return;
+      void this.feedback.showSuccessToast(this.translation.translate(successKey));
+      this.getCoursesNeedApproval();
     });
   }
 }

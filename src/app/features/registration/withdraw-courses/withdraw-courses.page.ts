@@ -81,15 +81,10 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
   /** One withdrawal at a time: a confirmation left open while one is under way sends nothing. */
   withdrawCourses(): void {
     if (this.showSubmitLoader() || this.nothingSelected()) return;
-    this.showSubmitLoader.set(true);
-    this.registration.withdrawCourses(selectedStudentCourses(this.courses())).subscribe({
-      next: (reply) => {
-        this.showSubmitLoader.set(false);
-        if (!this.save.accepted(reply)) return;
-        void this.feedback.showSuccessToast(this.translation.translate('WITHDRAW_SUCCESS'));
-        this.getWithdrawCourses();
-      },
-      error: () => this.showSubmitLoader.set(false),
+    this.submit(this.registration.withdrawCourses(selectedStudentCourses(this.courses())), this.showSubmitLoader, (reply) => {
+      if (!this.save.accepted(reply)) return;
+      void this.feedback.showSuccessToast(this.translation.translate('WITHDRAW_SUCCESS'));
+      this.getWithdrawCourses();
     });
   }
 

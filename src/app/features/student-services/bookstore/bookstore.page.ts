@@ -5,7 +5,7 @@ import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
-import { formatAmount, replyError, succeeded } from '../../shared/server-values';
+import { formatAmount, replyError } from '../../shared/server-values';
 import { StudentServicesService } from '../student-services.service';
 import {
   Book,
@@ -173,26 +173,20 @@ export class BookstorePage extends FeaturePage {
     await alert.present();
   }
 
-  async reserveBooks(): Promise<void> {
-    this.showReserveLoader.set(true);
-    await this.feedback.showLoader();
+  reserveBooks(): void {
     const lists = reservationLists(this.reservedBooks());
-    const done = () => {
-      this.showReserveLoader.set(false);
-      this.feedback.hideLoader();
-    };
-    this.services.saveBookReservation(lists.reserved, lists.inventory, lists.cancelReservation, lists.cancelInventory).subscribe({
-      next: (reply) => {
-        done();
-        const refusal = replyError(reply);
-        if (succeeded(reply)) {
-          void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
-          this.doRefresh();
-        } else {
-          void this.feedback.showAlertToast(refusal || this.translation.translate('OPERATION_FAILED'));
-        }
+    const busy = {
+      set: (on: boolean) => {
+        this.showReserveLoader.set(on);
+        this.feedback.loaderCover.set(on);
       },
-      error: done,
+    };
+    this.submit(this.services.saveBookReservation(lists.reserved, lists.inventory, lists.cancelReservation, lists.cancelInventory), busy, {
+      success: () => {
+        void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
+        this.doRefresh();
+      },
+      refused: (reply) => void this.feedback.showAlertToast(replyError(reply) || this.translation.translate('OPERATION_FAILED')),
     });
   }
 

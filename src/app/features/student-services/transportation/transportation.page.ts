@@ -132,18 +132,13 @@ export class TransportationPage extends FeaturePage {
     this.globalData.setRedirectToTransport(false);
   }
 
-  async confirmUnsubscribe(): Promise<void> {
+  confirmUnsubscribe(): void {
     if (isSet(this.subscription().isSubscribed)) {
       void this.feedback.showAlert(this.translation.translate('CANT_CONFIRM_UNSUBSCRIBE'));
       return;
     }
-    await this.feedback.showLoader();
-    this.services.confirmUnsubscribeTransportation().subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        if (this.acted(reply, 'result')) this.released();
-      },
-      error: () => this.feedback.hideLoader(),
+    this.submit(this.services.confirmUnsubscribeTransportation(), this.feedback.loaderCover, (reply) => {
+      if (this.acted(reply, 'result')) this.released();
     });
   }
 
@@ -155,19 +150,15 @@ export class TransportationPage extends FeaturePage {
     this.isCancelReasonModalOpen.set(false);
   }
 
-  async cancelSubscription(): Promise<void> {
+  cancelSubscription(): void {
     this.isCancelReasonModalOpen.set(false);
     const reasonId = this.cancelReasonId();
     if (reasonId === null || reasonId === undefined || reasonId === '') return;
-    await this.feedback.showLoader();
-    this.services.unsubscribeTransportation(textOf(this.subscription().studentSubscriptionId), textOf(reasonId)).subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        if (!this.acted(reply, 'success')) return;
-        this.released();
-        this.getTransportationLines();
-      },
-      error: () => this.feedback.hideLoader(),
+    const request = this.services.unsubscribeTransportation(textOf(this.subscription().studentSubscriptionId), textOf(reasonId));
+    this.submit(request, this.feedback.loaderCover, (reply) => {
+      if (!this.acted(reply, 'success')) return;
+      this.released();
+      this.getTransportationLines();
     });
   }
 

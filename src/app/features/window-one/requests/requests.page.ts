@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, signal } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
@@ -8,7 +7,7 @@ import { TranslationService } from '../../../core/services/translation.service';
 import { AddRequestOutcome, RequestInfoPage } from '../../../modals/request-info/request-info.page';
 import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
-import { isSet, recordOf, replyError, succeeded, textOf } from '../../shared/server-values';
+import { isSet, recordOf, replyError, textOf } from '../../shared/server-values';
 import { WindowOneService } from '../window-one.service';
 import {
   EligibilityError,
@@ -52,7 +51,6 @@ export class RequestsPage extends FeaturePage {
   /** A request an announcement asked for, opened once the list holding it has arrived. */
   private pendingRequestId: unknown = undefined;
   private lastHandledNavigation: unknown = undefined;
-  private readonly destroy = inject(DestroyRef);
 
   constructor(
     private readonly windowOne: WindowOneService,
@@ -124,36 +122,27 @@ export class RequestsPage extends FeaturePage {
     await alert.present();
   }
 
-  async deleteRequest(request: StudentRequest): Promise<void> {
+  deleteRequest(request: StudentRequest): void {
     const record = {
       requestId: request.requestId,
       requestTypeId: request.requestTypeId,
       requestTypeGroup: request.requestTypeGroup,
       returnStudentRequests: 'Y',
     };
-    await this.feedback.showLoader();
-    this.windowOne
-      .deleteWindowOneRequest(record)
-      .pipe(takeUntilDestroyed(this.destroy))
-      .subscribe({
-        next: (reply) => {
-          this.feedback.hideLoader();
-          if (!succeeded(reply)) {
-            void this.feedback.showError(replyError(reply));
-            return;
-          }
-          const data = recordOf(reply.data) ?? {};
-          const result = recordOf(data['REQUEST_RESULT']);
-          if (isSet(result?.['SUCCESS'])) {
-            void this.feedback.showSuccess(this.translation.translate('REQUEST_DELETED_SUCCESS'));
-            this.myRequests.set(toStudentRequests(data['STUDENT_REQUESTS']));
-          } else {
-            // Shown as a plain server text; an accepted reply without a result is a refusal too.
-            void this.feedback.showError(textOf(result?.['ERROR_MESSAGE']) || 'COMMON.GENERIC_ERROR');
-          }
-        },
-        error: () => this.feedback.hideLoader(),
-      });
+    this.submit(this.windowOne.deleteWindowOneRequest(record), this.feedback.loaderCover, {
+      success: (replyData) => {
+        const data = recordOf(replyData) ?? {};
+        const result = recordOf(data['REQUEST_RESULT']);
+        if (isSet(result?.['SUCCESS'])) {
+          void this.feedback.showSuccess(this.translation.translate('REQUEST_DELETED_SUCCESS'));
+          this.myRequests.set(toStudentRequests(data['STUDENT_REQUESTS']));
+        } else {
+          // Shown as a plain server text; an accepted reply without a result is a refusal too.
+          void this.feedback.showError(textOf(result?.['ERROR_MESSAGE']) || 'COMMON.GENERIC_ERROR');
+        }
+      },
+      refused: (reply) => void this.feedback.showError(replyError(reply)),
+    });
   }
 
   isApproved(request: StudentRequest): boolean {

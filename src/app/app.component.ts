@@ -174,17 +174,13 @@ export class AppComponent implements OnDestroy {
   // ---- sign-out --------------------------------------------------------
 
   async confirmLogout(): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alerts.create({
-      cssClass: 'operation-confirm',
-      header: t('COMMON.LOGOUT_CONFIRM_HEADER'),
-      message: t('COMMON.LOGOUT_CONFIRM_TEXT'),
-      buttons: [
-        { text: t('COMMON.NO'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => void this.logout() },
-      ],
+    const confirmed = await this.feedback.confirm({
+      header: 'COMMON.LOGOUT_CONFIRM_HEADER',
+      message: 'COMMON.LOGOUT_CONFIRM_TEXT',
+      cancel: 'COMMON.NO',
+      confirm: 'COMMON.YES',
     });
-    await alert.present();
+    if (confirmed) void this.logout();
   }
 
   /**

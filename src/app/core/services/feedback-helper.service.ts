@@ -22,6 +22,17 @@ export function isOpenableLink(link: string | null | undefined): link is string 
   }
 }
 
+/** The texts of a confirmation, as phrase keys: looked up when it opens. */
+export interface ConfirmTexts {
+  header: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+}
+
+/** "Are you sure?" before an operation, unless a screen says otherwise. */
+export const CONFIRM_OPERATION: ConfirmTexts = { header: 'ALERT', message: 'CONFIRM_OPERATION_TEXT', cancel: 'CLOSE', confirm: 'CONFIRM' };
+
 /** The one place for transient feedback: loading overlay, toasts and alerts. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackHelperService {
@@ -265,6 +276,32 @@ export class FeedbackHelperService {
         { text: this.t('COMMON.UPDATE'), cssClass: 'confirm-alert-button', handler: () => this.openLink(link) },
       ],
     });
+  }
+
+  /**
+   * Asks the student to confirm an operation: resolves true once the confirming button is
+   * tapped, false when the alert closes otherwise (the refusing button, the backdrop, the back
+   * button). Texts not given are those of `CONFIRM_OPERATION`; `params` fill the message, which
+   * the alert shows as markup: values from the server go in escaped.
+   */
+  async confirm(texts: Partial<ConfirmTexts> = {}, params?: Record<string, unknown>): Promise<boolean> {
+    const { header, message, cancel, confirm } = { ...CONFIRM_OPERATION, ...texts };
+    let answer: (confirmed: boolean) => void = () => undefined;
+    const answered = new Promise<boolean>((resolve) => {
+      answer = resolve;
+    });
+    const alert = await this.alertCtrl.create({
+      cssClass: 'operation-confirm',
+      header: this.t(header),
+      message: this.t(message, params),
+      buttons: [
+        { text: this.t(cancel), role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: this.t(confirm), cssClass: 'confirm-alert-button', handler: () => answer(true) },
+      ],
+    });
+    void alert.onDidDismiss().then(() => answer(false));
+    await alert.present();
+    return answered;
   }
 
   /** Opens a link outside the app; links that are not https or a store's scheme are refused. */

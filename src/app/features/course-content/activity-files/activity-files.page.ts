@@ -241,17 +241,13 @@ export class ActivityFilesPage extends FeaturePage {
       void this.feedback.showAlertToast(this.translation.translate('COURSE_CONTENT.INVALIDE_FILE_DATE'), REFUSAL_MS);
       return;
     }
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alerts.create({
-      cssClass: 'operation-confirm',
-      header: t('COURSE_CONTENT.DELETE_CONFIRM_HEADER'),
-      message: t('COURSE_CONTENT.DELETE_CONFIRM_TEXT'),
-      buttons: [
-        { text: t('COMMON.NO'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => void this.deleteFile(card) },
-      ],
+    const confirmed = await this.feedback.confirm({
+      header: 'COURSE_CONTENT.DELETE_CONFIRM_HEADER',
+      message: 'COURSE_CONTENT.DELETE_CONFIRM_TEXT',
+      cancel: 'COMMON.NO',
+      confirm: 'COMMON.YES',
     });
-    await alert.present();
+    if (confirmed) this.deleteFile(card);
   }
 
   deleteFile(card: StudentActivityFile): void {

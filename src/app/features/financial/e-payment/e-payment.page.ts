@@ -7,6 +7,7 @@ import { Subscription, merge, take } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
+import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
 import { formatAmount } from '../../shared/server-values';
@@ -83,6 +84,7 @@ export class EPaymentPage extends FeaturePage {
   });
 
   private readonly destroy = inject(DestroyRef);
+  private readonly feedback = inject(FeedbackHelperService);
   private readonly returnUrl = inject(PAYMENT_RETURN_URL);
   private readonly allowLocalHttp = inject(PAYMENT_ALLOWS_LOCAL_HTTP);
   private browserWatch: Subscription | null = null;
@@ -119,17 +121,7 @@ export class EPaymentPage extends FeaturePage {
   }
 
   async confirmAddPayment(): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      message: t('CONFIRM_OPERATION_TEXT'),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => this.addPayment() },
-      ],
-    });
-    await alert.present();
+    if (await this.feedback.confirm()) this.addPayment();
   }
 
   addPayment(): void {

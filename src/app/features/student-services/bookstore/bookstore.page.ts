@@ -160,17 +160,7 @@ export class BookstorePage extends FeaturePage {
   }
 
   async confirmReserveBooks(): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      message: t('CONFIRM_OPERATION_TEXT'),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => void this.reserveBooks() },
-      ],
-    });
-    await alert.present();
+    if (await this.feedback.confirm()) this.reserveBooks();
   }
 
   reserveBooks(): void {

@@ -108,18 +108,9 @@ export class RequestsPage extends FeaturePage {
   }
 
   async confirmDeleteRequest(request: StudentRequest): Promise<void> {
-    const t = (key: string, params?: Record<string, string>) => this.translation.translate(key, params);
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      // The alert shows its message as markup: the server's value goes in as text.
-      message: t('CONFIRM_DELETE_REQUEST', { hours: escapeHtml(textOf(this.deleteAllowedHours())) }),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => void this.deleteRequest(request) },
-      ],
-    });
-    await alert.present();
+    // The alert shows its message as markup: the server's value goes in as text.
+    const hours = escapeHtml(textOf(this.deleteAllowedHours()));
+    if (await this.feedback.confirm({ message: 'CONFIRM_DELETE_REQUEST' }, { hours })) this.deleteRequest(request);
   }
 
   deleteRequest(request: StudentRequest): void {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
 import type { AlertButton, AlertOptions } from '@ionic/angular/lazy';
 
@@ -43,14 +43,12 @@ export class FeedbackHelperService {
   /** The alert now shown under the one-at-a-time rule, and whether it blocks the app. */
   private exclusive: { alert: AlertElement; blocking: boolean } | null = null;
 
-  constructor(
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
-    private readonly alertCtrl: AlertController,
-    private readonly translation: TranslationService,
-    private readonly lifecycle: AppLifecycle,
-    private readonly browser: ExternalBrowser,
-  ) {}
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translation = inject(TranslationService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly browser = inject(ExternalBrowser);
 
   private t(key: string, params?: Record<string, unknown>): string {
     return this.translation.translate(key, params);

@@ -61,13 +61,10 @@ export class RequestInfoPage implements OnInit {
   readonly isEmptyValue = isEmptyValue;
   private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly windowOne: WindowOneService,
-    private readonly modalCtrl: ModalController,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-  ) {
-  }
+  private readonly windowOne = inject(WindowOneService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
 
   get type(): WindowOneRequestType | undefined {
     return this.requestDetails as WindowOneRequestType | undefined;

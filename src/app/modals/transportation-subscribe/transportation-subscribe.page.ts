@@ -53,6 +53,10 @@ export function subscribeForm(
   standalone: false,
 })
 export class TransportationSubscribePage implements OnInit {
+  private readonly services = inject(StudentServicesService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly modalCtrl = inject(ModalController);
   @Input() lineInfo?: TransportLineInfo;
   /** The subscription held, to this line, another or none; only read here. */
   @Input() subscription?: TransportSubscription;
@@ -71,13 +75,8 @@ export class TransportationSubscribePage implements OnInit {
   );
   private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly services: StudentServicesService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly modalCtrl: ModalController,
-    globalData: GlobalDataService,
-  ) {
+  constructor() {
+    const globalData = inject(GlobalDataService);
     this.semester = toSignal(globalData.semester$, { requireSync: true });
   }
 

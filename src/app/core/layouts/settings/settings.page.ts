@@ -71,17 +71,16 @@ export class SettingsPage {
   private codePrompt: HTMLIonAlertElement | null = null;
   private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly settings: SettingsService,
-    private readonly globalData: GlobalDataService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly alertCtrl: AlertController,
-    private readonly secureStore: SecureStore,
-    private readonly storage: LocalStorageService,
-  ) {
+  private readonly settings = inject(SettingsService);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly secureStore = inject(SecureStore);
+  private readonly storage = inject(LocalStorageService);
 
-    this.student = globalData.student;
+  constructor() {
+    this.student = this.globalData.student;
     this.currentEmail = this.student?.email ?? '';
 
     this.emailForm = new FormGroup({

@@ -1,6 +1,5 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { AlertController } from '@ionic/angular/lazy';
 
 import { UploadedTempFile } from '../../../core/models';
 import { ExternalBrowser } from '../../../core/platform/external-browser';
@@ -70,17 +69,16 @@ export class ActivityFilesPage extends FeaturePage {
   /** Moves on with every chosen or cleared file, so a late upload reply cannot attach to another. */
   private fileId = 0;
 
-  constructor(
-    private readonly courseContent: CourseContentService,
-    private readonly settings: SettingsService,
-    private readonly appConfig: AppConfigService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly alerts: AlertController,
-    private readonly picker: FilePicker,
-    private readonly browser: ExternalBrowser,
-  ) {
-    super(courseContent, 'activity-files');
+  private readonly courseContent = inject(CourseContentService);
+  private readonly settings = inject(SettingsService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly picker = inject(FilePicker);
+  private readonly browser = inject(ExternalBrowser);
+
+  constructor() {
+    super(inject(CourseContentService), 'activity-files');
   }
 
   ionViewWillEnter(): void {

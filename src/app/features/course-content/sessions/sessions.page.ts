@@ -1,4 +1,4 @@
-import { Component, signal, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
@@ -46,12 +46,12 @@ export class SessionsPage extends FeaturePage {
   private readonly latestList = new LatestRead();
   private readonly latestDetails = new LatestRead();
 
-  constructor(
-    private readonly courseContent: CourseContentService,
-    private readonly appConfig: AppConfigService,
-    private readonly browser: ExternalBrowser,
-  ) {
-    super(courseContent, 'sessions');
+  private readonly courseContent = inject(CourseContentService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly browser = inject(ExternalBrowser);
+
+  constructor() {
+    super(inject(CourseContentService), 'sessions');
   }
 
   ionViewWillEnter(): void {

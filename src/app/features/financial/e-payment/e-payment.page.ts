@@ -1,14 +1,13 @@
 import { Component, DestroyRef, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 import { Subscription, merge, take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
-import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
 import { formatAmount } from '../../shared/server-values';
 import { FinancialService } from '../financial.service';
@@ -60,6 +59,10 @@ type PaymentForm = FormGroup<{
   standalone: false,
 })
 export class EPaymentPage extends FeaturePage {
+  private readonly financial = inject(FinancialService);
+  private readonly navCtrl = inject(NavController);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly browser = inject(InAppBrowser);
   readonly paymentForm: PaymentForm | null;
   readonly paymentInfo = signal<EPaymentInfo | null>(null);
   readonly selectedPartner = signal<PaymentPartner | null>(null);
@@ -89,15 +92,8 @@ export class EPaymentPage extends FeaturePage {
   private readonly allowLocalHttp = inject(PAYMENT_ALLOWS_LOCAL_HTTP);
   private browserWatch: Subscription | null = null;
 
-  constructor(
-    private readonly financial: FinancialService,
-    private readonly alertCtrl: AlertController,
-    private readonly navCtrl: NavController,
-    private readonly translation: TranslationService,
-    private readonly appConfig: AppConfigService,
-    private readonly browser: InAppBrowser,
-  ) {
-    super(financial, 'e-payment');
+  constructor() {
+    super(inject(FinancialService), 'e-payment');
     this.paymentForm = this.isActive ? this.buildForm() : null;
     this.destroy.onDestroy(() => this.browserWatch?.unsubscribe());
   }

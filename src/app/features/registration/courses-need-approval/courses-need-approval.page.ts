@@ -1,4 +1,4 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ServerReply } from '../../../core/models';
@@ -27,14 +27,14 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   readonly canRequestApproval = canRequestApproval;
   readonly canDeleteRequest = canDeleteRequest;
 
-  constructor(
-    private readonly registration: RegistrationService,
-    private readonly dialogs: RegistrationDialogs,
-    private readonly save: RegistrationSave,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-  ) {
-    super(registration, 'courses-need-approval');
+  private readonly registration = inject(RegistrationService);
+  private readonly dialogs = inject(RegistrationDialogs);
+  private readonly save = inject(RegistrationSave);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+
+  constructor() {
+    super(inject(RegistrationService), 'courses-need-approval');
   }
 
   /** Read once per screen: later entries show the list as it was. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
@@ -38,14 +38,14 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
   readonly showSubmitLoader = signal(false);
   readonly canWithdraw = canWithdraw;
 
-  constructor(
-    private readonly registration: RegistrationService,
-    private readonly dialogs: RegistrationDialogs,
-    private readonly save: RegistrationSave,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-  ) {
-    super(registration, 'withdraw-courses');
+  private readonly registration = inject(RegistrationService);
+  private readonly dialogs = inject(RegistrationDialogs);
+  private readonly save = inject(RegistrationSave);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+
+  constructor() {
+    super(inject(RegistrationService), 'withdraw-courses');
   }
 
   /** Read once per screen; pull-to-refresh and a withdrawal read again. */

@@ -1,5 +1,5 @@
-import { Component, computed, signal, viewChild } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular/lazy';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/lazy';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
@@ -38,6 +38,10 @@ const PAGE_SIZE = 10;
   standalone: false,
 })
 export class BookstorePage extends FeaturePage {
+  private readonly services = inject(StudentServicesService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly appConfig = inject(AppConfigService);
   readonly books = signal<BookListEntry[]>([]);
   readonly filteredBooks = signal<BookListEntry[]>([]);
   readonly reservedBooks = signal<ReservedBookEntry[]>([]);
@@ -62,14 +66,8 @@ export class BookstorePage extends FeaturePage {
   readonly totalShown = computed(() => `${formatAmount(this.totalPrice())} ${this.currency()}`);
   private readonly content = viewChild(IonContent);
 
-  constructor(
-    private readonly services: StudentServicesService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly alertCtrl: AlertController,
-    private readonly appConfig: AppConfigService,
-  ) {
-    super(services, 'bookstore');
+  constructor() {
+    super(inject(StudentServicesService), 'bookstore');
   }
 
   ionViewWillEnter(): void {

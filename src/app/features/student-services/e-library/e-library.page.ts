@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { LibraryItemDetailsPage } from '../../../modals/library-item-details/library-item-details.page';
@@ -53,11 +53,11 @@ export class ELibraryPage extends FeaturePage {
   /** Counts the first-page loads, so that a reply can tell whether its list is still shown. */
   private firstPageLoad = 0;
 
-  constructor(
-    private readonly services: StudentServicesService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(services, 'e-library');
+  private readonly services = inject(StudentServicesService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(StudentServicesService), 'e-library');
   }
 
   ionViewWillEnter(): void {

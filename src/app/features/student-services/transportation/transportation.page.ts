@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
@@ -53,14 +53,14 @@ export class TransportationPage extends FeaturePage {
   private fees: ServerRecord = {};
   private currentSemesterType = '';
 
-  constructor(
-    private readonly services: StudentServicesService,
-    private readonly globalData: GlobalDataService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(services, 'transportation');
+  private readonly services = inject(StudentServicesService);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(StudentServicesService), 'transportation');
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
@@ -58,13 +58,13 @@ export class SurveysPage extends FeaturePage {
   optionalSections: SurveySection[] = [];
 
 
-  constructor(
-    private readonly surveysService: SurveysService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    appConfig: AppConfigService,
-  ) {
-    super(surveysService, 'surveys');
+  private readonly surveysService = inject(SurveysService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+
+  constructor() {
+    const appConfig = inject(AppConfigService);
+    super(inject(SurveysService), 'surveys');
     appConfig.appConfig$.pipe(takeUntilDestroyed()).subscribe((config) => this.documentsUrl.set(config?.documentsUrl ?? ''));
   }
 

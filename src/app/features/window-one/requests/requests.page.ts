@@ -1,5 +1,5 @@
-import { Component, signal } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { Component, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { escapeHtml } from '../../../core/services/html-escape';
@@ -52,14 +52,13 @@ export class RequestsPage extends FeaturePage {
   private pendingRequestId: unknown = undefined;
   private lastHandledNavigation: unknown = undefined;
 
-  constructor(
-    private readonly windowOne: WindowOneService,
-    private readonly modalCtrl: ModalController,
-    private readonly alertCtrl: AlertController,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-  ) {
-    super(windowOne, 'requests');
+  private readonly windowOne = inject(WindowOneService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+
+  constructor() {
+    super(inject(WindowOneService), 'requests');
   }
 
   ionViewWillEnter(): void {

@@ -36,6 +36,14 @@ export { SEARCH_REST_MS } from './login-student-selection';
   standalone: false,
 })
 export class LoginPage implements OnInit, OnDestroy {
+  private readonly appConfig = inject(AppConfigService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly secureStore = inject(SecureStore);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly platform = inject(Platform);
   readonly PageMode = PageMode;
 
   readonly pageMode = signal(PageMode.qrScan);
@@ -83,17 +91,6 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
   private readonly destroyRef = inject(DestroyRef);
-
-  constructor(
-    private readonly appConfig: AppConfigService,
-    private readonly auth: AuthenticationService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly storage: LocalStorageService,
-    private readonly secureStore: SecureStore,
-    private readonly browser: ExternalBrowser,
-    private readonly platform: Platform,
-  ) {}
 
   ngOnInit(): void {
     this.subscriptions.add(this.appConfig.appConfig$.subscribe((config) => {

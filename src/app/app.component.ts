@@ -52,6 +52,7 @@ export class AppComponent implements OnDestroy {
   private readonly appConfig = inject(AppConfigService);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
+
   readonly splashShown = signal(true);
   readonly contentShown = signal(false);
   backButtonPressed = false;

@@ -124,6 +124,7 @@ export class AppConfigService {
   private readonly translation = inject(TranslationService);
   private readonly network = inject(NetworkStatus);
   private readonly device = inject(DeviceInfo);
+
   private readonly appConfig = new BehaviorSubject<AppConfig | null>(null);
   readonly appConfig$ = this.appConfig.asObservable();
   appVersion = DEFAULT_APP_VERSION;

@@ -67,6 +67,7 @@ export class AuthenticationService {
   private readonly translation = inject(TranslationService);
   private readonly navCtrl = inject(NavController);
   private readonly push = inject(PushMessaging);
+
   private readonly heldToken = new BehaviorSubject<string | null>(null);
   /** The session token held in memory; the sign-in screen also holds one here, without storing. */
   readonly token$ = this.heldToken.asObservable();

@@ -38,6 +38,7 @@ export function findPageStatus(pages: readonly PageStatus[], code: string): Page
 @Injectable({ providedIn: 'root' })
 export class GlobalDataService {
   private readonly storage = inject(LocalStorageService);
+
   private readonly heldStudent = new BehaviorSubject<SessionStudent | null>(null);
   private readonly heldUserTypeCode = new BehaviorSubject<string>(UserTypeCode.student);
   private readonly heldSemester = new BehaviorSubject<ActiveSemester | null>(null);

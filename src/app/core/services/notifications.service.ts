@@ -37,6 +37,7 @@ export class NotificationsService {
   private readonly device = inject(DeviceInfo);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly statisticParser = inject(NotificationsStatisticParser);
+
   readonly annBaseUrl = 'ann/announcement/';
 
   /** Unread announcements of the signed-in user; null when the server gave no number. */

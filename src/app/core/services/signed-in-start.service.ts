@@ -28,6 +28,7 @@ export class SignedInStartService {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly phrases = inject(TranslateService);
+
   private readonly heldSemester = signal<ActiveSemester | null>(null);
   /** Set only by the general settings and kept after sign-out: the menu's footer shows the last one. */
   readonly semester = this.heldSemester.asReadonly();

@@ -20,6 +20,7 @@ export class TranslationService {
   private readonly storage = inject(LocalStorageService);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly document: Document = inject(DOCUMENT);
+
   private readonly language = new BehaviorSubject<string>(LanguageEnum.ar);
   readonly language$ = this.language.asObservable();
 

@@ -20,6 +20,7 @@ export class CourseInfoPage implements OnInit {
   private readonly registration = inject(RegistrationService);
   private readonly translation = inject(TranslationService);
   private readonly modalCtrl = inject(ModalController);
+
   /** The course's id as the opener holds it; sent unchanged. */
   @Input() courseId: unknown;
   @Input() courseName = '';

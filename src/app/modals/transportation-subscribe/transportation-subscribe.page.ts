@@ -57,6 +57,7 @@ export class TransportationSubscribePage implements OnInit {
   private readonly feedback = inject(FeedbackHelperService);
   private readonly translation = inject(TranslationService);
   private readonly modalCtrl = inject(ModalController);
+
   @Input() lineInfo?: TransportLineInfo;
   /** The subscription held, to this line, another or none; only read here. */
   @Input() subscription?: TransportSubscription;

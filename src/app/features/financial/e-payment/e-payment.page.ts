@@ -63,6 +63,7 @@ export class EPaymentPage extends FeaturePage {
   private readonly navCtrl = inject(NavController);
   private readonly appConfig = inject(AppConfigService);
   private readonly browser = inject(InAppBrowser);
+
   readonly paymentForm: PaymentForm | null;
   readonly paymentInfo = signal<EPaymentInfo | null>(null);
   readonly selectedPartner = signal<PaymentPartner | null>(null);

@@ -32,6 +32,7 @@ import {
 export class AddDropCoursesPage extends RegistrationWizard {
   private readonly feedback = inject(FeedbackHelperService);
   private readonly translation = inject(TranslationService);
+
   readonly registeredCourses = signal<RegisteredCourse[]>([]);
   readonly addedCourses = signal<AddedCourse[]>([]);
   readonly droppedCount = signal(0);

@@ -42,6 +42,7 @@ export class BookstorePage extends FeaturePage {
   private readonly feedback = inject(FeedbackHelperService);
   private readonly translation = inject(TranslationService);
   private readonly appConfig = inject(AppConfigService);
+
   readonly books = signal<BookListEntry[]>([]);
   readonly filteredBooks = signal<BookListEntry[]>([]);
   readonly reservedBooks = signal<ReservedBookEntry[]>([]);

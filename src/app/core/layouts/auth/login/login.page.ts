@@ -44,6 +44,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly secureStore = inject(SecureStore);
   private readonly browser = inject(ExternalBrowser);
   private readonly platform = inject(Platform);
+
   readonly PageMode = PageMode;
 
   readonly pageMode = signal(PageMode.qrScan);

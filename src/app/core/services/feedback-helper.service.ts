@@ -56,8 +56,15 @@ export class FeedbackHelperService {
 
   // ---- loading overlay -------------------------------------------------
 
-  /** The overlay as a call's busy mark: shown while the call runs, hidden once when it ends. */
-  readonly loaderCover: BusyMark = { set: (busy) => (busy ? void this.showLoader() : this.hideLoader()) };
+  /** The overlay as a call's busy mark: shown while the call runs, hidden once when it ends; the request waits until it is up. */
+  readonly loaderCover: BusyMark = { set: (busy) => (busy ? this.showLoader() : this.hideLoader()) };
+  /** The same, with the request sent at once while the overlay comes up. */
+  readonly loaderAlong: { set(busy: boolean): void } = {
+    set: (busy) => {
+      if (busy) void this.showLoader();
+      else this.hideLoader();
+    },
+  };
 
   get loaderShown(): boolean {
     return this.loaderCount > 0;

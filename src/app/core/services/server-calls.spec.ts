@@ -10,7 +10,11 @@ type Reply = ServerReply<{ id: number } | null>;
 /** A busy mark that records every change, and the calls of the handlers in the order they came. */
 function harness() {
   const events: string[] = [];
-  const busy: BusyMark = { set: (on) => events.push(on ? 'busy' : 'idle') };
+  const busy: BusyMark = {
+    set: (on) => {
+      events.push(on ? 'busy' : 'idle');
+    },
+  };
   const handlers = {
     success: (data: Reply['data'], reply: Reply) => events.push(`success ${JSON.stringify(data)} ${reply.success}`),
     refused: (reply: Reply) => events.push(`refused ${reply?.error ?? reply}`),
@@ -69,6 +73,18 @@ describe('saveInto', () => {
     expect(flag()).toBe(true);
     request.next({ success: true, data: null });
     expect(seen).toEqual([false]);
+  });
+
+  it('sends only once a mark that answers with a promise (the overlay) is up', async () => {
+    let up: () => void = () => undefined;
+    const overlay: BusyMark = { set: (on) => (on ? new Promise<void>((resolve) => (up = resolve)) : undefined) };
+    const request = new Subject<Reply>();
+    saveInto(request, overlay, () => undefined);
+    expect(request.observed).toBe(false);
+    up();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(request.observed).toBe(true);
   });
 
   it.each([

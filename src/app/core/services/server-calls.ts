@@ -7,10 +7,11 @@ import { ServerReply } from '../models';
 /**
  * What shows that a call is under way: a screen's flag (a `WritableSignal<boolean>`), the
  * feedback helper's loading overlay, or a form locked meanwhile. It is set once when the call
- * starts and cleared exactly once when it ends.
+ * starts and cleared exactly once when it ends. A mark that answers the start with a promise
+ * (the overlay) has a save wait for it: the request goes once nothing can be tapped any more.
  */
 export interface BusyMark {
-  set(busy: boolean): void;
+  set(busy: boolean): void | Promise<void>;
 }
 
 /**
@@ -52,9 +53,9 @@ export function loadInto<T>(
   const ticket = {};
   if (flag) latestLoad.set(flag, ticket);
   const done = once(() => {
-    if (flag && latestLoad.get(flag) === ticket) flag.set(false);
+    if (flag && latestLoad.get(flag) === ticket) void flag.set(false);
   });
-  flag?.set(true);
+  void flag?.set(true);
   const reply$ = destroyRef ? request.pipe(takeUntilDestroyed(destroyRef)) : request;
   reply$.subscribe({
     next: (reply) => {
@@ -77,13 +78,14 @@ export function loadInto<T>(
  * screen is destroyed; a reply that comes after the screen is gone is dropped. A save already
  * sent is not withdrawn when the student leaves: what must happen beyond the screen (the held
  * student record, a remembered password) belongs in the request itself, before this call.
+ * Resolves once the request has gone out; nobody needs to wait for that but a test.
  */
 export function saveInto<R>(
   request: Observable<R>,
   busy: BusyMark | null,
   handlers: ReplyHandlers<R>,
   destroyRef?: DestroyRef,
-): void {
+): Promise<void> {
   let gone = false;
   const end = once(() => busy?.set(false));
   const forget = destroyRef?.onDestroy(() => {
@@ -94,9 +96,8 @@ export function saveInto<R>(
     forget?.();
     end();
   };
-  busy?.set(true);
   const on = typeof handlers === 'function' ? { reply: handlers } : handlers;
-  request.subscribe({
+  const send = () => request.subscribe({
     next: (reply) => {
       if (gone) return;
       // Cleared before the handlers run: a handler may start the next call under the same mark.
@@ -111,6 +112,14 @@ export function saveInto<R>(
       on.failed?.(failure);
     },
     complete: done,
+  });
+  const shown = busy?.set(true);
+  if (!shown) {
+    send();
+    return Promise.resolve();
+  }
+  return shown.catch(() => undefined).then(() => {
+    send();
   });
 }
 

@@ -105,7 +105,7 @@ export class RegistrationSave {
       set: (on: boolean) => {
         this.sending = on;
         busy?.set(on);
-        this.feedback.loaderCover.set(on);
+        this.feedback.loaderAlong.set(on);
       },
     };
     saveInto(request, marks, (reply) => {

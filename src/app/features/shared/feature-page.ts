@@ -55,8 +55,8 @@ export abstract class FeaturePage {
   }
 
   /** A save of the screen through `saveInto`: its reply is dropped once the screen is gone. */
-  protected submit<R>(request: Observable<R>, busy: BusyMark | null, handlers: ReplyHandlers<R>): void {
-    saveInto(request, busy, handlers, this.destroyRef);
+  protected submit<R>(request: Observable<R>, busy: BusyMark | null, handlers: ReplyHandlers<R>): Promise<void> {
+    return saveInto(request, busy, handlers, this.destroyRef);
   }
 }
 

@@ -138,11 +138,11 @@ export class TransportationSubscribePage implements OnInit {
     this.isConditionsModalOpen.set(true);
   }
 
-  subscribe(): void {
+  async subscribe(): Promise<void> {
     this.isConditionsModalOpen.set(false);
     if (!this.lineInfo) return;
     const form = subscribeForm(this.lineInfo, this.subscription, this.subscriptionType(), this.specificPeriod(), this.semester()?.semesterId);
-    saveInto(this.services.subscribeTransportation(form), this.feedback.loaderCover, (reply) => {
+    await saveInto(this.services.subscribeTransportation(form), this.feedback.loaderCover, (reply) => {
       const record = succeeded(reply) ? recordOf(recordOf(reply.data)?.['SUBSCRIPTION']) : null;
       if (!record || !isSet(record['IS_SUBSCRIBED'])) {
         void this.feedback.showError(replyError(reply));

@@ -219,7 +219,7 @@ export class SettingsPage {
       .pipe(tap((reply) => {
         if (reply?.success) this.updateStudent({ email: asText(reply.data?.EMAIL) || newEmail });
       }));
-    saveInto(request, this.feedback.loaderCover, {
+    saveInto(request, this.feedback.loaderAlong, {
       success: () => {
         this.showEmailActivationOptions.set(false);
         void prompt?.dismiss();
@@ -229,7 +229,7 @@ export class SettingsPage {
   }
 
   generateChangeEmailCode(): void {
-    saveInto(this.settings.generateChangeEmailCode(this.username), this.feedback.loaderCover, {
+    saveInto(this.settings.generateChangeEmailCode(this.username), this.feedback.loaderAlong, {
       success: () => {
         this.toastDone();
         this.feedback.showSuccess(this.t('EMAIL_SENT_TO_ADDRESS', { email: escapeHtml(this.emailToConfirm()) }));

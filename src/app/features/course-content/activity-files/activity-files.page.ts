@@ -245,11 +245,11 @@ export class ActivityFilesPage extends FeaturePage {
       cancel: 'COMMON.NO',
       confirm: 'COMMON.YES',
     });
-    if (confirmed) this.deleteFile(card);
+    if (confirmed) await this.deleteFile(card);
   }
 
-  deleteFile(card: StudentActivityFile): void {
-    this.submit(this.courseContent.deleteActivityFile(prepareDeleteData(card)), this.feedback.loaderCover, {
+  async deleteFile(card: StudentActivityFile): Promise<void> {
+    await this.submit(this.courseContent.deleteActivityFile(prepareDeleteData(card)), this.feedback.loaderCover, {
       success: () => {
         void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_DELETED'), 3000);
         this.studentActivities.update((list) => list.filter((c) => c !== card));

@@ -159,18 +159,18 @@ export class BookstorePage extends FeaturePage {
   }
 
   async confirmReserveBooks(): Promise<void> {
-    if (await this.feedback.confirm()) this.reserveBooks();
+    if (await this.feedback.confirm()) await this.reserveBooks();
   }
 
-  reserveBooks(): void {
+  async reserveBooks(): Promise<void> {
     const lists = reservationLists(this.reservedBooks());
     const busy = {
       set: (on: boolean) => {
         this.showReserveLoader.set(on);
-        this.feedback.loaderCover.set(on);
+        return this.feedback.loaderCover.set(on);
       },
     };
-    this.submit(this.services.saveBookReservation(lists.reserved, lists.inventory, lists.cancelReservation, lists.cancelInventory), busy, {
+    await this.submit(this.services.saveBookReservation(lists.reserved, lists.inventory, lists.cancelReservation, lists.cancelInventory), busy, {
       success: () => {
         void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
         this.doRefresh();

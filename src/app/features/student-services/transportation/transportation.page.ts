@@ -132,12 +132,12 @@ export class TransportationPage extends FeaturePage {
     this.globalData.setRedirectToTransport(false);
   }
 
-  confirmUnsubscribe(): void {
+  async confirmUnsubscribe(): Promise<void> {
     if (isSet(this.subscription().isSubscribed)) {
       void this.feedback.showAlert(this.translation.translate('CANT_CONFIRM_UNSUBSCRIBE'));
       return;
     }
-    this.submit(this.services.confirmUnsubscribeTransportation(), this.feedback.loaderCover, (reply) => {
+    await this.submit(this.services.confirmUnsubscribeTransportation(), this.feedback.loaderCover, (reply) => {
       if (this.acted(reply, 'result')) this.released();
     });
   }
@@ -150,12 +150,12 @@ export class TransportationPage extends FeaturePage {
     this.isCancelReasonModalOpen.set(false);
   }
 
-  cancelSubscription(): void {
+  async cancelSubscription(): Promise<void> {
     this.isCancelReasonModalOpen.set(false);
     const reasonId = this.cancelReasonId();
     if (reasonId === null || reasonId === undefined || reasonId === '') return;
     const request = this.services.unsubscribeTransportation(textOf(this.subscription().studentSubscriptionId), textOf(reasonId));
-    this.submit(request, this.feedback.loaderCover, (reply) => {
+    await this.submit(request, this.feedback.loaderCover, (reply) => {
       if (!this.acted(reply, 'success')) return;
       this.released();
       this.getTransportationLines();

@@ -109,17 +109,17 @@ export class RequestsPage extends FeaturePage {
   async confirmDeleteRequest(request: StudentRequest): Promise<void> {
     // The alert shows its message as markup: the server's value goes in as text.
     const hours = escapeHtml(textOf(this.deleteAllowedHours()));
-    if (await this.feedback.confirm({ message: 'CONFIRM_DELETE_REQUEST' }, { hours })) this.deleteRequest(request);
+    if (await this.feedback.confirm({ message: 'CONFIRM_DELETE_REQUEST' }, { hours })) await this.deleteRequest(request);
   }
 
-  deleteRequest(request: StudentRequest): void {
+  async deleteRequest(request: StudentRequest): Promise<void> {
     const record = {
       requestId: request.requestId,
       requestTypeId: request.requestTypeId,
       requestTypeGroup: request.requestTypeGroup,
       returnStudentRequests: 'Y',
     };
-    this.submit(this.windowOne.deleteWindowOneRequest(record), this.feedback.loaderCover, {
+    await this.submit(this.windowOne.deleteWindowOneRequest(record), this.feedback.loaderCover, {
       success: (replyData) => {
         const data = recordOf(replyData) ?? {};
         const result = recordOf(data['REQUEST_RESULT']);

@@ -56,6 +56,9 @@ const promiseRules = {
         { from: 'file', path: FEEDBACK, name: ['showLoader', 'showToast', 'showAlertToast', 'showSuccessToast', 'showAlert'] },
         { from: 'file', path: FEEDBACK, name: ['showError', 'showSuccess', 'showMessage', 'showInactiveAccountError'] },
         { from: 'file', path: FEEDBACK, name: ['showUnderMaintenanceError', 'showExpiredAppError', 'showUpdateAvailableAlert'] },
+        // A save reports its own end through its busy mark and handlers; its promise only says the request went.
+        { from: 'file', path: 'src/app/core/services/server-calls.ts', name: ['saveInto'] },
+        { from: 'file', path: 'src/app/features/shared/feature-page.ts', name: ['submit'] },
         { from: 'package', package: '@angular/router', name: ['navigate', 'navigateByUrl'] },
         { from: 'package', package: '@ionic/angular', name: ['navigateRoot', 'navigateForward', 'navigateBack'] },
       ],
@@ -79,7 +82,7 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/prefer-inject': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       ...promiseRules,
     },

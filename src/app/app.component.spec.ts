@@ -4,7 +4,7 @@ import { MenuController, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 
-import { provideFakeOverlays } from '../testing/fake-overlays';
+import { provideFakeOverlays, settleOverlays } from '../testing/fake-overlays';
 import { AppComponent, OVERLAY_BACK_PRIORITY, photoOf } from './app.component';
 import { AppModule } from './app.module';
 import { ServerReply, SessionStudent } from './core/models';
@@ -112,12 +112,14 @@ function setup() {
         },
       },
       {
+        // The real confirmation, over the recording overlays; the loader and the toasts are recorded.
         provide: FeedbackHelperService,
-        useValue: {
-          showToast: (m: string) => toasts.push(m),
-          showLoader: () => (calls.push('loader'), loaderUp.promise),
-          hideLoader: () => calls.push('hide-loader'),
-        },
+        useFactory: () =>
+          Object.assign(new FeedbackHelperService(), {
+            showToast: (m: string) => toasts.push(m),
+            showLoader: () => (calls.push('loader'), loaderUp.promise),
+            hideLoader: () => calls.push('hide-loader'),
+          }),
       },
       { provide: AppConfigService, useValue: { appConfig$: new BehaviorSubject(null), loadAppConfig: () => undefined } },
       { provide: DashboardService, useValue: dashboard },
@@ -362,7 +364,8 @@ describe('sign-out', () => {
     const t = setup();
     await vi.advanceTimersByTimeAsync(0);
     t.calls.length = 0;
-    await t.app.confirmLogout();
+    void t.app.confirmLogout();
+    await settleOverlays();
     const alert = t.overlays.alerts.last!;
     return { ...t, alert };
   }

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonRouterOutlet, MenuController, Platform } from '@ionic/angular/lazy';
+import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/lazy';
 import { Observable, Subscription, catchError, defaultIfEmpty, finalize, forkJoin, map, of } from 'rxjs';
 
 import { MENU_GROUPS, MenuEntry, MenuTables, checkMenuItems, createMenuTables, processPages } from './core/menu/side-menu';
@@ -42,6 +42,17 @@ export function photoOf(student: SessionStudent | null, documentsUrl: string, fa
   standalone: false,
 })
 export class AppComponent implements OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly translation = inject(TranslationService);
+  private readonly authentication = inject(AuthenticationService);
+  private readonly notifications = inject(NotificationsService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+
   readonly splashShown = signal(true);
   readonly contentShown = signal(false);
   backButtonPressed = false;
@@ -64,19 +75,7 @@ export class AppComponent implements OnDestroy {
   private readonly startAssets = inject(StartAssets);
   private readonly document = inject(DOCUMENT);
 
-  constructor(
-    private readonly platform: Platform,
-    private readonly translation: TranslationService,
-    private readonly authentication: AuthenticationService,
-    private readonly notifications: NotificationsService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly lifecycle: AppLifecycle,
-    private readonly globalData: GlobalDataService,
-    private readonly appConfig: AppConfigService,
-    private readonly alerts: AlertController,
-    private readonly menu: MenuController,
-    private readonly router: Router,
-  ) {
+  constructor() {
     this.initializeApp();
   }
 
@@ -174,17 +173,13 @@ export class AppComponent implements OnDestroy {
   // ---- sign-out --------------------------------------------------------
 
   async confirmLogout(): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alerts.create({
-      cssClass: 'operation-confirm',
-      header: t('COMMON.LOGOUT_CONFIRM_HEADER'),
-      message: t('COMMON.LOGOUT_CONFIRM_TEXT'),
-      buttons: [
-        { text: t('COMMON.NO'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => void this.logout() },
-      ],
+    const confirmed = await this.feedback.confirm({
+      header: 'COMMON.LOGOUT_CONFIRM_HEADER',
+      message: 'COMMON.LOGOUT_CONFIRM_TEXT',
+      cancel: 'COMMON.NO',
+      confirm: 'COMMON.YES',
     });
-    await alert.present();
+    if (confirmed) void this.logout();
   }
 
   /**

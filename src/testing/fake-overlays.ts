@@ -112,3 +112,12 @@ export function provideFakeOverlays(): { overlays: FakeOverlays; providers: Prov
     ],
   };
 }
+
+/**
+ * Lets the overlays that a screen has asked for come up. The fakes answer at once, so a few
+ * turns of the microtask queue suffice, under fake timers too; a confirmation's answer is
+ * awaited by the screen, which is therefore not awaited itself.
+ */
+export async function settleOverlays(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+}

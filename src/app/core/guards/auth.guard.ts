@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 
 import { AuthenticationService } from '../services/authentication.service';
@@ -9,10 +9,8 @@ import { AuthenticationService } from '../services/authentication.service';
  */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
-  constructor(
-    private readonly auth: AuthenticationService,
-    private readonly router: Router,
-  ) {}
+  private readonly auth = inject(AuthenticationService);
+  private readonly router = inject(Router);
 
   async canActivate(): Promise<boolean | UrlTree> {
     await this.auth.whenRestored();

@@ -5,7 +5,7 @@ import {
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, retry, takeUntil, throwError } from 'rxjs';
 
 import { AppConfig, SessionStudent } from '../models';
@@ -74,17 +74,17 @@ export class HttpConfigInterceptor implements HttpInterceptor {
   private readonly osType: string;
   private readonly sessionEnded: Observable<void>;
 
-  constructor(
-    private readonly appConfig: AppConfigService,
-    private readonly errorHandler: ErrorHandlerService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly network: NetworkStatus,
-    private readonly auth: AuthenticationService,
-    private readonly globalData: GlobalDataService,
-    device: DeviceInfo,
-  ) {
-    this.sessionEnded = auth.sessionEnded$;
+  private readonly appConfig = inject(AppConfigService);
+  private readonly errorHandler = inject(ErrorHandlerService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly network = inject(NetworkStatus);
+  private readonly auth = inject(AuthenticationService);
+  private readonly globalData = inject(GlobalDataService);
+
+  constructor() {
+    const device = inject(DeviceInfo);
+    this.sessionEnded = this.auth.sessionEnded$;
     this.osType = device.platformName().toUpperCase();
   }
 

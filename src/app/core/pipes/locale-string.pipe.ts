@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, PipeTransform, inject } from '@angular/core';
 
 import { LanguageEnum, LocaleString } from '../models';
 import { TranslationService } from '../services/translation.service';
@@ -12,7 +12,7 @@ export function pickLocaleText(text: Partial<LocaleString> | null | undefined, l
 /** A change of language reloads the app, so the pipe stays pure. */
 @Pipe({ name: 'localeString', standalone: false })
 export class LocaleStringPipe implements PipeTransform {
-  constructor(private readonly translation: TranslationService) {}
+  private readonly translation = inject(TranslationService);
 
   transform(text: Partial<LocaleString> | null | undefined): string {
     return pickLocaleText(text, this.translation.currentLanguage);

@@ -1,5 +1,5 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform } from '@angular/core';
+import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { QUIET_FAILURE } from '../interceptors/http-config.interceptor';
@@ -14,10 +14,8 @@ export class SecurePipe implements PipeTransform, OnDestroy {
   private objectUrl = '';
   private fetching: Subscription | null = null;
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly cdr: ChangeDetectorRef,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   transform(address: string | null | undefined): string {
     if (address !== this.address) {

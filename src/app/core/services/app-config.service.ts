@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -117,6 +117,14 @@ export function versionRules(
 /** The university's configuration: loaded from the maker's service, held, stored and checked. */
 @Injectable({ providedIn: 'root' })
 export class AppConfigService {
+  private readonly storage = inject(LocalStorageService);
+  private readonly maker = inject(MakerClient);
+  private readonly auth = inject(AuthenticationService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly network = inject(NetworkStatus);
+  private readonly device = inject(DeviceInfo);
+
   private readonly appConfig = new BehaviorSubject<AppConfig | null>(null);
   readonly appConfig$ = this.appConfig.asObservable();
   appVersion = DEFAULT_APP_VERSION;
@@ -124,17 +132,9 @@ export class AppConfigService {
   /** Each load takes a ticket; only the reply to the latest one is used. */
   private latestLoad = 0;
 
-  constructor(
-    private readonly storage: LocalStorageService,
-    private readonly maker: MakerClient,
-    private readonly auth: AuthenticationService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly network: NetworkStatus,
-    private readonly device: DeviceInfo,
-    lifecycle: AppLifecycle,
-    university: ChosenUniversity,
-  ) {
+  constructor() {
+    const lifecycle = inject(AppLifecycle);
+    const university = inject(ChosenUniversity);
     this.appConfig$.subscribe((config) => university.hold(config?.clientCode));
     this.auth.authenticationState$.pipe(filter(Boolean)).subscribe(() => this.saveConfigToLocalStorage());
     lifecycle.getVersion().then(

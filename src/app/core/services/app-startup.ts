@@ -1,11 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { AppConfigService } from './app-config.service';
 
 /** The start-up hook: runs once before the root screen, without holding start-up back. */
 @Injectable({ providedIn: 'root' })
 export class AppStartup {
-  constructor(private readonly appConfig: AppConfigService) {}
+  private readonly appConfig = inject(AppConfigService);
 
   run(): void {
     void this.appConfig.loadAppConfig();

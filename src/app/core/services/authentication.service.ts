@@ -59,6 +59,15 @@ export function quietFailure(): HttpContext {
 /** Whether a user is signed in, the session token, and the sign-in requests. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(LocalStorageService);
+  private readonly secureStore = inject(SecureStore);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly navCtrl = inject(NavController);
+  private readonly push = inject(PushMessaging);
+
   private readonly heldToken = new BehaviorSubject<string | null>(null);
   /** The session token held in memory; the sign-in screen also holds one here, without storing. */
   readonly token$ = this.heldToken.asObservable();
@@ -75,17 +84,6 @@ export class AuthenticationService {
   private readonly restored = new Promise<void>((resolve) => (this.markRestored = resolve));
   private readonly heldSecrets = inject(HeldSecrets);
   private readonly university = inject(ChosenUniversity);
-
-  constructor(
-    private readonly http: HttpClient,
-    private readonly storage: LocalStorageService,
-    private readonly secureStore: SecureStore,
-    private readonly globalData: GlobalDataService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly navCtrl: NavController,
-    private readonly push: PushMessaging,
-  ) {}
 
   get token(): string | null {
     return this.heldToken.value;

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ServerReply } from '../models';
@@ -19,11 +19,9 @@ export interface StudentSearchRow {
  */
 @Injectable({ providedIn: 'root' })
 export class DashboardService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly translation: TranslationService,
-    private readonly globalData: GlobalDataService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly translation = inject(TranslationService);
+  private readonly globalData = inject(GlobalDataService);
 
   private get language(): string {
     return this.translation.currentLanguage;

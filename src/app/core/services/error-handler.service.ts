@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceDetails, DeviceInfo } from '../platform/device-info';
@@ -49,18 +49,18 @@ export class ErrorHandlerService {
   private device: DeviceDetails | null = null;
   private appVersion: string | null = null;
 
-  constructor(
-    private readonly auth: AuthenticationService,
-    private readonly appConfig: AppConfigService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly maker: MakerClient,
-    private readonly translation: TranslationService,
-    private readonly heldSecrets: HeldSecrets,
-    private readonly globalData: GlobalDataService,
-    deviceInfo: DeviceInfo,
-    lifecycle: AppLifecycle,
-  ) {
-    auth.token$.subscribe((t) => heldSecrets.add(t));
+  private readonly auth = inject(AuthenticationService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly maker = inject(MakerClient);
+  private readonly translation = inject(TranslationService);
+  private readonly heldSecrets = inject(HeldSecrets);
+  private readonly globalData = inject(GlobalDataService);
+
+  constructor() {
+    const deviceInfo = inject(DeviceInfo);
+    const lifecycle = inject(AppLifecycle);
+    this.auth.token$.subscribe((t) => this.heldSecrets.add(t));
     deviceInfo.getInfo().then(
       (d) => (this.device = d),
       () => undefined,

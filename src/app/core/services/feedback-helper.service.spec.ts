@@ -198,3 +198,51 @@ describe('links opened by alerts', () => {
     expect(isOpenableLink(link)).toBe(ok);
   });
 });
+
+describe('confirmation', () => {
+  // How the alert closes: the confirming button, the refusing one, a tap on the backdrop.
+  const ENDINGS: [string, (alert: FakeOverlay) => Promise<unknown>, boolean][] = [
+    ['confirmed', (alert) => alert.tap('Confirm'), true],
+    ['refused', (alert) => alert.tap('Close'), false],
+    ['dismissed by the backdrop', (alert) => alert.dismiss(undefined, 'backdrop'), false],
+  ];
+
+  it.each(ENDINGS)('answers %s with %s, once the alert has closed', async (_name, close, confirmed) => {
+    const feedback = await setup();
+    const answer = feedback.confirm();
+    await settle();
+    const alert = overlays.alerts.last!;
+    expect(alert.open).toBe(true);
+    await close(alert);
+    await expect(answer).resolves.toBe(confirmed);
+    expect(alert.open).toBe(false);
+  });
+
+  it('asks "are you sure" with the usual texts, classes and roles', async () => {
+    const feedback = await setup();
+    void feedback.confirm();
+    await settle();
+    expect(overlays.alerts.last!.options).toEqual({
+      cssClass: 'operation-confirm',
+      header: 'Alert',
+      message: 'Are You sure you want to complete?',
+      buttons: [
+        { text: 'Close', role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: 'Confirm', cssClass: 'confirm-alert-button', handler: expect.any(Function) },
+      ],
+    });
+  });
+
+  it('takes a screen\'s own texts and fills its message', async () => {
+    const feedback = await setup();
+    void feedback.confirm({ header: 'COMMON.LOGOUT_CONFIRM_HEADER', message: 'CONFIRM_DELETE_REQUEST', cancel: 'COMMON.NO', confirm: 'COMMON.YES' }, { hours: '48' });
+    await settle();
+    const options = overlays.alerts.last!.options as { header: string; message: string; buttons: { text: string }[] };
+    expect([options.header, options.message, ...options.buttons.map((b) => b.text)]).toEqual([
+      'Confirm Logout',
+      'Request can be deleted within 48 hour(s) after adding it. Are you sure?',
+      'No',
+      'Yes',
+    ]);
+  });
+});

@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
 import type { AlertButton, AlertOptions } from '@ionic/angular/lazy';
 
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { ExternalBrowser } from '../platform/external-browser';
+import type { BusyMark } from './server-calls';
 import { TranslationService } from './translation.service';
 
 type AlertElement = HTMLIonAlertElement;
@@ -21,6 +22,17 @@ export function isOpenableLink(link: string | null | undefined): link is string 
   }
 }
 
+/** The texts of a confirmation, as phrase keys: looked up when it opens. */
+export interface ConfirmTexts {
+  header: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+}
+
+/** "Are you sure?" before an operation, unless a screen says otherwise. */
+export const CONFIRM_OPERATION: ConfirmTexts = { header: 'ALERT', message: 'CONFIRM_OPERATION_TEXT', cancel: 'CLOSE', confirm: 'CONFIRM' };
+
 /** The one place for transient feedback: loading overlay, toasts and alerts. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackHelperService {
@@ -31,20 +43,28 @@ export class FeedbackHelperService {
   /** The alert now shown under the one-at-a-time rule, and whether it blocks the app. */
   private exclusive: { alert: AlertElement; blocking: boolean } | null = null;
 
-  constructor(
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
-    private readonly alertCtrl: AlertController,
-    private readonly translation: TranslationService,
-    private readonly lifecycle: AppLifecycle,
-    private readonly browser: ExternalBrowser,
-  ) {}
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translation = inject(TranslationService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly browser = inject(ExternalBrowser);
 
   private t(key: string, params?: Record<string, unknown>): string {
     return this.translation.translate(key, params);
   }
 
   // ---- loading overlay -------------------------------------------------
+
+  /** The overlay as a call's busy mark: shown while the call runs, hidden once when it ends; the request waits until it is up. */
+  readonly loaderCover: BusyMark = { set: (busy) => (busy ? this.showLoader() : this.hideLoader()) };
+  /** The same, with the request sent at once while the overlay comes up. */
+  readonly loaderAlong: { set(busy: boolean): void } = {
+    set: (busy) => {
+      if (busy) void this.showLoader();
+      else this.hideLoader();
+    },
+  };
 
   get loaderShown(): boolean {
     return this.loaderCount > 0;
@@ -261,6 +281,32 @@ export class FeedbackHelperService {
         { text: this.t('COMMON.UPDATE'), cssClass: 'confirm-alert-button', handler: () => this.openLink(link) },
       ],
     });
+  }
+
+  /**
+   * Asks the student to confirm an operation: resolves true once the confirming button is
+   * tapped, false when the alert closes otherwise (the refusing button, the backdrop, the back
+   * button). Texts not given are those of `CONFIRM_OPERATION`; `params` fill the message, which
+   * the alert shows as markup: values from the server go in escaped.
+   */
+  async confirm(texts: Partial<ConfirmTexts> = {}, params?: Record<string, unknown>): Promise<boolean> {
+    const { header, message, cancel, confirm } = { ...CONFIRM_OPERATION, ...texts };
+    let answer: (confirmed: boolean) => void = () => undefined;
+    const answered = new Promise<boolean>((resolve) => {
+      answer = resolve;
+    });
+    const alert = await this.alertCtrl.create({
+      cssClass: 'operation-confirm',
+      header: this.t(header),
+      message: this.t(message, params),
+      buttons: [
+        { text: this.t(cancel), role: 'cancel', cssClass: 'cancle-alert-button' },
+        { text: this.t(confirm), cssClass: 'confirm-alert-button', handler: () => answer(true) },
+      ],
+    });
+    void alert.onDidDismiss().then(() => answer(false));
+    await alert.present();
+    return answered;
   }
 
   /** Opens a link outside the app; links that are not https or a store's scheme are refused. */

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { ActiveSemester, PageStatus, SessionStudent, StorageKeys, UserTypeCode } from '../models';
@@ -37,6 +37,8 @@ export function findPageStatus(pages: readonly PageStatus[], code: string): Page
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalDataService {
+  private readonly storage = inject(LocalStorageService);
+
   private readonly heldStudent = new BehaviorSubject<SessionStudent | null>(null);
   private readonly heldUserTypeCode = new BehaviorSubject<string>(UserTypeCode.student);
   private readonly heldSemester = new BehaviorSubject<ActiveSemester | null>(null);
@@ -56,7 +58,7 @@ export class GlobalDataService {
   /** Settles once the start-up reads have been answered. */
   readonly loaded: Promise<void>;
 
-  constructor(private readonly storage: LocalStorageService) {
+  constructor() {
     this.loaded = this.loadStored();
   }
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { StorageKeys } from '../models';
 import { PreferencesStore } from '../platform/preferences-store';
@@ -11,7 +11,7 @@ import { PreferencesStore } from '../platform/preferences-store';
 export class LocalStorageService {
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: PreferencesStore) {}
+  private readonly store = inject(PreferencesStore);
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const next = this.queue.then(op, op);

@@ -1,5 +1,5 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -18,7 +18,9 @@ export const APPLICATION_CODE = 'SVD';
 export class MakerClient {
   private readonly http: HttpClient;
 
-  constructor(backend: HttpBackend) {
+
+  constructor() {
+    const backend = inject(HttpBackend);
     this.http = new HttpClient(backend);
   }
 

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, defer, from, map, switchMap } from 'rxjs';
 
 import { ServerReply, StorageKeys } from '../models';
@@ -29,6 +29,15 @@ function form(fields: Record<string, string>): FormData {
 /** Push registration, the device's push token on the server, and the announcement counts. */
 @Injectable({ providedIn: 'root' })
 export class NotificationsService {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthenticationService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly translation = inject(TranslationService);
+  private readonly push = inject(PushMessaging);
+  private readonly device = inject(DeviceInfo);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly statisticParser = inject(NotificationsStatisticParser);
+
   readonly annBaseUrl = 'ann/announcement/';
 
   /** Unread announcements of the signed-in user; null when the server gave no number. */
@@ -48,16 +57,7 @@ export class NotificationsService {
   private storedToken: string | null | undefined;
   private localNotices: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly auth: AuthenticationService,
-    private readonly storage: LocalStorageService,
-    private readonly translation: TranslationService,
-    private readonly push: PushMessaging,
-    private readonly device: DeviceInfo,
-    private readonly lifecycle: AppLifecycle,
-    private readonly statisticParser: NotificationsStatisticParser,
-  ) {
+  constructor() {
     this.storage.read(StorageKeys.fcmToken).then(
       (stored) => (this.storedToken ??= stored),
       () => (this.storedToken ??= null),

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { notRepeatable } from '../interceptors/request-flags';
@@ -49,10 +49,8 @@ function multipart(fields: [string, string][]): FormData {
  */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly translation: TranslationService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly translation = inject(TranslationService);
 
   private get language(): string {
     return this.translation.currentLanguage;

@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
@@ -21,6 +21,14 @@ export const TRANSPORTATION_URL = 'services/transportation';
  */
 @Injectable({ providedIn: 'root' })
 export class SignedInStartService {
+  private readonly authentication = inject(AuthenticationService);
+  private readonly dashboard = inject(DashboardService);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly translation = inject(TranslationService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly phrases = inject(TranslateService);
+
   private readonly heldSemester = signal<ActiveSemester | null>(null);
   /** Set only by the general settings and kept after sign-out: the menu's footer shows the last one. */
   readonly semester = this.heldSemester.asReadonly();
@@ -33,16 +41,6 @@ export class SignedInStartService {
   private session = 0;
   private accountTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly warningAlerts = new Set<HTMLIonAlertElement>();
-
-  constructor(
-    private readonly authentication: AuthenticationService,
-    private readonly dashboard: DashboardService,
-    private readonly globalData: GlobalDataService,
-    private readonly translation: TranslationService,
-    private readonly alerts: AlertController,
-    private readonly router: Router,
-    private readonly phrases: TranslateService,
-  ) {}
 
   onSignedIn(): void {
     this.getGeneralSettings();

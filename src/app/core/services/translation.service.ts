@@ -1,4 +1,4 @@
-import { DOCUMENT, Inject, Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -16,15 +16,13 @@ export function directionOf(code: string): 'rtl' | 'ltr' {
 /** The interface language: text direction, the stored choice and phrase lookup. */
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
+  private readonly ngx = inject(TranslateService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly document: Document = inject(DOCUMENT);
+
   private readonly language = new BehaviorSubject<string>(LanguageEnum.ar);
   readonly language$ = this.language.asObservable();
-
-  constructor(
-    private readonly ngx: TranslateService,
-    private readonly storage: LocalStorageService,
-    private readonly lifecycle: AppLifecycle,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {}
 
   get currentLanguage(): string {
     return this.language.value;

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
@@ -15,10 +15,8 @@ const PATH = 'svd/courseContent/';
  */
 @Injectable({ providedIn: 'root' })
 export class CourseContentService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly globalData: GlobalDataService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly globalData = inject(GlobalDataService);
 
   checkPageStatus(pageCode: string): PageStatus {
     return this.globalData.checkPageStatus(pageCode);

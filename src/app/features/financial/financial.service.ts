@@ -1,5 +1,5 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { PAYMENT_PATH, PAYMENT_REQUEST } from '../../core/interceptors/http-config.interceptor';
@@ -19,11 +19,9 @@ export interface PaymentReply {
 /** The financial screens' requests; replies come back as the server sent them. */
 @Injectable({ providedIn: 'root' })
 export class FinancialService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly globalData: GlobalDataService,
-    private readonly translation: TranslationService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly translation = inject(TranslationService);
 
   /** Level, study mode and passed credits are the request pipeline's to add; these requests name only the language. */
   get language(): string {

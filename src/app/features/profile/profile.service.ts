@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
@@ -11,11 +11,11 @@ import { ServerRecord } from '../shared/server-values';
 /** The profile screens' reads; replies come back as the server sent them. */
 @Injectable({ providedIn: 'root' })
 export class ProfileService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly globalData: GlobalDataService,
-    private readonly translation: TranslationService,
-  ) {
+  private readonly http = inject(HttpClient);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly translation = inject(TranslationService);
+
+  constructor() {
     // Level, study mode and passed credits are the request pipeline's to add.
   }
 

@@ -1,27 +1,20 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
-import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 
 import { ServerReply } from '../../core/models';
-import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
+import { CONFIRM_OPERATION, ConfirmTexts, FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { TranslationService } from '../../core/services/translation.service';
 import { CourseInfoPage } from '../../modals/course-info/course-info.page';
 import { RegistrationErrorsPage } from '../../modals/registration-errors/registration-errors.page';
 import { RegistrationRulesReviewPage } from '../../modals/registration-rules-review/registration-rules-review.page';
+import { saveInto } from '../shared/feature-page';
 import { isSet, recordOf, replyError, textOf } from '../shared/server-values';
 import { RegistrationResult } from './registration.models';
 import { hasMissingGroup } from './timetable/placement';
 import { TimetableCourse } from './timetable/timetable.records';
 
-/** The phrase keys of a confirmation: the usual ones ask whether to complete the operation. */
-export interface ConfirmTexts {
-  header: string;
-  message: string;
-  cancel: string;
-  confirm: string;
-}
-
-const CONFIRM_OPERATION: ConfirmTexts = { header: 'ALERT', message: 'CONFIRM_OPERATION_TEXT', cancel: 'CLOSE', confirm: 'CONFIRM' };
+export type { ConfirmTexts } from '../../core/services/feedback-helper.service';
 
 /** Where a save the server accepted leads: the weekly lectures table, which reads the groups as now held. */
 export const AFTER_SAVE = '/calendar/lectures-table';
@@ -30,25 +23,14 @@ export const AFTER_SAVE = '/calendar/lectures-table';
 @Injectable({ providedIn: 'root' })
 export class RegistrationDialogs {
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly translation = inject(TranslationService);
+  private readonly feedback = inject(FeedbackHelperService);
 
   /**
    * "Are you sure?" before an operation: the refusing button only closes it, the confirming one
    * runs `confirmed`. The texts are phrase keys, looked up when it opens.
    */
   async confirmOperation(confirmed: () => void, texts: ConfirmTexts = CONFIRM_OPERATION): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t(texts.header),
-      message: t(texts.message),
-      buttons: [
-        { text: t(texts.cancel), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t(texts.confirm), cssClass: 'confirm-alert-button', handler: () => confirmed() },
-      ],
-    });
-    await alert.present();
+    if (await this.feedback.confirm(texts)) confirmed();
   }
 
   async openCourseInfo(course: { id: unknown; courseName: unknown }): Promise<void> {
@@ -119,27 +101,22 @@ export class RegistrationSave {
   /** Sends the save; `busy` (a screen's save flag) is set until the reply or the failure. */
   send(request: Observable<ServerReply<RegistrationResult | null>>, busy?: WritableSignal<boolean>): void {
     if (this.sending) return;
-    this.sending = true;
-    busy?.set(true);
-    void this.feedback.showLoader();
-    const done = () => {
-      this.sending = false;
-      busy?.set(false);
-      this.feedback.hideLoader();
-    };
-    request.subscribe({
-      next: (reply) => {
-        done();
-        if (!this.accepted(reply)) return;
-        const result = recordOf(reply.data);
-        if (isSet(result?.['success'])) {
-          void this.feedback.showSuccessToast(this.translation.translate('REGISTRATION_SUCCESS'), 3000);
-          void this.navCtrl.navigateForward(AFTER_SAVE);
-        } else {
-          void this.dialogs.showRegistrationErrors(result?.['errorMessages']);
-        }
+    const marks = {
+      set: (on: boolean) => {
+        this.sending = on;
+        busy?.set(on);
+        this.feedback.loaderAlong.set(on);
       },
-      error: done,
+    };
+    saveInto(request, marks, (reply) => {
+      if (!this.accepted(reply)) return;
+      const result = recordOf(reply.data);
+      if (isSet(result?.['success'])) {
+        void this.feedback.showSuccessToast(this.translation.translate('REGISTRATION_SUCCESS'), 3000);
+        void this.navCtrl.navigateForward(AFTER_SAVE);
+      } else {
+        void this.dialogs.showRegistrationErrors(result?.['errorMessages']);
+      }
     });
   }
 }

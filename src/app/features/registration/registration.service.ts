@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
@@ -69,11 +69,9 @@ function changeGroupsFields(courses: readonly ChangeGroupsCourse[]): Field[] {
  */
 @Injectable({ providedIn: 'root' })
 export class RegistrationService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly globalData: GlobalDataService,
-    private readonly translation: TranslationService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly translation = inject(TranslationService);
 
   // After sign-out the last student's values stay until the next one is held.
   private get degreeId(): string {

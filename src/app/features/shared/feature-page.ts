@@ -1,9 +1,8 @@
 import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
-import { succeeded } from './server-values';
+import { BusyMark, ReplyHandlers, loadInto, saveInto } from '../../core/services/server-calls';
 
 /** What every feature service offers its screens: the page status, forwarded to the core. */
 export interface PageStatusSource {
@@ -44,45 +43,24 @@ export abstract class FeaturePage {
   /**
    * Runs one read with its own loading flag: the flag is set before the request and cleared
    * on every reply and on a failure. `onSuccess` gets the reply's `data` only when `success`
-   * is set; otherwise nothing is added. Failures have been shown by the request pipeline
-   * already, so here they only end the busy state. A screen that is destroyed drops the reply.
+   * is set; otherwise nothing is added but what `onRefused` does. Failures have been shown by
+   * the request pipeline already, so here they only end the busy state. A screen that is
+   * destroyed drops the reply.
    */
-  protected load<T>(request: Observable<ServerReply<T>>, flag: WritableSignal<boolean>, onSuccess: (data: T) => void): void {
-    loadInto(request, flag, onSuccess, this.destroyRef);
+  protected load<T>(
+    request: Observable<ServerReply<T>>,
+    flag: BusyMark | null,
+    onSuccess: (data: T) => void,
+    onRefused?: (reply: ServerReply<T>) => void,
+  ): void {
+    loadInto(request, flag, onSuccess, this.destroyRef, onRefused);
+  }
+
+  /** A save of the screen through `saveInto`: its reply is dropped once the screen is gone. */
+  protected submit<R>(request: Observable<R>, busy: BusyMark | null, handlers: ReplyHandlers<R>): Promise<void> {
+    return saveInto(request, busy, handlers, this.destroyRef);
   }
 }
 
-/** The latest load started under each loading flag: only its end clears the flag. */
-const latestLoad = new WeakMap<WritableSignal<boolean>, object>();
-
-/**
- * The same as `FeaturePage.load`, for screens without a page status. Loads may overlap under
- * one flag (an entry and a pull-to-refresh): an earlier one that ends first leaves the flag
- * set, so the loader stays until the newest load has its answer.
- */
-export function loadInto<T>(
-  request: Observable<ServerReply<T>>,
-  flag: WritableSignal<boolean> | null,
-  onSuccess: (data: T) => void,
-  destroyRef?: DestroyRef,
-): void {
-  const ticket = {};
-  if (flag) latestLoad.set(flag, ticket);
-  const done = () => {
-    if (flag && latestLoad.get(flag) === ticket) flag.set(false);
-  };
-  flag?.set(true);
-  const reply$ = destroyRef ? request.pipe(takeUntilDestroyed(destroyRef)) : request;
-  reply$.subscribe({
-    next: (reply) => {
-      try {
-        if (succeeded(reply)) onSuccess(reply.data);
-      } finally {
-        done();
-      }
-    },
-    error: done,
-    // A screen destroyed before the reply: the flag goes with it, but never stays set.
-    complete: done,
-  });
-}
+/** The same as `FeaturePage.load`, for screens without a page status; `saveInto` is its sibling for saves. */
+export { loadInto, saveInto } from '../../core/services/server-calls';

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
@@ -31,11 +31,9 @@ export interface TransportSubscribeForm {
 /** The student services' requests: e-library, bookstore, transportation. Replies come back as sent. */
 @Injectable({ providedIn: 'root' })
 export class StudentServicesService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly globalData: GlobalDataService,
-    private readonly translation: TranslationService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly translation = inject(TranslationService);
 
   get language(): string {
     return this.translation.currentLanguage;

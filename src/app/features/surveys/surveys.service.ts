@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
@@ -21,11 +21,9 @@ export function answerText(answer: SurveyAnswerValue): string {
 /** The surveys the student may answer, and the saving of the answers. */
 @Injectable({ providedIn: 'root' })
 export class SurveysService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly globalData: GlobalDataService,
-    private readonly translation: TranslationService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly translation = inject(TranslationService);
 
   get language(): string {
     return this.translation.currentLanguage;

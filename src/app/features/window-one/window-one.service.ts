@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
@@ -38,11 +38,9 @@ export function formValue(value: unknown): string {
 /** The window-one requests; replies come back as the server sent them. */
 @Injectable({ providedIn: 'root' })
 export class WindowOneService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly globalData: GlobalDataService,
-    private readonly translation: TranslationService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly translation = inject(TranslationService);
 
   get language(): string {
     return this.translation.currentLanguage;

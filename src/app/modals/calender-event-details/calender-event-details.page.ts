@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import type { CalendarEvent } from '../../features/calendar';
@@ -18,8 +18,7 @@ export class CalenderEventDetailsPage {
   readonly types = EventType;
   readonly groupTypeKey = groupTypeKey;
 
-  constructor(private readonly modalCtrl: ModalController) {
-  }
+  private readonly modalCtrl = inject(ModalController);
 
   closeModal(): void {
     void this.modalCtrl.dismiss();

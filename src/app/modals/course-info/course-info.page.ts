@@ -17,6 +17,10 @@ import { CourseInfo, CourseInfoSection, toCourseInfo } from './course-info';
   standalone: false,
 })
 export class CourseInfoPage implements OnInit {
+  private readonly registration = inject(RegistrationService);
+  private readonly translation = inject(TranslationService);
+  private readonly modalCtrl = inject(ModalController);
+
   /** The course's id as the opener holds it; sent unchanged. */
   @Input() courseId: unknown;
   @Input() courseName = '';
@@ -26,13 +30,6 @@ export class CourseInfoPage implements OnInit {
   readonly info = signal<CourseInfo | null>(null);
   readonly prerequisites = computed(() => this.info()?.prerequisites ?? []);
   private readonly destroyRef = inject(DestroyRef);
-
-  constructor(
-    private readonly registration: RegistrationService,
-    private readonly translation: TranslationService,
-    private readonly modalCtrl: ModalController,
-  ) {
-  }
 
   ngOnInit(): void {
     this.getCourseDetails();

@@ -1,4 +1,4 @@
-import { Component, Input, signal } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { textOr } from '../../features/shared/server-values';
@@ -19,8 +19,7 @@ export class LibraryItemDetailsPage {
   readonly selectedSection = signal<LibrarySection>('ABOUT');
   readonly orDash = (value: unknown) => textOr(value, '-');
 
-  constructor(private readonly modalCtrl: ModalController) {
-  }
+  private readonly modalCtrl = inject(ModalController);
 
   /** Reached by its own address there is no sheet to close, and nothing happens. */
   closeModal(): void {

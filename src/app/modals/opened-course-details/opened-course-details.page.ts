@@ -1,4 +1,4 @@
-import { Component, Input, signal } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { OpenedCourse, WEEK_DAYS } from '../../features/registration';
@@ -17,8 +17,7 @@ export class OpenedCourseDetailsPage {
   readonly selectedSection = signal<'T' | 'P'>('T');
   readonly weekDays = WEEK_DAYS;
 
-  constructor(private readonly modalCtrl: ModalController) {
-  }
+  private readonly modalCtrl = inject(ModalController);
 
   selectSection(value: unknown): void {
     if (value === 'T' || value === 'P') this.selectedSection.set(value);

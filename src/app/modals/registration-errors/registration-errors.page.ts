@@ -19,8 +19,7 @@ export class RegistrationErrorsPage implements OnInit {
   sanitizedMessages: string[] = [];
   private readonly sanitizer = inject(DomSanitizer);
 
-  constructor(private readonly modalCtrl: ModalController) {
-  }
+  private readonly modalCtrl = inject(ModalController);
 
   ngOnInit(): void {
     const messages = Array.isArray(this.errorMessages) ? this.errorMessages : [];

@@ -19,11 +19,8 @@ export class RegistrationRulesReviewPage implements OnInit {
   readonly rules = signal<RegistrationRule[]>([]);
   private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly registration: RegistrationService,
-    private readonly modalCtrl: ModalController,
-  ) {
-  }
+  private readonly registration = inject(RegistrationService);
+  private readonly modalCtrl = inject(ModalController);
 
   ngOnInit(): void {
     loadInto(this.registration.getRegistrationRules(), this.isLoadingData, (data) => this.rules.set(toRegistrationRules(data)), this.destroyRef);

@@ -5,8 +5,8 @@ import { ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { TranslationService } from '../../core/services/translation.service';
-import { loadInto } from '../../features/shared/feature-page';
-import { isEmptyValue, isSet, recordOf, replyError, rowsOf, succeeded, textOf } from '../../features/shared/server-values';
+import { loadInto, saveInto } from '../../features/shared/feature-page';
+import { isEmptyValue, isSet, recordOf, replyError, rowsOf, textOf } from '../../features/shared/server-values';
 import { StudentRequest, WindowOneRequestType, WindowOneService } from '../../features/window-one';
 import {
   ChangeMarkCourse,
@@ -61,13 +61,10 @@ export class RequestInfoPage implements OnInit {
   readonly isEmptyValue = isEmptyValue;
   private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly windowOne: WindowOneService,
-    private readonly modalCtrl: ModalController,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-  ) {
-  }
+  private readonly windowOne = inject(WindowOneService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
 
   get type(): WindowOneRequestType | undefined {
     return this.requestDetails as WindowOneRequestType | undefined;
@@ -130,36 +127,27 @@ export class RequestInfoPage implements OnInit {
       gradeMethodDetailId: form.controls.detail.value ?? null,
       returnStudentRequests: 'Y',
     };
-    this.showSaveLoader.set(true);
-    this.windowOne
-      .saveWindowOneRequest(record)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.showSaveLoader.set(false);
-          if (!succeeded(reply)) {
-            void this.feedback.showError(replyError(reply));
-            return;
-          }
-          const data = recordOf(reply.data) ?? {};
-          const result = recordOf(data['REQUEST_RESULT']);
-          if (!result) {
-            // No outcome at all: the request may not have been filed, and there are no reasons to
-            // list; the sheet stays open with the choices so that it can be sent again.
-            void this.feedback.showError('COMMON.GENERIC_ERROR');
-          } else if (isSet(result['SUCCESS'])) {
-            void this.feedback.showSuccess(this.translation.translate('ADD_REQUEST_SUCCESS'));
-            void this.modalCtrl.dismiss({ success: true, result: data['STUDENT_REQUESTS'] } satisfies AddRequestOutcome);
-          } else if (rowsOf(result['ERRORS']).length === 0) {
-            // A refusal without reasons would open a window that lists none: the student reads the
-            // server's text, or the generic error, and can still send the request again.
-            void this.feedback.showError(textOf(result['ERROR_MESSAGE']) || 'COMMON.GENERIC_ERROR');
-          } else {
-            void this.modalCtrl.dismiss({ success: false, result: result['ERRORS'] } satisfies AddRequestOutcome);
-          }
-        },
-        error: () => this.showSaveLoader.set(false),
-      });
+    saveInto(this.windowOne.saveWindowOneRequest(record), this.showSaveLoader, {
+      refused: (reply) => void this.feedback.showError(replyError(reply)),
+      success: (replyData) => {
+        const data = recordOf(replyData) ?? {};
+        const result = recordOf(data['REQUEST_RESULT']);
+        if (!result) {
+          // No outcome at all: the request may not have been filed, and there are no reasons to
+          // list; the sheet stays open with the choices so that it can be sent again.
+          void this.feedback.showError('COMMON.GENERIC_ERROR');
+        } else if (isSet(result['SUCCESS'])) {
+          void this.feedback.showSuccess(this.translation.translate('ADD_REQUEST_SUCCESS'));
+          void this.modalCtrl.dismiss({ success: true, result: data['STUDENT_REQUESTS'] } satisfies AddRequestOutcome);
+        } else if (rowsOf(result['ERRORS']).length === 0) {
+          // A refusal without reasons would open a window that lists none: the student reads the
+          // server's text, or the generic error, and can still send the request again.
+          void this.feedback.showError(textOf(result['ERROR_MESSAGE']) || 'COMMON.GENERIC_ERROR');
+        } else {
+          void this.modalCtrl.dismiss({ success: false, result: result['ERRORS'] } satisfies AddRequestOutcome);
+        }
+      },
+    }, this.destroyRef);
   }
 
   closeModal(): void {

@@ -20,11 +20,8 @@ export class RoomsPlacesPage implements OnInit {
   readonly showLoader = signal(false);
   private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly calendar: CalendarService,
-    private readonly modalCtrl: ModalController,
-  ) {
-  }
+  private readonly calendar = inject(CalendarService);
+  private readonly modalCtrl = inject(ModalController);
 
   ngOnInit(): void {
     this.getRoomsPlaces();

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import {
@@ -25,8 +25,7 @@ export class StatementDetailsPage implements OnInit {
   readonly balanceNegative = signal(NO_BALANCE.balanceNegative);
   readonly badge = entryBadge;
 
-  constructor(private readonly modalCtrl: ModalController) {
-  }
+  private readonly modalCtrl = inject(ModalController);
 
   ngOnInit(): void {
     if (!this.semesterDetails) return;

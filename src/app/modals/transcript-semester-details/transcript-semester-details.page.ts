@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { TranscriptCourse, TranscriptSemester, isFailGrade, isWithheld } from '../../features/grades';
@@ -17,8 +17,7 @@ export class TranscriptSemesterDetailsPage {
   readonly isFailGrade = isFailGrade;
   readonly isWithheld = isWithheld;
 
-  constructor(private readonly modalCtrl: ModalController) {
-  }
+  private readonly modalCtrl = inject(ModalController);
 
   get courses(): TranscriptCourse[] {
     return this.semesterDetails?.courses ?? [];

@@ -1,10 +1,11 @@
-import { Component, Input, OnInit, computed, signal } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { GlobalDataService } from '../../core/services/global-data.service';
 import { TranslationService } from '../../core/services/translation.service';
+import { saveInto } from '../../features/shared/feature-page';
 import { ServerRecord, isSet, recordOf, replyError, succeeded, textOf } from '../../features/shared/server-values';
 import {
   SpecificPeriod,
@@ -52,6 +53,11 @@ export function subscribeForm(
   standalone: false,
 })
 export class TransportationSubscribePage implements OnInit {
+  private readonly services = inject(StudentServicesService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly modalCtrl = inject(ModalController);
+
   @Input() lineInfo?: TransportLineInfo;
   /** The subscription held, to this line, another or none; only read here. */
   @Input() subscription?: TransportSubscription;
@@ -68,14 +74,10 @@ export class TransportationSubscribePage implements OnInit {
   readonly canSubscribe = computed(
     () => this.isDaysSelected() && !!this.semester() && !(this.subscriptionType() === 'SPECIFIC' && !this.specificPeriod()),
   );
+  private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly services: StudentServicesService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly modalCtrl: ModalController,
-    globalData: GlobalDataService,
-  ) {
+  constructor() {
+    const globalData = inject(GlobalDataService);
     this.semester = toSignal(globalData.semester$, { requireSync: true });
   }
 
@@ -140,20 +142,15 @@ export class TransportationSubscribePage implements OnInit {
     this.isConditionsModalOpen.set(false);
     if (!this.lineInfo) return;
     const form = subscribeForm(this.lineInfo, this.subscription, this.subscriptionType(), this.specificPeriod(), this.semester()?.semesterId);
-    await this.feedback.showLoader();
-    this.services.subscribeTransportation(form).subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        const record = succeeded(reply) ? recordOf(recordOf(reply.data)?.['SUBSCRIPTION']) : null;
-        if (!record || !isSet(record['IS_SUBSCRIBED'])) {
-          void this.feedback.showError(replyError(reply));
-          return;
-        }
-        void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
-        this.closeModal(record);
-      },
-      error: () => this.feedback.hideLoader(),
-    });
+    await saveInto(this.services.subscribeTransportation(form), this.feedback.loaderCover, (reply) => {
+      const record = succeeded(reply) ? recordOf(recordOf(reply.data)?.['SUBSCRIPTION']) : null;
+      if (!record || !isSet(record['IS_SUBSCRIBED'])) {
+        void this.feedback.showError(replyError(reply));
+        return;
+      }
+      void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
+      this.closeModal(record);
+    }, this.destroyRef);
   }
 
   closeModal(result?: ServerRecord): void {

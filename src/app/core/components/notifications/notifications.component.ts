@@ -115,6 +115,8 @@ export class NotificationsComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.opening.unsubscribe();
+    // A list still loading when the menu goes: its reply has nowhere to show.
+    this.loading?.unsubscribe();
     this.closeList().catch(() => undefined);
   }
 }

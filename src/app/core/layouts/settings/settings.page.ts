@@ -1,7 +1,8 @@
-import { Component, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/lazy';
 import type { AlertInput } from '@ionic/angular/lazy';
+import { tap } from 'rxjs';
 
 import { SessionStudent } from '../../models';
 import { SecureStore } from '../../platform/secure-store';
@@ -9,6 +10,7 @@ import { FeedbackHelperService } from '../../services/feedback-helper.service';
 import { GlobalDataService } from '../../services/global-data.service';
 import { LocalStorageService } from '../../services/local-storage.service';
 import { replaceRememberedPassword } from '../../services/remembered-password';
+import { saveInto } from '../../services/server-calls';
 import { SettingsService } from '../../services/settings.service';
 import { TranslationService } from '../../services/translation.service';
 import { EMAIL_PATTERN } from '../../validators/email-pattern';
@@ -62,18 +64,18 @@ export class SettingsPage {
   readonly changePasswordForm = changePasswordForm();
 
   private codePrompt: HTMLIonAlertElement | null = null;
+  private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly settings: SettingsService,
-    private readonly globalData: GlobalDataService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly alertCtrl: AlertController,
-    private readonly secureStore: SecureStore,
-    private readonly storage: LocalStorageService,
-  ) {
+  private readonly settings = inject(SettingsService);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly secureStore = inject(SecureStore);
+  private readonly storage = inject(LocalStorageService);
 
-    this.student = globalData.student;
+  constructor() {
+    this.student = this.globalData.student;
     this.currentEmail = this.student?.email ?? '';
 
     this.emailForm = new FormGroup({
@@ -127,25 +129,23 @@ export class SettingsPage {
 
   saveEmail(): void {
     const newEmail = this.emailForm.controls.email.value;
-    this.showEmailLoader.set(true);
-    this.emailForm.disable();
-    const done = () => {
-      this.showEmailLoader.set(false);
-      this.emailForm.enable();
+    const busy = {
+      set: (on: boolean) => {
+        this.showEmailLoader.set(on);
+        if (on) this.emailForm.disable();
+        else this.emailForm.enable();
+      },
     };
-    this.settings.updateEmail(this.username, newEmail).subscribe({
-      next: (reply) => {
-        done();
-        if (!reply?.success) return;
-        const address = asText(reply.data?.NEW_EMAIL) || newEmail;
+    saveInto(this.settings.updateEmail(this.username, newEmail), busy, {
+      success: (data) => {
+        const address = asText(data?.NEW_EMAIL) || newEmail;
         this.emailToConfirm.set(address);
         this.emailActivationMsg.set(this.t('EMAIL_NOT_VERIFIED', { email: address }));
         this.showEmailActivationOptions.set(true);
         this.toastDone();
         this.feedback.showSuccess(this.t('EMAIL_SENT_TO_ADDRESS', { email: escapeHtml(address) }));
       },
-      error: done,
-    });
+    }, this.destroyRef);
   }
 
   async presentConfirmEmailPrompt(): Promise<void> {
@@ -190,31 +190,28 @@ export class SettingsPage {
   confirmEmail(code: string): void {
     const prompt = this.codePrompt;
     const newEmail = this.emailToConfirm();
-    this.feedback.showLoader();
-    this.settings.changeEmail(this.username, newEmail, code).subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        if (!reply?.success) return;
+    // The held record follows the server even when the student has left the screen meanwhile.
+    const request = this.settings
+      .changeEmail(this.username, newEmail, code)
+      .pipe(tap((reply) => {
+        if (reply?.success) this.updateStudent({ email: asText(reply.data?.EMAIL) || newEmail });
+      }));
+    saveInto(request, this.feedback.loaderAlong, {
+      success: () => {
         this.showEmailActivationOptions.set(false);
-        this.updateStudent({ email: asText(reply.data?.EMAIL) || newEmail });
         void prompt?.dismiss();
         this.toastDone();
       },
-      error: () => this.feedback.hideLoader(),
-    });
+    }, this.destroyRef);
   }
 
   generateChangeEmailCode(): void {
-    this.feedback.showLoader();
-    this.settings.generateChangeEmailCode(this.username).subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        if (!reply?.success) return;
+    saveInto(this.settings.generateChangeEmailCode(this.username), this.feedback.loaderAlong, {
+      success: () => {
         this.toastDone();
         this.feedback.showSuccess(this.t('EMAIL_SENT_TO_ADDRESS', { email: escapeHtml(this.emailToConfirm()) }));
       },
-      error: () => this.feedback.hideLoader(),
-    });
+    }, this.destroyRef);
   }
 
   // ---- mobile ------------------------------------------------------------
@@ -238,16 +235,12 @@ export class SettingsPage {
     this.validateMobileNumber(this.mobileForm.controls.mobile.value);
     const newMobile = this.mobileForm.controls.mobile.value;
     if (!newMobile) return;
-    this.showMobileLoader.set(true);
-    this.settings.changeMobile(this.username, newMobile).subscribe({
-      next: (reply) => {
-        this.showMobileLoader.set(false);
-        if (!reply?.success) return;
-        this.updateStudent({ mobile: asText(reply.data?.MOBILE) || newMobile });
-        this.toastDone();
-      },
-      error: () => this.showMobileLoader.set(false),
-    });
+    const request = this.settings
+      .changeMobile(this.username, newMobile)
+      .pipe(tap((reply) => {
+        if (reply?.success) this.updateStudent({ mobile: asText(reply.data?.MOBILE) || newMobile });
+      }));
+    saveInto(request, this.showMobileLoader, { success: () => this.toastDone() }, this.destroyRef);
   }
 
   // ---- password ----------------------------------------------------------
@@ -267,15 +260,12 @@ export class SettingsPage {
 
   changePassword(): void {
     const { currentPassword, password } = this.changePasswordForm.getRawValue();
-    this.showPasswordLoader.set(true);
-    this.settings.changePassword(currentPassword, password).subscribe({
-      next: (reply) => {
-        this.showPasswordLoader.set(false);
-        if (!reply?.success) return;
-        this.toastDone();
-        void replaceRememberedPassword(this.storage, this.secureStore, this.username, password);
-      },
-      error: () => this.showPasswordLoader.set(false),
-    });
+    // A remembered password follows the server's even when the student has left the screen meanwhile.
+    const request = this.settings
+      .changePassword(currentPassword, password)
+      .pipe(tap((reply) => {
+        if (reply?.success) void replaceRememberedPassword(this.storage, this.secureStore, this.username, password);
+      }));
+    saveInto(request, this.showPasswordLoader, { success: () => this.toastDone() }, this.destroyRef);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
@@ -19,8 +19,10 @@ export class AcademicCalendarPage extends FeaturePage {
   readonly expanded = signal<number | null>(null);
   readonly delay = delayClass;
 
-  constructor(private readonly calendar: CalendarService) {
-    super(calendar, 'academic-calendar');
+  private readonly calendar = inject(CalendarService);
+
+  constructor() {
+    super(inject(CalendarService), 'academic-calendar');
     if (this.isActive) this.getAcademicCalendar();
   }
 

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
@@ -19,8 +19,10 @@ export class ExamsTablePage extends FeaturePage {
   readonly delay = delayClass;
   readonly unset = UNSET;
 
-  constructor(private readonly calendar: CalendarService) {
-    super(calendar, 'exam-table');
+  private readonly calendar = inject(CalendarService);
+
+  constructor() {
+    super(inject(CalendarService), 'exam-table');
     if (this.isActive) this.getExamTable();
   }
 

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { RoomsPlacesPage } from '../../../modals/rooms-places/rooms-places.page';
@@ -25,11 +25,11 @@ export class LecturesTablePage extends FeaturePage {
   /** Opened cards by tab and position; several may stand open at once. */
   readonly opened = signal<ReadonlySet<string>>(new Set());
 
-  constructor(
-    private readonly calendar: CalendarService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(calendar, 'lectures-table');
+  private readonly calendar = inject(CalendarService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(CalendarService), 'lectures-table');
     if (this.isActive) this.getLecturesTable();
   }
 

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { CalenderEventDetailsPage } from '../../../modals/calender-event-details/calender-event-details.page';
@@ -22,11 +22,11 @@ export class MyCalendarPage extends FeaturePage {
   readonly selectedDate = signal<string>('');
   readonly delay = delayClass;
 
-  constructor(
-    private readonly calendar: CalendarService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(calendar, 'my-calendar');
+  private readonly calendar = inject(CalendarService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(CalendarService), 'my-calendar');
     if (this.isActive) this.getCalendar();
   }
 

@@ -6,6 +6,7 @@ import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { BASE, expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { textFieldsOf } from '../testing/form-fields';
 import { ActivityFilesPage } from './activity-files.page';
+import { settleOverlays } from '../../../../testing/fake-overlays';
 
 const LIST = 'svd/courseContent/showActivityFile';
 const UPLOAD = 'gen/upload/specific';
@@ -266,7 +267,8 @@ describe('activity files: delete', () => {
   beforeEach(() => open());
 
   it('confirms, sends the card’s four fields under the overlay and drops the card', async () => {
-    await page().confirmFileDelete(1);
+    void page().confirmFileDelete(1);
+    await settleOverlays();
     const alert = core.overlays.alerts.created.at(-1)!;
     expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Confirm File delete' });
     await alert.tap('Yes');
@@ -287,7 +289,8 @@ describe('activity files: delete', () => {
 
   it('refuses an over-due activity without asking', async () => {
     vi.setSystemTime(new Date(2100, 5, 1));
-    await page().confirmFileDelete(1);
+    void page().confirmFileDelete(1);
+    await settleOverlays();
     await render(fixture);
     expect(core.overlays.alerts.created).toHaveLength(0);
     expect(toasts()).toEqual([['The activity is over due', 4000]]);
@@ -297,7 +300,8 @@ describe('activity files: delete', () => {
     ['its reason', { success: false, error: 'Deleting is closed' }, 'Deleting is closed'],
     ['the generic error without one', { success: false }, 'An error occurred, Please try again'],
   ])('keeps the card when the server refuses, showing %s', async (_case, reply, message) => {
-    await page().confirmFileDelete(1);
+    void page().confirmFileDelete(1);
+    await settleOverlays();
     await core.overlays.alerts.created.at(-1)!.tap('Yes');
     await render(fixture);
     post(DELETE).flush(reply);

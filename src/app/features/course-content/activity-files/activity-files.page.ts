@@ -1,6 +1,5 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { AlertController } from '@ionic/angular/lazy';
 
 import { UploadedTempFile } from '../../../core/models';
 import { ExternalBrowser } from '../../../core/platform/external-browser';
@@ -11,7 +10,7 @@ import { SettingsService } from '../../../core/services/settings.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { environment } from '../../../../environments/environment';
 import { FeaturePage, loadInto } from '../../shared/feature-page';
-import { isSet, recordOf } from '../../shared/server-values';
+import { recordOf } from '../../shared/server-values';
 import { LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import {
@@ -70,17 +69,16 @@ export class ActivityFilesPage extends FeaturePage {
   /** Moves on with every chosen or cleared file, so a late upload reply cannot attach to another. */
   private fileId = 0;
 
-  constructor(
-    private readonly courseContent: CourseContentService,
-    private readonly settings: SettingsService,
-    private readonly appConfig: AppConfigService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly alerts: AlertController,
-    private readonly picker: FilePicker,
-    private readonly browser: ExternalBrowser,
-  ) {
-    super(courseContent, 'activity-files');
+  private readonly courseContent = inject(CourseContentService);
+  private readonly settings = inject(SettingsService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly picker = inject(FilePicker);
+  private readonly browser = inject(ExternalBrowser);
+
+  constructor() {
+    super(inject(CourseContentService), 'activity-files');
   }
 
   ionViewWillEnter(): void {
@@ -203,19 +201,13 @@ export class ActivityFilesPage extends FeaturePage {
     if (!uploaded) return;
     const { course, activity: activityControl } = this.addFileForm.controls;
     const form = prepareSaveData(course.value, activityControl.value, uploaded);
-    this.showSubmitLoader.set(true);
-    this.courseContent.saveActivityFile(form).subscribe({
-      next: (reply) => {
-        this.showSubmitLoader.set(false);
-        if (!isSet(reply?.success)) {
-          void this.feedback.showError(reply?.error);
-          return;
-        }
+    this.submit(this.courseContent.saveActivityFile(form), this.showSubmitLoader, {
+      success: () => {
         void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_SAVED'), 3000);
         this.getActivityFiles();
         this.dismissFileModal();
       },
-      error: () => this.showSubmitLoader.set(false),
+      refused: (reply) => void this.feedback.showError(reply?.error),
     });
   }
 
@@ -247,33 +239,22 @@ export class ActivityFilesPage extends FeaturePage {
       void this.feedback.showAlertToast(this.translation.translate('COURSE_CONTENT.INVALIDE_FILE_DATE'), REFUSAL_MS);
       return;
     }
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alerts.create({
-      cssClass: 'operation-confirm',
-      header: t('COURSE_CONTENT.DELETE_CONFIRM_HEADER'),
-      message: t('COURSE_CONTENT.DELETE_CONFIRM_TEXT'),
-      buttons: [
-        { text: t('COMMON.NO'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('COMMON.YES'), cssClass: 'confirm-alert-button', handler: () => void this.deleteFile(card) },
-      ],
+    const confirmed = await this.feedback.confirm({
+      header: 'COURSE_CONTENT.DELETE_CONFIRM_HEADER',
+      message: 'COURSE_CONTENT.DELETE_CONFIRM_TEXT',
+      cancel: 'COMMON.NO',
+      confirm: 'COMMON.YES',
     });
-    await alert.present();
+    if (confirmed) await this.deleteFile(card);
   }
 
   async deleteFile(card: StudentActivityFile): Promise<void> {
-    const form = prepareDeleteData(card);
-    await this.feedback.showLoader();
-    this.courseContent.deleteActivityFile(form).subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        if (!isSet(reply?.success)) {
-          void this.feedback.showError(reply?.error);
-          return;
-        }
+    await this.submit(this.courseContent.deleteActivityFile(prepareDeleteData(card)), this.feedback.loaderCover, {
+      success: () => {
         void this.feedback.showSuccessToast(this.translation.translate('COURSE_CONTENT.FILE_DELETED'), 3000);
         this.studentActivities.update((list) => list.filter((c) => c !== card));
       },
-      error: () => this.feedback.hideLoader(),
+      refused: (reply) => void this.feedback.showError(reply?.error),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
@@ -24,8 +24,10 @@ export class ActivityMarksPage extends FeaturePage {
   readonly shownMark = shownMark;
   private readonly latest = new LatestRead();
 
-  constructor(private readonly courseContent: CourseContentService) {
-    super(courseContent, 'activity-marks');
+  private readonly courseContent = inject(CourseContentService);
+
+  constructor() {
+    super(inject(CourseContentService), 'activity-marks');
   }
 
   ionViewWillEnter(): void {

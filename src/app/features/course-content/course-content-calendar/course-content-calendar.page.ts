@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { LatestRead } from '../course-content';
@@ -17,8 +17,10 @@ export class CourseContentCalendarPage extends FeaturePage {
   readonly isLoadingData = signal(false);
   private readonly latest = new LatestRead();
 
-  constructor(private readonly courseContent: CourseContentService) {
-    super(courseContent, 'course-content-calendar');
+  private readonly courseContent = inject(CourseContentService);
+
+  constructor() {
+    super(inject(CourseContentService), 'course-content-calendar');
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
@@ -33,12 +33,12 @@ export class CoursesSyllabusPage extends FeaturePage {
   private readonly latestList = new LatestRead();
   private readonly latestSyllabus = new LatestRead();
 
-  constructor(
-    private readonly courseContent: CourseContentService,
-    private readonly appConfig: AppConfigService,
-    private readonly browser: ExternalBrowser,
-  ) {
-    super(courseContent, 'course-syllabus');
+  private readonly courseContent = inject(CourseContentService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly browser = inject(ExternalBrowser);
+
+  constructor() {
+    super(inject(CourseContentService), 'course-syllabus');
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
@@ -29,12 +29,12 @@ export class CoursesContentPage extends FeaturePage {
   readonly delayClass = delayClass;
   private readonly latest = new LatestRead();
 
-  constructor(
-    private readonly courseContent: CourseContentService,
-    private readonly appConfig: AppConfigService,
-    private readonly browser: ExternalBrowser,
-  ) {
-    super(courseContent, 'courses-content');
+  private readonly courseContent = inject(CourseContentService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly browser = inject(ExternalBrowser);
+
+  constructor() {
+    super(inject(CourseContentService), 'courses-content');
   }
 
   ionViewWillEnter(): void {

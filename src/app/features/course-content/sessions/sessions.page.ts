@@ -1,12 +1,10 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
-import { succeeded } from '../../shared/server-values';
 import { ContentCourse, LatestRead, groupTypeKey } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import { MaterialTopic, SessionActivityMark, SessionMaterial, toCourseMaterial } from '../course-material/course-material';
@@ -45,16 +43,15 @@ export class SessionsPage extends FeaturePage {
   readonly groupTypeKey = groupTypeKey;
   readonly pageSize = PAGE_SIZE;
   private readonly content = viewChild(IonContent);
-  private readonly lifetime = inject(DestroyRef);
   private readonly latestList = new LatestRead();
   private readonly latestDetails = new LatestRead();
 
-  constructor(
-    private readonly courseContent: CourseContentService,
-    private readonly appConfig: AppConfigService,
-    private readonly browser: ExternalBrowser,
-  ) {
-    super(courseContent, 'sessions');
+  private readonly courseContent = inject(CourseContentService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly browser = inject(ExternalBrowser);
+
+  constructor() {
+    super(inject(CourseContentService), 'sessions');
   }
 
   ionViewWillEnter(): void {
@@ -66,28 +63,17 @@ export class SessionsPage extends FeaturePage {
     this.courses.set([]);
     this.allSessions.set([]);
     this.sessions.set([]);
-    this.isLoadingData.set(true);
-    const done = () => this.isLoadingData.set(false);
     // Every reply, refused ones included, puts the filters back; a failure leaves them.
-    request
-      .pipe(takeUntilDestroyed(this.lifetime))
-      .subscribe({
-        next: (reply) => {
-          try {
-            if (succeeded(reply)) {
-              const view = toSessionsList(reply.data);
-              this.courses.set(view.courses);
-              this.allSessions.set(view.sessions);
-            }
-            this.filters.set(defaultFilters(this.courses()));
-            this.applyFilter();
-          } finally {
-            done();
-          }
-        },
-        error: done,
-        complete: done,
-      });
+    const refilter = () => {
+      this.filters.set(defaultFilters(this.courses()));
+      this.applyFilter();
+    };
+    this.load(request, this.isLoadingData, (data) => {
+      const view = toSessionsList(data);
+      this.courses.set(view.courses);
+      this.allSessions.set(view.sessions);
+      refilter();
+    }, refilter);
   }
 
   setFilter(field: keyof SessionFilters, value: unknown): void {

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { FinancialService } from '../financial.service';
@@ -15,8 +15,10 @@ export class BanksPage extends FeaturePage {
   readonly banks = signal<UniversityBank[]>([]);
   readonly isLoadingData = signal(false);
 
-  constructor(private readonly financial: FinancialService) {
-    super(financial, 'banks');
+  private readonly financial = inject(FinancialService);
+
+  constructor() {
+    super(inject(FinancialService), 'banks');
     if (this.isActive) this.getBank();
   }
 

@@ -1,15 +1,15 @@
 import { Component, DestroyRef, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { NavController } from '@ionic/angular/lazy';
 import { Subscription, merge, take } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
-import { TranslationService } from '../../../core/services/translation.service';
+import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { FeaturePage } from '../../shared/feature-page';
-import { formatAmount, isSet } from '../../shared/server-values';
+import { formatAmount } from '../../shared/server-values';
 import { FinancialService } from '../financial.service';
 import {
   CARD_PICTURE,
@@ -59,6 +59,11 @@ type PaymentForm = FormGroup<{
   standalone: false,
 })
 export class EPaymentPage extends FeaturePage {
+  private readonly financial = inject(FinancialService);
+  private readonly navCtrl = inject(NavController);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly browser = inject(InAppBrowser);
+
   readonly paymentForm: PaymentForm | null;
   readonly paymentInfo = signal<EPaymentInfo | null>(null);
   readonly selectedPartner = signal<PaymentPartner | null>(null);
@@ -83,19 +88,13 @@ export class EPaymentPage extends FeaturePage {
   });
 
   private readonly destroy = inject(DestroyRef);
+  private readonly feedback = inject(FeedbackHelperService);
   private readonly returnUrl = inject(PAYMENT_RETURN_URL);
   private readonly allowLocalHttp = inject(PAYMENT_ALLOWS_LOCAL_HTTP);
   private browserWatch: Subscription | null = null;
 
-  constructor(
-    private readonly financial: FinancialService,
-    private readonly alertCtrl: AlertController,
-    private readonly navCtrl: NavController,
-    private readonly translation: TranslationService,
-    private readonly appConfig: AppConfigService,
-    private readonly browser: InAppBrowser,
-  ) {
-    super(financial, 'e-payment');
+  constructor() {
+    super(inject(FinancialService), 'e-payment');
     this.paymentForm = this.isActive ? this.buildForm() : null;
     this.destroy.onDestroy(() => this.browserWatch?.unsubscribe());
   }
@@ -119,17 +118,7 @@ export class EPaymentPage extends FeaturePage {
   }
 
   async confirmAddPayment(): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      message: t('CONFIRM_OPERATION_TEXT'),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => this.addPayment() },
-      ],
-    });
-    await alert.present();
+    if (await this.feedback.confirm()) this.addPayment();
   }
 
   addPayment(): void {
@@ -138,19 +127,12 @@ export class EPaymentPage extends FeaturePage {
     if (!form || !partner || this.showSaveLoader()) return;
     const { amount, mobile } = form.getRawValue();
     if (!isPayableAmount(amount)) return;
-    this.showSaveLoader.set(true);
-    this.financial
-      .payEPayment(paymentFormData(partner.code, amount, mobile))
-      .pipe(takeUntilDestroyed(this.destroy))
-      .subscribe({
-        next: (reply) => {
-          this.showSaveLoader.set(false);
-          // Only a web address is opened: the reply is not trusted to name a script or a file.
-          if (isSet(reply?.success) && isOpenablePaymentUrl(reply.url, this.allowLocalHttp)) void this.openPaymentPage(reply.url);
-        },
-        error: () => this.showSaveLoader.set(false),
-        complete: () => this.showSaveLoader.set(false),
-      });
+    this.submit(this.financial.payEPayment(paymentFormData(partner.code, amount, mobile)), this.showSaveLoader, {
+      // Only a web address is opened: the reply is not trusted to name a script or a file.
+      success: (_data, reply) => {
+        if (isOpenablePaymentUrl(reply.url, this.allowLocalHttp)) void this.openPaymentPage(reply.url);
+      },
+    });
   }
 
   /** Shows the partner's page and leaves for the payments list once it reaches the return address. */

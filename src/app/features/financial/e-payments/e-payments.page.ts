@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { formatAmount } from '../../shared/server-values';
@@ -22,8 +22,10 @@ export class EPaymentsPage extends FeaturePage {
   readonly isLoadingData = signal(false);
   readonly statusColour = statusColour;
 
-  constructor(private readonly financial: FinancialService) {
-    super(financial, 'e-payments');
+  private readonly financial = inject(FinancialService);
+
+  constructor() {
+    super(inject(FinancialService), 'e-payments');
   }
 
   /** Read on every entry: a payment just made shows with its latest state. */

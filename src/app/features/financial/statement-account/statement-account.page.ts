@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { StatementDetailsPage } from '../../../modals/statement-details/statement-details.page';
@@ -20,11 +20,11 @@ export class StatementAccountPage extends FeaturePage {
   readonly balanceNegative = signal(false);
   readonly isLoadingData = signal(false);
 
-  constructor(
-    private readonly financial: FinancialService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(financial, 'statement-account');
+  private readonly financial = inject(FinancialService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(FinancialService), 'statement-account');
     if (this.isActive) this.getStatementAccount();
   }
 

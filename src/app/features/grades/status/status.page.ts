@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { GradesService } from '../grades.service';
@@ -21,8 +21,10 @@ export class StatusPage extends FeaturePage {
   readonly percentColor = (value: unknown) => averageColor(value, PERCENT_PASS);
   readonly pointsColor = (value: unknown) => averageColor(value, POINTS_PASS);
 
-  constructor(private readonly grades: GradesService) {
-    super(grades, 'status');
+  private readonly grades = inject(GradesService);
+
+  constructor() {
+    super(inject(GradesService), 'status');
     if (this.isActive) this.getStatus();
   }
 

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { isFailGrade } from '../grade-values';
@@ -20,8 +20,10 @@ export class TranscriptCurrentSemesterPage extends FeaturePage {
   readonly expanded = signal<number | null>(null);
   readonly isFailGrade = isFailGrade;
 
-  constructor(private readonly grades: GradesService) {
-    super(grades, 'transcript-current-semester');
+  private readonly grades = inject(GradesService);
+
+  constructor() {
+    super(inject(GradesService), 'transcript-current-semester');
     if (this.isActive) this.getSemesterTranscript();
   }
 

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { TranscriptSemesterDetailsPage } from '../../../modals/transcript-semester-details/transcript-semester-details.page';
@@ -20,11 +20,11 @@ export class TranscriptSemestersPage extends FeaturePage {
   readonly distinctCourses = signal<CourseChoice[]>([]);
   readonly filters = signal<TranscriptFilters>({ semesterId: '', courseId: '' });
 
-  constructor(
-    private readonly grades: GradesService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(grades, 'transcript-semesters');
+  private readonly grades = inject(GradesService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(GradesService), 'transcript-semesters');
     if (this.isActive) this.getSemesters();
   }
 

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
@@ -25,8 +25,10 @@ export class AcademicPage extends FeaturePage {
   readonly generalRows = GENERAL_ROWS;
   readonly registrationRows = REGISTRATION_ROWS;
 
-  constructor(private readonly profile: ProfileService) {
-    super(profile, 'academic-profile');
+  private readonly profile = inject(ProfileService);
+
+  constructor() {
+    super(inject(ProfileService), 'academic-profile');
     if (this.isActive) this.getAcademicInfo();
   }
 

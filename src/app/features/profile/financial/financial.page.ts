@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
@@ -18,8 +18,10 @@ export class FinancialPage extends FeaturePage {
   readonly summaryRows = SUMMARY_ROWS;
   readonly cardRows = CARD_ROWS;
 
-  constructor(private readonly profile: ProfileService) {
-    super(profile, 'financial-profile');
+  private readonly profile = inject(ProfileService);
+
+  constructor() {
+    super(inject(ProfileService), 'financial-profile');
     if (this.isActive) this.getFinancialInfo();
   }
 

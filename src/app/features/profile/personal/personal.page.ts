@@ -1,4 +1,4 @@
-import { Component, DestroyRef, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, skip } from 'rxjs';
 
@@ -37,14 +37,14 @@ export class PersonalPage {
   readonly personalRows = PERSONAL_ROWS;
   readonly contactRows = CONTACT_ROWS;
 
-  constructor(
-    private readonly profile: ProfileService,
-    private readonly storage: LocalStorageService,
-    private readonly globalData: GlobalDataService,
-    private readonly destroyRef: DestroyRef,
-    private readonly auth: AuthenticationService,
-    appConfig: AppConfigService,
-  ) {
+  private readonly profile = inject(ProfileService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly auth = inject(AuthenticationService);
+
+  constructor() {
+    const appConfig = inject(AppConfigService);
     // The configuration held when the screen opens is not news; a newly published one is.
     appConfig.appConfig$
       .pipe(skip(1), filter(Boolean), takeUntilDestroyed())

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { ProfileService } from '../profile.service';
@@ -19,8 +19,10 @@ export class WarningsPage extends FeaturePage {
   readonly rowsOf = warningRows;
   readonly hasWarnings = hasWarnings;
 
-  constructor(private readonly profile: ProfileService) {
-    super(profile, 'warnings');
+  private readonly profile = inject(ProfileService);
+
+  constructor() {
+    super(inject(ProfileService), 'warnings');
     if (this.isActive) this.getWarnings();
   }
 

@@ -8,6 +8,7 @@ import { registeredRow as registered } from '../testing/timetable-fixtures';
 import { FLASH_MS } from '../timetable/timetable-board';
 import { WAITING_LIST_LABEL } from './add-drop-records';
 import { AddDropCoursesPage } from './add-drop-courses.page';
+import { settleOverlays } from '../../../../testing/fake-overlays';
 
 const READ = 'svd/courseRequest/showRequestCourses';
 const GROUPS = 'svd/registration/courseGroupsDates';
@@ -285,7 +286,8 @@ describe('add/drop wizard: the GROUPS step', () => {
 
 describe('add/drop wizard: the save', () => {
   async function confirmSave() {
-    await screen.confirmAddDropCourses();
+    void screen.confirmAddDropCourses();
+    await settleOverlays();
     await core.overlays.alerts.last!.tap(t('CONFIRM'));
     await settle();
     return core.http.expectOne((r) => r.method === 'POST' && r.url === BASE + SAVE);
@@ -294,7 +296,8 @@ describe('add/drop wizard: the save', () => {
   it('a missing group of an added course gives the toast and sends nothing', async () => {
     await enter();
     await addDrawing();
-    await screen.confirmAddDropCourses();
+    void screen.confirmAddDropCourses();
+    await settleOverlays();
     expect(alertToasts()).toEqual([t('FILL_MISSING_GROUPS')]);
     expect(core.overlays.alerts.created).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { Component, computed, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
@@ -30,6 +30,9 @@ import {
   standalone: false,
 })
 export class AddDropCoursesPage extends RegistrationWizard {
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+
   readonly registeredCourses = signal<RegisteredCourse[]>([]);
   readonly addedCourses = signal<AddedCourse[]>([]);
   readonly droppedCount = signal(0);
@@ -52,10 +55,7 @@ export class AddDropCoursesPage extends RegistrationWizard {
   /** The registered groups' weekly meetings, from the load. */
   private registeredGroupsPeriods: GroupPeriod[] = [];
 
-  constructor(
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-  ) {
+  constructor() {
     super('add-drop-courses');
   }
 

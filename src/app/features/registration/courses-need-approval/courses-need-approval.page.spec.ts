@@ -5,6 +5,7 @@ import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
 import { BASE, STUDENT_QUERY, drainErrorReports, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { formEntries } from '../testing/form-entries';
 import { CoursesNeedApprovalPage } from './courses-need-approval.page';
+import { settleOverlays } from '../../../../testing/fake-overlays';
 
 const LIST = 'svd/registration/getCoursesNeedApproval';
 const SAVE = 'svd/registration/saveCourseApprovalRequest';
@@ -56,7 +57,8 @@ const disabled = () => Array.from((fixture.nativeElement as HTMLElement).querySe
 const t = (key: string) => core.translation.translate(key);
 
 async function confirmAndSend(send: () => Promise<void>) {
-  await send();
+  void send();
+  await settleOverlays();
   await core.overlays.alerts.last!.tap(t('CONFIRM'));
   await render(fixture);
 }
@@ -90,7 +92,8 @@ describe('courses needing approval', () => {
 
   it('"Close" in the confirmation sends nothing and changes nothing', async () => {
     await open();
-    await screen.confirmRequestApproval(1);
+    void screen.confirmRequestApproval(1);
+    await settleOverlays();
     const alert = core.overlays.alerts.last!;
     expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: t('ALERT'), message: t('CONFIRM_OPERATION_TEXT') });
     expect((alert.options['buttons'] as { text: string; role?: string; cssClass: string }[]).map((b) => [b.text, b.role, b.cssClass])).toEqual([

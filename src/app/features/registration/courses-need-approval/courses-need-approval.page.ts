@@ -1,4 +1,4 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ServerReply } from '../../../core/models';
@@ -27,14 +27,14 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   readonly canRequestApproval = canRequestApproval;
   readonly canDeleteRequest = canDeleteRequest;
 
-  constructor(
-    private readonly registration: RegistrationService,
-    private readonly dialogs: RegistrationDialogs,
-    private readonly save: RegistrationSave,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-  ) {
-    super(registration, 'courses-need-approval');
+  private readonly registration = inject(RegistrationService);
+  private readonly dialogs = inject(RegistrationDialogs);
+  private readonly save = inject(RegistrationSave);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+
+  constructor() {
+    super(inject(RegistrationService), 'courses-need-approval');
   }
 
   /** Read once per screen: later entries show the list as it was. */
@@ -78,20 +78,16 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
    */
   private send(courseId: ServerValue, request: Observable<ServerReply<unknown>>, successKey: string): void {
     if (this.showRequestLoader()) return;
-    this.courseId.set(courseId);
-    this.showRequestLoader.set(true);
-    const done = () => {
-      this.courseId.set(null);
-      this.showRequestLoader.set(false);
-    };
-    request.subscribe({
-      next: (reply) => {
-        done();
-        if (!this.save.accepted(reply)) return;
-        void this.feedback.showSuccessToast(this.translation.translate(successKey));
-        this.getCoursesNeedApproval();
+    const busy = {
+      set: (on: boolean) => {
+        this.courseId.set(on ? courseId : null);
+        this.showRequestLoader.set(on);
       },
-      error: done,
+    };
+    this.submit(request, busy, (reply) => {
+      if (!this.save.accepted(reply)) return;
+      void this.feedback.showSuccessToast(this.translation.translate(successKey));
+      this.getCoursesNeedApproval();
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, signal, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular/lazy';
 
 import { OpenedCourseDetailsPage } from '../../../modals/opened-course-details/opened-course-details.page';
@@ -36,11 +36,11 @@ export class OpenedCoursesPage extends FeaturePage {
   readonly delayClass = delayClass;
   private readonly content = viewChild(IonContent);
 
-  constructor(
-    private readonly registration: RegistrationService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(registration, 'opened-courses');
+  private readonly registration = inject(RegistrationService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(RegistrationService), 'opened-courses');
   }
 
   ionViewWillEnter(): void {

@@ -7,6 +7,7 @@ import { textFieldsOf } from '../../course-content/testing/form-fields';
 import { expectRead, has, openScreen, pageStatus, setupFeatures, texts } from '../../testing/feature-harness';
 import { FLASH_MS } from '../timetable/timetable-board';
 import { RegisterCoursesPage } from './register-courses.page';
+import { settleOverlays } from '../../../../testing/fake-overlays';
 
 const LOAD = 'svd/courseRequest/showRequestCourses';
 const GROUPS = 'svd/registration/courseGroupsDates';
@@ -327,7 +328,8 @@ describe('saving', () => {
   }
 
   async function confirm(screen: RegisterCoursesPage) {
-    await screen.confirmRegisterCourses();
+    void screen.confirmRegisterCourses();
+    await settleOverlays();
     const alert = core.overlays.alerts.last!;
     expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Alert', message: 'Are You sure you want to complete?' });
     await alert.tap('Confirm');
@@ -339,7 +341,8 @@ describe('saving', () => {
     const screen = await enter();
     await toGroups(screen);
     screen.groupChanged(chosen(screen, 1), 'T', 'T1');
-    await screen.confirmRegisterCourses();
+    void screen.confirmRegisterCourses();
+    await settleOverlays();
     expect(toastTexts()).toEqual(['Please Choose empty groups']);
     expect(core.overlays.alerts.created).toHaveLength(0);
     core.http.expectNone((r) => r.url.endsWith(SAVE));
@@ -347,7 +350,8 @@ describe('saving', () => {
 
   it('closing the confirmation sends nothing', async () => {
     const screen = await readyToSave();
-    await screen.confirmRegisterCourses();
+    void screen.confirmRegisterCourses();
+    await settleOverlays();
     await core.overlays.alerts.last!.tap('Close');
     core.http.expectNone((r) => r.url.endsWith(SAVE));
   });
@@ -392,7 +396,8 @@ describe('saving', () => {
 
   it('a second confirmation left open while the save runs sends nothing; after the reply a new save goes', async () => {
     const screen = await readyToSave();
-    await screen.confirmRegisterCourses();
+    void screen.confirmRegisterCourses();
+    await settleOverlays();
     const stale = core.overlays.alerts.last!;
     const save = await confirm(screen);
     await stale.tap('Confirm');

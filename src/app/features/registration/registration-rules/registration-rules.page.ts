@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationService } from '../registration.service';
@@ -18,8 +18,10 @@ export class RegistrationRulesPage extends FeaturePage {
   readonly isLoadingData = signal(false);
   readonly rules = signal<RegistrationRule[]>([]);
 
-  constructor(private readonly registration: RegistrationService) {
-    super(registration, 'registration-rules');
+  private readonly registration = inject(RegistrationService);
+
+  constructor() {
+    super(inject(RegistrationService), 'registration-rules');
     if (this.isActive) this.getRegistrationRules();
   }
 

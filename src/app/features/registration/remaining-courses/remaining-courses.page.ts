@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
@@ -22,11 +22,11 @@ export class RemainingCoursesPage extends FeaturePage {
   readonly filters = signal<{ reqTypeId: unknown }>({ reqTypeId: '' });
   readonly delayClass = delayClass;
 
-  constructor(
-    private readonly registration: RegistrationService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(registration, 'remaining-courses');
+  private readonly registration = inject(RegistrationService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(RegistrationService), 'remaining-courses');
     if (this.isActive) this.getRemainingCourses();
   }
 

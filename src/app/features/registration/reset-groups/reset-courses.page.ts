@@ -1,8 +1,7 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
-import { ServerValue, recordOf, succeeded } from '../../shared/server-values';
+import { ServerValue, recordOf } from '../../shared/server-values';
 import { EligibilityError, toEligibility, toTimetableDays, toTimetablePeriods } from '../course-request/course-request.records';
 import { RegistrationSave } from '../registration-screens';
 import { RegistrationService } from '../registration.service';
@@ -37,7 +36,6 @@ export class ResetCoursesPage extends FeaturePage {
 
   private readonly registration = inject(RegistrationService);
   private readonly save = inject(RegistrationSave);
-  private readonly destroy = inject(DestroyRef);
 
   constructor() {
     super(inject(RegistrationService), 'reset-groups');
@@ -53,21 +51,11 @@ export class ResetCoursesPage extends FeaturePage {
    * current groups again. A failure only ends the loading.
    */
   getResetGroups(): void {
-    this.isLoadingData.set(true);
-    this.registration
-      .showResetGroups()
-      .pipe(takeUntilDestroyed(this.destroy))
-      .subscribe({
-        next: (reply) => {
-          try {
-            if (succeeded(reply)) this.takeReply(reply.data);
-            this.addRegisteredGroupsToTimetable();
-          } finally {
-            this.isLoadingData.set(false);
-          }
-        },
-        error: () => this.isLoadingData.set(false),
-      });
+    const placeGroups = () => this.addRegisteredGroupsToTimetable();
+    this.load(this.registration.showResetGroups(), this.isLoadingData, (data) => {
+      this.takeReply(data);
+      placeGroups();
+    }, placeGroups);
   }
 
   addRegisteredGroupsToTimetable(): void {

@@ -4,6 +4,7 @@ import { Core, settle, useCoreTestBed } from '../../../core/testing/core-harness
 import { BASE, STUDENT_QUERY, drainErrorReports, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { formEntries } from '../testing/form-entries';
 import { WithdrawCoursesPage } from './withdraw-courses.page';
+import { settleOverlays } from '../../../../testing/fake-overlays';
 
 const LIST = 'svd/registration/showWithdrawCourses';
 const WITHDRAW = 'svd/registration/withdrawCourses';
@@ -81,7 +82,8 @@ describe('withdraw courses', () => {
   ])('%s: the alert toast for 4000 ms, no confirmation', async (_name, first, taps) => {
     await open(first);
     await tap(...taps);
-    await screen.confirmWithdrawCourses();
+    void screen.confirmWithdrawCourses();
+    await settleOverlays();
     expect(lastToast()).toMatchObject({ message: t('NO_COURSES_SELECTED'), duration: 4000, color: 'danger' });
     expect(core.overlays.alerts.created).toEqual([]);
   });
@@ -94,7 +96,8 @@ describe('withdraw courses', () => {
   it('"No" in the confirmation sends nothing and keeps the selection', async () => {
     await open();
     await tap(2);
-    await screen.confirmWithdrawCourses();
+    void screen.confirmWithdrawCourses();
+    await settleOverlays();
     const alert = core.overlays.alerts.last!;
     expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: t('WITHDRAW_COURSES_CONFIRM_HEADER'), message: t('WITHDRAW_COURSES_CONFIRM_TEXT') });
     await alert.tap(t('COMMON.NO'));
@@ -105,7 +108,8 @@ describe('withdraw courses', () => {
   it('withdraws three of five in list order, then toasts and reloads with nothing selected', async () => {
     await open();
     await tap(4, 0, 2);
-    await screen.confirmWithdrawCourses();
+    void screen.confirmWithdrawCourses();
+    await settleOverlays();
     await core.overlays.alerts.last!.tap(t('COMMON.YES'));
     await render(fixture);
     const req = core.http.expectOne((r) => r.method === 'POST' && r.url === BASE + WITHDRAW);
@@ -131,9 +135,11 @@ describe('withdraw courses', () => {
   it('a second confirmation left open while the withdrawal runs sends nothing', async () => {
     await open();
     await tap(0);
-    await screen.confirmWithdrawCourses();
+    void screen.confirmWithdrawCourses();
+    await settleOverlays();
     const stale = core.overlays.alerts.last!;
-    await screen.confirmWithdrawCourses();
+    void screen.confirmWithdrawCourses();
+    await settleOverlays();
     await core.overlays.alerts.last!.tap(t('COMMON.YES'));
     await stale.tap(t('COMMON.YES'));
     await render(fixture);

@@ -1,4 +1,4 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
@@ -38,14 +38,14 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
   readonly showSubmitLoader = signal(false);
   readonly canWithdraw = canWithdraw;
 
-  constructor(
-    private readonly registration: RegistrationService,
-    private readonly dialogs: RegistrationDialogs,
-    private readonly save: RegistrationSave,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-  ) {
-    super(registration, 'withdraw-courses');
+  private readonly registration = inject(RegistrationService);
+  private readonly dialogs = inject(RegistrationDialogs);
+  private readonly save = inject(RegistrationSave);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+
+  constructor() {
+    super(inject(RegistrationService), 'withdraw-courses');
   }
 
   /** Read once per screen; pull-to-refresh and a withdrawal read again. */
@@ -81,15 +81,10 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
   /** One withdrawal at a time: a confirmation left open while one is under way sends nothing. */
   withdrawCourses(): void {
     if (this.showSubmitLoader() || this.nothingSelected()) return;
-    this.showSubmitLoader.set(true);
-    this.registration.withdrawCourses(selectedStudentCourses(this.courses())).subscribe({
-      next: (reply) => {
-        this.showSubmitLoader.set(false);
-        if (!this.save.accepted(reply)) return;
-        void this.feedback.showSuccessToast(this.translation.translate('WITHDRAW_SUCCESS'));
-        this.getWithdrawCourses();
-      },
-      error: () => this.showSubmitLoader.set(false),
+    this.submit(this.registration.withdrawCourses(selectedStudentCourses(this.courses())), this.showSubmitLoader, (reply) => {
+      if (!this.save.accepted(reply)) return;
+      void this.feedback.showSuccessToast(this.translation.translate('WITHDRAW_SUCCESS'));
+      this.getWithdrawCourses();
     });
   }
 

@@ -3,6 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { Core, settle, useCoreTestBed } from '../../../core/testing/core-harness';
 import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { BookstorePage } from './bookstore.page';
+import { settleOverlays } from '../../../../testing/fake-overlays';
 
 const PATH = 'svd/services/bookStore';
 const book = (id: number) => ({ BOOK_ID: id, INVENTORY_ID: id * 10, BOOK_NAME: `Book ${id}`, PRICE: '100', PRICE_CURRENCY: '100 SAR', LEVELS: [], SEMESTER_LIST: [], FACULTY_LIST: [] });
@@ -87,7 +88,8 @@ describe('bookstore screen', () => {
     screen.setActiveStep('RESERVED_BOOKS');
     await render(fixture);
     expect(texts(fixture, '.total')).toEqual([`${new Intl.NumberFormat().format(200)} SAR`]);
-    await screen.confirmReserveBooks();
+    void screen.confirmReserveBooks();
+    await settleOverlays();
     const alert = core.overlays.alerts.last!;
     expect(alert.options).toMatchObject({ cssClass: 'operation-confirm' });
     await alert.tap(core.translation.translate('CONFIRM'));

@@ -1,11 +1,11 @@
-import { Component, computed, signal, viewChild } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular/lazy';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/lazy';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
-import { formatAmount, replyError, succeeded } from '../../shared/server-values';
+import { formatAmount, replyError } from '../../shared/server-values';
 import { StudentServicesService } from '../student-services.service';
 import {
   Book,
@@ -38,6 +38,11 @@ const PAGE_SIZE = 10;
   standalone: false,
 })
 export class BookstorePage extends FeaturePage {
+  private readonly services = inject(StudentServicesService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly appConfig = inject(AppConfigService);
+
   readonly books = signal<BookListEntry[]>([]);
   readonly filteredBooks = signal<BookListEntry[]>([]);
   readonly reservedBooks = signal<ReservedBookEntry[]>([]);
@@ -62,14 +67,8 @@ export class BookstorePage extends FeaturePage {
   readonly totalShown = computed(() => `${formatAmount(this.totalPrice())} ${this.currency()}`);
   private readonly content = viewChild(IonContent);
 
-  constructor(
-    private readonly services: StudentServicesService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly alertCtrl: AlertController,
-    private readonly appConfig: AppConfigService,
-  ) {
-    super(services, 'bookstore');
+  constructor() {
+    super(inject(StudentServicesService), 'bookstore');
   }
 
   ionViewWillEnter(): void {
@@ -160,39 +159,23 @@ export class BookstorePage extends FeaturePage {
   }
 
   async confirmReserveBooks(): Promise<void> {
-    const t = (key: string) => this.translation.translate(key);
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      message: t('CONFIRM_OPERATION_TEXT'),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => void this.reserveBooks() },
-      ],
-    });
-    await alert.present();
+    if (await this.feedback.confirm()) await this.reserveBooks();
   }
 
   async reserveBooks(): Promise<void> {
-    this.showReserveLoader.set(true);
-    await this.feedback.showLoader();
     const lists = reservationLists(this.reservedBooks());
-    const done = () => {
-      this.showReserveLoader.set(false);
-      this.feedback.hideLoader();
-    };
-    this.services.saveBookReservation(lists.reserved, lists.inventory, lists.cancelReservation, lists.cancelInventory).subscribe({
-      next: (reply) => {
-        done();
-        const refusal = replyError(reply);
-        if (succeeded(reply)) {
-          void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
-          this.doRefresh();
-        } else {
-          void this.feedback.showAlertToast(refusal || this.translation.translate('OPERATION_FAILED'));
-        }
+    const busy = {
+      set: (on: boolean) => {
+        this.showReserveLoader.set(on);
+        return this.feedback.loaderCover.set(on);
       },
-      error: done,
+    };
+    await this.submit(this.services.saveBookReservation(lists.reserved, lists.inventory, lists.cancelReservation, lists.cancelInventory), busy, {
+      success: () => {
+        void this.feedback.showSuccessToast(this.translation.translate('OPERATION_SUCCESSFUL'));
+        this.doRefresh();
+      },
+      refused: (reply) => void this.feedback.showAlertToast(replyError(reply) || this.translation.translate('OPERATION_FAILED')),
     });
   }
 

@@ -1,9 +1,9 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { LibraryItemDetailsPage } from '../../../modals/library-item-details/library-item-details.page';
 import { FeaturePage } from '../../shared/feature-page';
-import { recordOf, succeeded } from '../../shared/server-values';
+import { recordOf } from '../../shared/server-values';
 import { StudentServicesService } from '../student-services.service';
 import {
   LIBRARY_PAGE,
@@ -53,11 +53,11 @@ export class ELibraryPage extends FeaturePage {
   /** Counts the first-page loads, so that a reply can tell whether its list is still shown. */
   private firstPageLoad = 0;
 
-  constructor(
-    private readonly services: StudentServicesService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(services, 'e-library');
+  private readonly services = inject(StudentServicesService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(StudentServicesService), 'e-library');
   }
 
   ionViewWillEnter(): void {
@@ -71,20 +71,13 @@ export class ELibraryPage extends FeaturePage {
   getLibrary(): void {
     const load = this.startFirstPage();
     this.itemTypes.set([]);
-    this.services.getLibrary().subscribe({
-      next: (reply) => {
-        if (load !== this.firstPageLoad) return;
-        if (succeeded(reply)) {
-          const data = recordOf(reply.data) ?? {};
-          this.offset = LIBRARY_PAGE;
-          this.itemTypes.set(toItemTypes(data['ITEM_TYPES']));
-          this.libraryItems.set(toLibraryItems(data['ITEMS']));
-        }
-        this.isLoadingData.set(false);
-      },
-      error: () => {
-        if (load === this.firstPageLoad) this.isLoadingData.set(false);
-      },
+    // A newer first page takes the loading flag over: only its own reply clears it.
+    this.load(this.services.getLibrary(), this.isLoadingData, (reply) => {
+      if (load !== this.firstPageLoad) return;
+      const data = recordOf(reply) ?? {};
+      this.offset = LIBRARY_PAGE;
+      this.itemTypes.set(toItemTypes(data['ITEM_TYPES']));
+      this.libraryItems.set(toLibraryItems(data['ITEMS']));
     });
   }
 
@@ -99,24 +92,20 @@ export class ELibraryPage extends FeaturePage {
     }
     const load = scroll ? this.firstPageLoad : this.startFirstPage();
     const { itemId, authorId, itemTypeId } = this.filters();
-    this.services.searchItems({ offset: this.offset, q: '', itemId, authorId, itemTypeId }).subscribe({
-      next: (reply) => {
-        scroll?.target?.complete();
-        // A newer search or reset has replaced the list this page belonged to.
-        if (load !== this.firstPageLoad) return;
-        if (succeeded(reply)) {
-          const page = toLibraryItems(reply.data);
-          this.offset = scroll ? this.offset + LIBRARY_PAGE : LIBRARY_PAGE;
-          // Only an empty page marks the end: a short one may still be followed by more.
-          if (scroll && !page.length) this.infiniteDisabled.set(true);
-          this.libraryItems.update((items) => [...items, ...page]);
-        }
-        if (!scroll) this.isLoadingData.set(false);
+    // A next page leaves the loading flag alone: its busy mark is the scroll control's spinner.
+    const busy = scroll ? {
+      set: (on: boolean) => {
+        if (!on) scroll.target?.complete();
       },
-      error: () => {
-        scroll?.target?.complete();
-        if (!scroll && load === this.firstPageLoad) this.isLoadingData.set(false);
-      },
+    } : this.isLoadingData;
+    this.load(this.services.searchItems({ offset: this.offset, q: '', itemId, authorId, itemTypeId }), busy, (data) => {
+      // A newer search or reset has replaced the list this page belonged to.
+      if (load !== this.firstPageLoad) return;
+      const page = toLibraryItems(data);
+      this.offset = scroll ? this.offset + LIBRARY_PAGE : LIBRARY_PAGE;
+      // Only an empty page marks the end: a short one may still be followed by more.
+      if (scroll && !page.length) this.infiniteDisabled.set(true);
+      this.libraryItems.update((items) => [...items, ...page]);
     });
   }
 
@@ -159,14 +148,9 @@ export class ELibraryPage extends FeaturePage {
 
   filterItems(text = this.itemSearchText()): void {
     this.itemSearchText.set(text ?? '');
-    this.showItemsLoader.set(true);
-    this.services.searchItemsByName(this.itemSearchText()).subscribe({
-      next: (reply) => {
-        if (succeeded(reply)) this.filteredItems.set(toItemOptions(reply.data));
-        this.showItemsLoader.set(false);
-      },
-      error: () => this.showItemsLoader.set(false),
-    });
+    this.load(this.services.searchItemsByName(this.itemSearchText()), this.showItemsLoader, (data) =>
+      this.filteredItems.set(toItemOptions(data)),
+    );
   }
 
   selectItem(item: LibraryItemOption): void {
@@ -186,14 +170,9 @@ export class ELibraryPage extends FeaturePage {
 
   filterAuthors(text = this.authorSearchText()): void {
     this.authorSearchText.set(text ?? '');
-    this.showAuthorsLoader.set(true);
-    this.services.getAuthors(this.authorSearchText()).subscribe({
-      next: (reply) => {
-        if (succeeded(reply)) this.filteredAuthors.set(toAuthors(reply.data));
-        this.showAuthorsLoader.set(false);
-      },
-      error: () => this.showAuthorsLoader.set(false),
-    });
+    this.load(this.services.getAuthors(this.authorSearchText()), this.showAuthorsLoader, (data) =>
+      this.filteredAuthors.set(toAuthors(data)),
+    );
   }
 
   selectAuthor(author: LibraryAuthor): void {

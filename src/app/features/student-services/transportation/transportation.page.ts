@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
@@ -53,14 +53,14 @@ export class TransportationPage extends FeaturePage {
   private fees: ServerRecord = {};
   private currentSemesterType = '';
 
-  constructor(
-    private readonly services: StudentServicesService,
-    private readonly globalData: GlobalDataService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly modalCtrl: ModalController,
-  ) {
-    super(services, 'transportation');
+  private readonly services = inject(StudentServicesService);
+  private readonly globalData = inject(GlobalDataService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
+    super(inject(StudentServicesService), 'transportation');
   }
 
   ionViewWillEnter(): void {
@@ -137,13 +137,8 @@ export class TransportationPage extends FeaturePage {
       void this.feedback.showAlert(this.translation.translate('CANT_CONFIRM_UNSUBSCRIBE'));
       return;
     }
-    await this.feedback.showLoader();
-    this.services.confirmUnsubscribeTransportation().subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        if (this.acted(reply, 'result')) this.released();
-      },
-      error: () => this.feedback.hideLoader(),
+    await this.submit(this.services.confirmUnsubscribeTransportation(), this.feedback.loaderCover, (reply) => {
+      if (this.acted(reply, 'result')) this.released();
     });
   }
 
@@ -159,15 +154,11 @@ export class TransportationPage extends FeaturePage {
     this.isCancelReasonModalOpen.set(false);
     const reasonId = this.cancelReasonId();
     if (reasonId === null || reasonId === undefined || reasonId === '') return;
-    await this.feedback.showLoader();
-    this.services.unsubscribeTransportation(textOf(this.subscription().studentSubscriptionId), textOf(reasonId)).subscribe({
-      next: (reply) => {
-        this.feedback.hideLoader();
-        if (!this.acted(reply, 'success')) return;
-        this.released();
-        this.getTransportationLines();
-      },
-      error: () => this.feedback.hideLoader(),
+    const request = this.services.unsubscribeTransportation(textOf(this.subscription().studentSubscriptionId), textOf(reasonId));
+    await this.submit(request, this.feedback.loaderCover, (reply) => {
+      if (!this.acted(reply, 'success')) return;
+      this.released();
+      this.getTransportationLines();
     });
   }
 

@@ -1,11 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
-import { isSet } from '../../shared/server-values';
 import { SurveysService } from '../surveys.service';
 import {
   AnswerType,
@@ -58,15 +57,14 @@ export class SurveysPage extends FeaturePage {
   readonly version = signal(0);
   optionalSections: SurveySection[] = [];
 
-  private readonly destroy = inject(DestroyRef);
 
-  constructor(
-    private readonly surveysService: SurveysService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    appConfig: AppConfigService,
-  ) {
-    super(surveysService, 'surveys');
+  private readonly surveysService = inject(SurveysService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+
+  constructor() {
+    const appConfig = inject(AppConfigService);
+    super(inject(SurveysService), 'surveys');
     appConfig.appConfig$.pipe(takeUntilDestroyed()).subscribe((config) => this.documentsUrl.set(config?.documentsUrl ?? ''));
   }
 
@@ -185,24 +183,15 @@ export class SurveysPage extends FeaturePage {
   saveSurvey(): void {
     const survey = this.ongoingSurvey();
     if (!survey || this.showSaveLoader()) return;
-    this.showSaveLoader.set(true);
     const { questions, answers, otherAnswers } = collectAnswers(survey);
-    this.surveysService
-      .storeAnswers(survey.id, survey.userSurveyId, questions, answers, otherAnswers)
-      .pipe(takeUntilDestroyed(this.destroy))
-      .subscribe({
-        next: (reply) => {
-          this.showSaveLoader.set(false);
-          if (isSet(reply?.success)) {
-            survey.answeredQuestionsCount += 1;
-            survey.isCompleted = true;
-            this.redraw();
-          } else {
-            void this.feedback.showAlertToast(this.translation.translate('OPERATION_FAILED'));
-          }
-        },
-        error: () => this.showSaveLoader.set(false),
-      });
+    this.submit(this.surveysService.storeAnswers(survey.id, survey.userSurveyId, questions, answers, otherAnswers), this.showSaveLoader, {
+      success: () => {
+        survey.answeredQuestionsCount += 1;
+        survey.isCompleted = true;
+        this.redraw();
+      },
+      refused: () => void this.feedback.showAlertToast(this.translation.translate('OPERATION_FAILED')),
+    });
   }
 
   /** Whether the question on screen blocks NEXT and SAVE. */

@@ -5,6 +5,7 @@ import { RequestInfoPage } from '../../../modals/request-info/request-info.page'
 import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { RequestsPage } from './requests.page';
 import { TabType } from './window-one-records';
+import { settleOverlays } from '../../../../testing/fake-overlays';
 
 const LOAD = 'svd/windowOne/windowOneRequest';
 const DELETE = 'svd/windowOne/deleteWindowOneRequest';
@@ -165,7 +166,8 @@ describe('deleting a request', () => {
   async function confirm(): Promise<RequestsPage> {
     core.translation.setLanguage('en');
     const screen = await enter();
-    await screen.confirmDeleteRequest(screen.myRequests()[1]);
+    void screen.confirmDeleteRequest(screen.myRequests()[1]);
+    await settleOverlays();
     const alert = core.overlays.alerts.last!;
     expect(alert.options).toMatchObject({
       cssClass: 'operation-confirm',

@@ -1,6 +1,5 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { Component, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { escapeHtml } from '../../../core/services/html-escape';
@@ -8,7 +7,7 @@ import { TranslationService } from '../../../core/services/translation.service';
 import { AddRequestOutcome, RequestInfoPage } from '../../../modals/request-info/request-info.page';
 import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
-import { isSet, recordOf, replyError, succeeded, textOf } from '../../shared/server-values';
+import { isSet, recordOf, replyError, textOf } from '../../shared/server-values';
 import { WindowOneService } from '../window-one.service';
 import {
   EligibilityError,
@@ -52,16 +51,14 @@ export class RequestsPage extends FeaturePage {
   /** A request an announcement asked for, opened once the list holding it has arrived. */
   private pendingRequestId: unknown = undefined;
   private lastHandledNavigation: unknown = undefined;
-  private readonly destroy = inject(DestroyRef);
 
-  constructor(
-    private readonly windowOne: WindowOneService,
-    private readonly modalCtrl: ModalController,
-    private readonly alertCtrl: AlertController,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-  ) {
-    super(windowOne, 'requests');
+  private readonly windowOne = inject(WindowOneService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+
+  constructor() {
+    super(inject(WindowOneService), 'requests');
   }
 
   ionViewWillEnter(): void {
@@ -110,18 +107,9 @@ export class RequestsPage extends FeaturePage {
   }
 
   async confirmDeleteRequest(request: StudentRequest): Promise<void> {
-    const t = (key: string, params?: Record<string, string>) => this.translation.translate(key, params);
-    const alert = await this.alertCtrl.create({
-      cssClass: 'operation-confirm',
-      header: t('ALERT'),
-      // The alert shows its message as markup: the server's value goes in as text.
-      message: t('CONFIRM_DELETE_REQUEST', { hours: escapeHtml(textOf(this.deleteAllowedHours())) }),
-      buttons: [
-        { text: t('CLOSE'), role: 'cancel', cssClass: 'cancle-alert-button' },
-        { text: t('CONFIRM'), cssClass: 'confirm-alert-button', handler: () => void this.deleteRequest(request) },
-      ],
-    });
-    await alert.present();
+    // The alert shows its message as markup: the server's value goes in as text.
+    const hours = escapeHtml(textOf(this.deleteAllowedHours()));
+    if (await this.feedback.confirm({ message: 'CONFIRM_DELETE_REQUEST' }, { hours })) await this.deleteRequest(request);
   }
 
   async deleteRequest(request: StudentRequest): Promise<void> {
@@ -131,29 +119,20 @@ export class RequestsPage extends FeaturePage {
       requestTypeGroup: request.requestTypeGroup,
       returnStudentRequests: 'Y',
     };
-    await this.feedback.showLoader();
-    this.windowOne
-      .deleteWindowOneRequest(record)
-      .pipe(takeUntilDestroyed(this.destroy))
-      .subscribe({
-        next: (reply) => {
-          this.feedback.hideLoader();
-          if (!succeeded(reply)) {
-            void this.feedback.showError(replyError(reply));
-            return;
-          }
-          const data = recordOf(reply.data) ?? {};
-          const result = recordOf(data['REQUEST_RESULT']);
-          if (isSet(result?.['SUCCESS'])) {
-            void this.feedback.showSuccess(this.translation.translate('REQUEST_DELETED_SUCCESS'));
-            this.myRequests.set(toStudentRequests(data['STUDENT_REQUESTS']));
-          } else {
-            // Shown as a plain server text; an accepted reply without a result is a refusal too.
-            void this.feedback.showError(textOf(result?.['ERROR_MESSAGE']) || 'COMMON.GENERIC_ERROR');
-          }
-        },
-        error: () => this.feedback.hideLoader(),
-      });
+    await this.submit(this.windowOne.deleteWindowOneRequest(record), this.feedback.loaderCover, {
+      success: (replyData) => {
+        const data = recordOf(replyData) ?? {};
+        const result = recordOf(data['REQUEST_RESULT']);
+        if (isSet(result?.['SUCCESS'])) {
+          void this.feedback.showSuccess(this.translation.translate('REQUEST_DELETED_SUCCESS'));
+          this.myRequests.set(toStudentRequests(data['STUDENT_REQUESTS']));
+        } else {
+          // Shown as a plain server text; an accepted reply without a result is a refusal too.
+          void this.feedback.showError(textOf(result?.['ERROR_MESSAGE']) || 'COMMON.GENERIC_ERROR');
+        }
+      },
+      refused: (reply) => void this.feedback.showError(replyError(reply)),
+    });
   }
 
   isApproved(request: StudentRequest): boolean {

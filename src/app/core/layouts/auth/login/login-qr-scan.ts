@@ -1,9 +1,10 @@
-import { DOCUMENT, inject, signal } from '@angular/core';
+import { DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
 
 import { QrScanner } from '../../../platform/qr-scanner';
 import { AppConfigService } from '../../../services/app-config.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { FeedbackHelperService } from '../../../services/feedback-helper.service';
+import { saveInto } from '../../../services/server-calls';
 import { errorReplyOf, isUsableDirectLoginReply, readScannedText } from './login-rules';
 
 const SCANNER_BODY_CLASS = 'scanner-active';
@@ -24,6 +25,7 @@ export class LoginQrScan {
   private readonly appConfig = inject(AppConfigService);
   private readonly feedback = inject(FeedbackHelperService);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly scannerOpened = signal(false);
   readonly showQRLoader = signal(false);
@@ -60,22 +62,19 @@ export class LoginQrScan {
   }
 
   loginWithUrl(url: string): void {
-    this.showQRLoader.set(true);
-    this.auth.loginWithUrl(url).subscribe({
-      next: (reply) => {
-        this.showQRLoader.set(false);
+    saveInto(this.auth.loginWithUrl(url), this.showQRLoader, {
+      reply: (reply) => {
         if (!isUsableDirectLoginReply(reply)) {
           this.feedback.showError('LOGIN.INVALIDE_QR_CODE');
           return;
         }
         void this.appConfig.loadRemoteConfig(reply.CONFIG.CLIENT_CODE, reply);
       },
-      error: (failure: unknown) => {
-        this.showQRLoader.set(false);
+      failed: (failure) => {
         const { error_code, error } = errorReplyOf(failure);
         this.feedback.showError(error_code === 'EXPIRED' ? 'LOGIN.QR_CODE_EXPIRED' : error);
       },
-    });
+    }, this.destroyRef);
   }
 
   private handleScannedText(text: string): void {

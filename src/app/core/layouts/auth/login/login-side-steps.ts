@@ -1,7 +1,7 @@
-import { Signal, WritableSignal, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, map } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 
 import { ServerReply, UserTypeCode } from '../../../models';
 import { SecureStore } from '../../../platform/secure-store';
@@ -9,6 +9,7 @@ import { AuthenticationService } from '../../../services/authentication.service'
 import { FeedbackHelperService } from '../../../services/feedback-helper.service';
 import { LocalStorageService } from '../../../services/local-storage.service';
 import { replaceRememberedPassword } from '../../../services/remembered-password';
+import { saveInto } from '../../../services/server-calls';
 import { TranslationService } from '../../../services/translation.service';
 import { EMAIL_PATTERN } from '../../../validators/email-pattern';
 import { failedMessages } from '../../../validators/field-messages';
@@ -47,6 +48,7 @@ export class LoginSideSteps {
   private readonly translation = inject(TranslationService);
   private readonly storage = inject(LocalStorageService);
   private readonly secureStore = inject(SecureStore);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly showRecoverLoader = signal(false);
   readonly showResetLoader = signal(false);
@@ -152,24 +154,24 @@ export class LoginSideSteps {
       username,
       userTypeCode: UserTypeCode.student,
     });
-    this.send(this.showPasswordLoader, this.auth.changePassword(form), () => {
+    // A remembered password follows the server's even when the screen has gone meanwhile.
+    const request = this.auth.changePassword(form).pipe(
+      tap((reply) => {
+        if (reply?.success) void replaceRememberedPassword(this.storage, this.secureStore, username, password);
+      }),
+    );
+    this.send(this.showPasswordLoader, request, () => {
       this.feedback.showSuccessToast(this.t('OPERATION_SUCCESSFUL'), 3000);
-      void replaceRememberedPassword(this.storage, this.secureStore, username, password);
       this.switchTo(PageMode.login);
     });
   }
 
-  /** One request of a step: busy while it runs; only a reply with `success` goes on. */
+  /**
+   * One request of a step: busy while it runs; only a reply with `success` goes on. After a
+   * failure the central handling has told the user, and the step stays as it was.
+   */
   private send<T>(busy: WritableSignal<boolean>, request: Observable<ServerReply<T>>, onSuccess: (reply: ServerReply<T>) => void): void {
-    busy.set(true);
-    request.subscribe({
-      next: (reply) => {
-        busy.set(false);
-        if (reply?.success) onSuccess(reply);
-      },
-      // The central handling has told the user; the step stays as it was.
-      error: () => busy.set(false),
-    });
+    saveInto(request, busy, { success: (_data, reply) => onSuccess(reply) }, this.destroyRef);
   }
 
   private t(key: string, params?: Record<string, string>): string {

@@ -1,10 +1,11 @@
-import { inject, signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { Subject, Subscription, catchError, debounceTime, map, of, switchMap } from 'rxjs';
 
 import { LoginReply, UserTypeCode } from '../../../models';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { DashboardService } from '../../../services/dashboard.service';
 import { FeedbackHelperService } from '../../../services/feedback-helper.service';
+import { saveInto } from '../../../services/server-calls';
 import { StudentOption, errorReplyOf, multipart, toStudentOptions } from './login-rules';
 
 export const SEARCH_REST_MS = 1000;
@@ -18,6 +19,7 @@ export class LoginStudentSelection {
   private readonly auth = inject(AuthenticationService);
   private readonly dashboard = inject(DashboardService);
   private readonly feedback = inject(FeedbackHelperService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly isStudentsModalOpen = signal(false);
   readonly searchText = signal('');
@@ -71,22 +73,18 @@ export class LoginStudentSelection {
   confirmSelectStudent(): void {
     const id = this.selectedStudent();
     if (id === null || this.showLoginAsLoader()) return;
-    this.showLoginAsLoader.set(true);
     const form = multipart({ userTypeCode: UserTypeCode.student, usernameAs: String(id), objectIdAs: '', withExtra: 'Y' });
-    this.auth.loginAs(form).subscribe({
-      next: (reply) => {
-        this.showLoginAsLoader.set(false);
-        if (!reply?.success) return;
-        this.pendingStudentSignIn = reply.data;
+    saveInto(this.auth.loginAs(form), this.showLoginAsLoader, {
+      success: (data) => {
+        this.pendingStudentSignIn = data;
         this.isStudentsModalOpen.set(false);
       },
-      error: (failure: unknown) => {
-        this.showLoginAsLoader.set(false);
+      failed: (failure) => {
         const { error_code, error } = errorReplyOf(failure);
         if (error_code === 'API:EMAIL_NOT_FOUND') this.feedback.showError('EMAIL_NOT_FOUND');
         else if (error) this.feedback.showError(error);
       },
-    });
+    }, this.destroyRef);
   }
 
   dismissStudentsModal(): void {

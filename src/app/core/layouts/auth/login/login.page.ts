@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
@@ -11,6 +11,7 @@ import { AppConfigService } from '../../../services/app-config.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { FeedbackHelperService } from '../../../services/feedback-helper.service';
 import { LocalStorageService } from '../../../services/local-storage.service';
+import { saveInto } from '../../../services/server-calls';
 import { TranslationService } from '../../../services/translation.service';
 import { errorReplyOf, isAdministrativeAccount, multipart, toAsciiDigits } from './login-rules';
 import { LoginQrScan } from './login-qr-scan';
@@ -35,6 +36,15 @@ export { SEARCH_REST_MS } from './login-student-selection';
   standalone: false,
 })
 export class LoginPage implements OnInit, OnDestroy {
+  private readonly appConfig = inject(AppConfigService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly feedback = inject(FeedbackHelperService);
+  private readonly translation = inject(TranslationService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly secureStore = inject(SecureStore);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly platform = inject(Platform);
+
   readonly PageMode = PageMode;
 
   readonly pageMode = signal(PageMode.qrScan);
@@ -81,17 +91,7 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly selectedStudent = this.studentSelection.selectedStudent;
 
   private readonly subscriptions = new Subscription();
-
-  constructor(
-    private readonly appConfig: AppConfigService,
-    private readonly auth: AuthenticationService,
-    private readonly feedback: FeedbackHelperService,
-    private readonly translation: TranslationService,
-    private readonly storage: LocalStorageService,
-    private readonly secureStore: SecureStore,
-    private readonly browser: ExternalBrowser,
-    private readonly platform: Platform,
-  ) {}
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.subscriptions.add(this.appConfig.appConfig$.subscribe((config) => {
@@ -170,24 +170,19 @@ export class LoginPage implements OnInit, OnDestroy {
     const { username, password, rememberMe } = this.loginForm.getRawValue();
     // Enter in the password field can arrive while a sign-in is under way.
     if (this.showLoader() || !username || !password) return;
-    this.showLoader.set(true);
     const form = multipart({ userTypeCode: UserTypeCode.student, username, password, withExtra: 'Y' });
-    this.auth.login(form).subscribe({
-      next: (reply) => {
-        this.showLoader.set(false);
-        if (!reply?.success || !reply.data) return;
-        if (isAdministrativeAccount(reply.data)) {
-          this.studentSelection.open(reply.data);
+    saveInto(this.auth.login(form), this.showLoader, {
+      success: (data) => {
+        if (!data) return;
+        if (isAdministrativeAccount(data)) {
+          this.studentSelection.open(data);
           return;
         }
-        if (reply.data.EXTRA) this.rememberCredentials(rememberMe, username, password);
-        void this.auth.authUser(reply.data);
+        if (data.EXTRA) this.rememberCredentials(rememberMe, username, password);
+        void this.auth.authUser(data);
       },
-      error: (failure: unknown) => {
-        this.showLoader.set(false);
-        this.onLoginError(failure);
-      },
-    });
+      failed: (failure) => this.onLoginError(failure),
+    }, this.destroyRef);
   }
 
   switchToRecoverPassword(): void {

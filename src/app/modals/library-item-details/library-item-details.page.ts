@@ -1,4 +1,4 @@
-import { Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { textOr } from '../../features/shared/server-values';
@@ -12,6 +12,7 @@ export type LibrarySection = 'ABOUT' | 'GENERAL';
   templateUrl: './library-item-details.page.html',
   styleUrl: './library-item-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LibraryItemDetailsPage {
   @Input() itemDetails?: LibraryItem;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import {
@@ -15,6 +15,7 @@ import {
   templateUrl: './statement-details.page.html',
   styleUrl: './statement-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatementDetailsPage implements OnInit {
   /** The statement's own group, shown and never changed here. */

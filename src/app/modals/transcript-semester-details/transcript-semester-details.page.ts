@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { TranscriptCourse, TranscriptSemester, isFailGrade, isWithheld } from '../../features/grades';
@@ -9,6 +9,7 @@ import { TranscriptCourse, TranscriptSemester, isFailGrade, isWithheld } from '.
   templateUrl: './transcript-semester-details.page.html',
   styleUrl: './transcript-semester-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TranscriptSemesterDetailsPage {
   /** The transcript screen's own semester, shown and never changed here. */

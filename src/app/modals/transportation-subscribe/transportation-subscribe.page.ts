@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 
@@ -50,6 +50,7 @@ export function subscribeForm(
   templateUrl: './transportation-subscribe.page.html',
   styleUrl: './transportation-subscribe.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransportationSubscribePage implements OnInit {
   @Input() lineInfo?: TransportLineInfo;

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** A page's message from the server, shown over its frame; both texts are plain. */
 @Component({
@@ -6,6 +6,7 @@ import { Component, input } from '@angular/core';
   templateUrl: './page-message.component.html',
   styleUrl: './page-message.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageMessageComponent {
   readonly messageTitle = input<string | null>();

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/lazy';
 import type { AlertInput } from '@ionic/angular/lazy';
@@ -44,6 +44,7 @@ const HIDDEN_PASSWORDS: Record<PasswordField, PasswordInputType> = { current: 'p
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage {
   readonly sections = SettingSections;

@@ -1,4 +1,4 @@
-import { Component, computed, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
 import { AlertController, IonContent } from '@ionic/angular/lazy';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
@@ -36,6 +36,7 @@ const PAGE_SIZE = 10;
   templateUrl: './bookstore.page.html',
   styleUrl: './bookstore.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookstorePage extends FeaturePage {
   readonly books = signal<BookListEntry[]>([]);
@@ -56,6 +57,7 @@ export class BookstorePage extends FeaturePage {
   readonly limit = signal(PAGE_SIZE);
   readonly infiniteDisabled = signal(false);
   readonly shownBooks = computed(() => this.filteredBooks().slice(0, this.limit()));
+  readonly covers = computed(() => this.shownBooks().map((entry) => this.coverOf(entry.book)));
   /** The wanted set as the server last listed it: a save is offered once it differs. */
   private readonly loadedSet = signal(wantedSet([]));
   readonly canSave = computed(() => !this.showReserveLoader() && wantedSet(this.reservedBooks()) !== this.loadedSet());

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 
@@ -36,6 +36,7 @@ export interface RefusedRequest {
   templateUrl: './requests.page.html',
   styleUrl: './requests.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestsPage extends FeaturePage {
   readonly TabType = TabType;
@@ -44,6 +45,7 @@ export class RequestsPage extends FeaturePage {
   readonly requestsTypes = signal<RequestCategory[]>([]);
   readonly hasAvailableRequests = signal(false);
   readonly myRequests = signal<StudentRequest[]>([]);
+  readonly approved = computed(() => this.myRequests().map((request) => this.isApproved(request)));
   readonly deleteAllowedHours = signal<unknown>(undefined);
   readonly isLoadingData = signal(false);
   readonly errorModalOpen = signal(false);

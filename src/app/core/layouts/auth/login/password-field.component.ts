@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { PasswordInputType } from './login-side-steps';
 
@@ -12,6 +12,7 @@ import { PasswordInputType } from './login-side-steps';
   templateUrl: './password-field.component.html',
   styleUrl: './password-field.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordFieldComponent {
   readonly inputType = input.required<PasswordInputType>();

@@ -82,6 +82,8 @@ export class SurveysPage extends FeaturePage {
     return question ? numberHint(question) : { key: 'ENTER_NUMBER', params: {} };
   });
   optionalSections: SurveySection[] = [];
+  /** The survey as loaded, for each of its changed copies. */
+  private readonly origins = new WeakMap<Survey, Survey>();
 
   private readonly destroy = inject(DestroyRef);
 
@@ -137,9 +139,8 @@ export class SurveysPage extends FeaturePage {
     const from = { section: this.currentSectionIndex(), question: this.currentQuestionIndex() };
     this.currentQuestion.set(null);
     setTimeout(() => {
-      const latest = this.ongoingSurvey() ?? survey;
-      const place = nextPlace(latest.sections, from);
-      this.patchSurvey(latest, { answeredQuestionsCount: latest.answeredQuestionsCount + 1 });
+      const next = this.patchSurvey(survey, (latest) => ({ answeredQuestionsCount: latest.answeredQuestionsCount + 1 }));
+      const place = nextPlace(next.sections, from);
       if (place) this.show(place);
       else this.answerHasError.set(false);
     }, NEXT_PAUSE_MS);
@@ -150,7 +151,7 @@ export class SurveysPage extends FeaturePage {
     if (!survey) return;
     const place = prevPlace(survey.sections, { section: this.currentSectionIndex(), question: this.currentQuestionIndex() });
     if (!place) return;
-    this.patchSurvey(survey, { answeredQuestionsCount: survey.answeredQuestionsCount - 1 });
+    this.patchSurvey(survey, (latest) => ({ answeredQuestionsCount: latest.answeredQuestionsCount - 1 }));
     this.show(place);
   }
 
@@ -205,7 +206,7 @@ export class SurveysPage extends FeaturePage {
     if (!survey || !question) return;
     const draft = { ...survey };
     if (applyBranching(draft, this.currentSectionIndex(), question, this.optionalSections)) {
-      this.patchSurvey(survey, { sections: draft.sections, questionsCount: draft.questionsCount });
+      this.patchSurvey(survey, () => ({ sections: draft.sections, questionsCount: draft.questionsCount }));
     }
   }
 
@@ -221,7 +222,7 @@ export class SurveysPage extends FeaturePage {
         next: (reply) => {
           this.showSaveLoader.set(false);
           if (isSet(reply?.success)) {
-            this.patchSurvey(survey, { answeredQuestionsCount: survey.answeredQuestionsCount + 1, isCompleted: true });
+            this.patchSurvey(survey, (latest) => ({ answeredQuestionsCount: latest.answeredQuestionsCount + 1, isCompleted: true }));
           } else {
             void this.feedback.showAlertToast(this.translation.translate('OPERATION_FAILED'));
           }
@@ -233,7 +234,7 @@ export class SurveysPage extends FeaturePage {
   private show(place: WizardPlace): void {
     const current = this.ongoingSurvey();
     if (!current) return;
-    const survey = this.patchSurvey(current, { currentSectionIndex: place.section, currentQuestionIndex: place.question });
+    const survey = this.patchSurvey(current, () => ({ currentSectionIndex: place.section, currentQuestionIndex: place.question }));
     const section = survey.sections[place.section] ?? null;
     this.currentSectionIndex.set(place.section);
     this.currentQuestionIndex.set(place.question);
@@ -242,11 +243,20 @@ export class SurveysPage extends FeaturePage {
     this.checkNumberAnswer();
   }
 
-  /** Records are replaced, not changed, so that the list and the wizard repaint from their signals. */
-  private patchSurvey(survey: Survey, change: Partial<Survey>): Survey {
-    const next = { ...survey, ...change };
-    this.surveys.update((list) => list.map((s) => (s === survey ? next : s)));
-    if (this.ongoingSurvey() === survey) this.ongoingSurvey.set(next);
+  /**
+   * Records are replaced, not changed, so that the list and the wizard repaint from their signals.
+   * A change lands on the newest copy of the survey, even when it was asked of an older one
+   * (a save's reply after a step back).
+   */
+  private patchSurvey(survey: Survey, change: (latest: Survey) => Partial<Survey>): Survey {
+    const origin = this.origins.get(survey) ?? survey;
+    const sameSurvey = (s: Survey) => (this.origins.get(s) ?? s) === origin;
+    const latest = this.surveys().find(sameSurvey) ?? survey;
+    const next = { ...latest, ...change(latest) };
+    this.origins.set(next, origin);
+    this.surveys.update((list) => list.map((s) => (sameSurvey(s) ? next : s)));
+    const ongoing = this.ongoingSurvey();
+    if (ongoing && sameSurvey(ongoing)) this.ongoingSurvey.set(next);
     return next;
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { textOr } from '../../features/shared/server-values';
@@ -14,13 +14,26 @@ export type LibrarySection = 'ABOUT' | 'GENERAL';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LibraryItemDetailsPage {
+export class LibraryItemDetailsPage implements OnInit {
   @Input() itemDetails?: LibraryItem;
 
   readonly selectedSection = signal<LibrarySection>('ABOUT');
-  readonly orDash = (value: unknown) => textOr(value, '-');
+  /** The general facts, a dash for each one the item lacks. */
+  readonly facts = signal({ language: '-', category: '-', pagesNumber: '-', editionNumber: '-' });
 
   constructor(private readonly modalCtrl: ModalController) {
+  }
+
+  ngOnInit(): void {
+    const item = this.itemDetails;
+    if (!item) return;
+    const orDash = (value: unknown) => textOr(value, '-');
+    this.facts.set({
+      language: orDash(item.language),
+      category: orDash(item.category),
+      pagesNumber: orDash(item.pagesNumber),
+      editionNumber: orDash(item.editionNumber),
+    });
   }
 
   /** Reached by its own address there is no sheet to close, and nothing happens. */

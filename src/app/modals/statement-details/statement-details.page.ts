@@ -24,21 +24,19 @@ export class StatementDetailsPage implements OnInit {
   readonly balance = signal(NO_BALANCE.balance);
   readonly currency = signal(NO_BALANCE.currency);
   readonly balanceNegative = signal(NO_BALANCE.balanceNegative);
-  readonly badge = entryBadge;
+  /** The semester's transactions, each with its amount badge. */
+  readonly entries = signal<(StatementEntry & { amount: ReturnType<typeof entryBadge> })[]>([]);
 
   constructor(private readonly modalCtrl: ModalController) {
   }
 
   ngOnInit(): void {
     if (!this.semesterDetails) return;
+    this.entries.set((this.semesterDetails.statements ?? []).map((entry) => ({ ...entry, amount: entryBadge(entry) })));
     const bar = semesterBalance(this.semesterDetails);
     this.balance.set(bar.balance);
     this.currency.set(bar.currency);
     this.balanceNegative.set(bar.balanceNegative);
-  }
-
-  get entries(): StatementEntry[] {
-    return this.semesterDetails?.statements ?? [];
   }
 
   closeModal(): void {

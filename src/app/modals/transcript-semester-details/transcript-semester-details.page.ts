@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { TranscriptCourse, TranscriptSemester, isFailGrade, isWithheld } from '../../features/grades';
@@ -11,18 +11,19 @@ import { TranscriptCourse, TranscriptSemester, isFailGrade, isWithheld } from '.
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TranscriptSemesterDetailsPage {
+export class TranscriptSemesterDetailsPage implements OnInit {
   /** The transcript screen's own semester, shown and never changed here. */
   @Input() semesterDetails?: TranscriptSemester;
 
-  readonly isFailGrade = isFailGrade;
-  readonly isWithheld = isWithheld;
+  /** The semester's courses, each with whether its grade is withheld or fails. */
+  readonly courses = signal<(TranscriptCourse & { withheld: boolean; failed: boolean })[]>([]);
 
   constructor(private readonly modalCtrl: ModalController) {
   }
 
-  get courses(): TranscriptCourse[] {
-    return this.semesterDetails?.courses ?? [];
+  ngOnInit(): void {
+    const courses = this.semesterDetails?.courses ?? [];
+    this.courses.set(courses.map((course) => ({ ...course, withheld: isWithheld(course), failed: isFailGrade(course.grade) })));
   }
 
   closeModal(): void {

@@ -67,7 +67,9 @@ export class ActivityFilesPage extends FeaturePage {
   readonly showSubmitLoader = signal(false);
   readonly fileModalOpened = signal(false);
   readonly showsDelayOfChosen = computed(() => showsDelay(this.selectedActivity()?.hoursAllowedDelay));
-  private readonly chosenCourse = toSignal(this.addFileForm.controls.course.valueChanges, { initialValue: this.addFileForm.controls.course.value });
+  private readonly chosenCourse = toSignal(this.addFileForm.controls.course.valueChanges, {
+    initialValue: this.addFileForm.controls.course.value,
+  });
   /** A course, an activity and an uploaded file, with no upload or save under way. */
   readonly canSave = computed(() => {
     const course = this.chosenCourse();

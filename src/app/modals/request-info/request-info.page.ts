@@ -60,7 +60,8 @@ export class RequestInfoPage implements OnInit {
   /** The selects left empty after the student has been in them, which show the required message. */
   readonly missing = signal({ course: false, detail: false });
 
-  readonly isEmptyValue = isEmptyValue;
+  /** Whether the type names an amount still needed to complete the request. */
+  readonly showsRequiredAmount = signal(false);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -81,6 +82,7 @@ export class RequestInfoPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.showsRequiredAmount.set(!isEmptyValue(this.type?.requiredAmount));
     if (this.isDetailsMode) {
       this.getStudentRequestDetails(this.requestDetails?.requestTypeGroup, this.studentRequestId);
     } else if (this.addRequest) {

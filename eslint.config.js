@@ -92,6 +92,8 @@ module.exports = tseslint.config(
     ignores: ['src/**/*.spec.ts', 'src/**/testing/**', 'src/test-setup.ts'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: boundaries }],
+      // Templates read signals, inputs and async streams only: a screen repaints when they change.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
     },
   },
   {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/lazy';
 import { Observable, Subscription, catchError, defaultIfEmpty, finalize, forkJoin, map, of } from 'rxjs';
@@ -40,6 +40,7 @@ export function photoOf(student: SessionStudent | null, documentsUrl: string, fa
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnDestroy {
   private readonly platform = inject(Platform);
@@ -59,6 +60,8 @@ export class AppComponent implements OnDestroy {
 
   readonly groups = MENU_GROUPS;
   readonly tables = signal<MenuTables>(createMenuTables());
+  /** The groups that have an entry to show. */
+  readonly shownGroups = computed(() => this.groups.filter((group) => this.checkMenuItems(this.tables()[group.table])));
   readonly student = signal<SessionStudent | null>(null);
   readonly documentsUrl = signal('');
   private readonly signedInStart = inject(SignedInStartService);

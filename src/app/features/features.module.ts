@@ -20,6 +20,7 @@ import {
   SessionsPage,
   WikiPage,
 } from './course-content/screens';
+import { GroupTypePipe } from './course-content';
 import { StatusPage, TranscriptCurrentSemesterPage, TranscriptSemestersPage } from './grades/screens';
 import { AcademicPage, FinancialPage, PersonalPage, ProfileCardComponent, WarningsPage } from './profile/screens';
 import {
@@ -116,6 +117,7 @@ const SCREENS = [
     PipesModule,
     TranslatePipe,
     RegistrationSharedModule,
+    GroupTypePipe,
   ],
 })
 export class FeaturesModule {}

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../core/components/components.module';
+import { GroupTypePipe } from '../features/course-content';
 import { CalenderEventDetailsPage } from './calender-event-details/calender-event-details.page';
 import { CourseInfoPage } from './course-info/course-info.page';
 import { LibraryItemDetailsPage } from './library-item-details/library-item-details.page';
@@ -29,7 +30,7 @@ const MODALS = [
 
 @NgModule({
   declarations: [...MODALS],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, ComponentsModule, TranslatePipe],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, ComponentsModule, TranslatePipe, GroupTypePipe],
   exports: [...MODALS],
 })
 export class ModalsModule {}

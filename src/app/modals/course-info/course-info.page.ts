@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { TranslationService } from '../../core/services/translation.service';
@@ -15,6 +15,7 @@ import { CourseInfo, CourseInfoSection, toCourseInfo } from './course-info';
   templateUrl: './course-info.page.html',
   styleUrl: './course-info.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CourseInfoPage implements OnInit {
   private readonly registration = inject(RegistrationService);

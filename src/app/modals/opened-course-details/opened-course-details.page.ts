@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { OpenedCourse, WEEK_DAYS } from '../../features/registration';
@@ -9,6 +9,7 @@ import { OpenedCourse, WEEK_DAYS } from '../../features/registration';
   templateUrl: './opened-course-details.page.html',
   styleUrl: './opened-course-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpenedCourseDetailsPage {
   /** The opened-courses screen's own record; only read here. */

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, SecurityContext, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/lazy';
 
@@ -10,6 +10,7 @@ import { textOf } from '../../features/shared/server-values';
   templateUrl: './registration-errors.page.html',
   styleUrl: './registration-errors.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationErrorsPage implements OnInit {
   /** The refusal's `errorMessages`: texts in markup. */

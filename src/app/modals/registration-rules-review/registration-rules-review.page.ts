@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { RegistrationRule, RegistrationService, toRegistrationRules } from '../../features/registration';
@@ -13,6 +13,7 @@ import { loadInto } from '../../features/shared/feature-page';
   templateUrl: './registration-rules-review.page.html',
   styleUrl: './registration-rules-review.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationRulesReviewPage implements OnInit {
   readonly isLoadingData = signal(false);

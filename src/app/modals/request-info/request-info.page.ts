@@ -1,7 +1,8 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
+import { merge } from 'rxjs';
 
 import { FeedbackHelperService } from '../../core/services/feedback-helper.service';
 import { TranslationService } from '../../core/services/translation.service';
@@ -37,6 +38,7 @@ type GradeRequestForm = FormGroup<{
   templateUrl: './request-info.page.html',
   styleUrl: './request-info.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestInfoPage implements OnInit {
   @Input() requestDetails?: WindowOneRequestType | StudentRequest;
@@ -55,10 +57,11 @@ export class RequestInfoPage implements OnInit {
   readonly studentRequestDetails = signal<DetailRow[] | null>(null);
   readonly isLoadingData = signal(false);
   readonly showSaveLoader = signal(false);
-  /** Repaints the required messages when a select is left. */
-  readonly touched = signal(0);
+  /** The selects left empty after the student has been in them, which show the required message. */
+  readonly missing = signal({ course: false, detail: false });
 
-  readonly isEmptyValue = isEmptyValue;
+  /** Whether the type names an amount still needed to complete the request. */
+  readonly showsRequiredAmount = signal(false);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly windowOne = inject(WindowOneService);
@@ -76,6 +79,7 @@ export class RequestInfoPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.showsRequiredAmount.set(!isEmptyValue(this.type?.requiredAmount));
     if (this.isDetailsMode) {
       this.getStudentRequestDetails(this.requestDetails?.requestTypeGroup, this.studentRequestId);
     } else if (this.addRequest) {
@@ -158,10 +162,6 @@ export class RequestInfoPage implements OnInit {
     if (value === 'ADD_REQUEST' || value === 'REQUEST_INFO' || value === 'REQUIRED_DOCS') this.selectedSection.set(value);
   }
 
-  markTouched(): void {
-    this.touched.update((n) => n + 1);
-  }
-
   compareCourses = (a: ChangeMarkCourse | null, b: ChangeMarkCourse | null): boolean =>
     a === b || (!!a && !!b && a.studentCourseId === b.studentCourseId);
 
@@ -179,7 +179,12 @@ export class RequestInfoPage implements OnInit {
         form.controls.detail.disable();
       }
     });
-    form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formValid.set(form.valid || form.disabled));
+    const { course, detail } = form.controls;
+    // The form's events tell only its first touch: each select's own events tell the others.
+    merge(form.events, course.events, detail.events).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.formValid.set(form.valid || form.disabled);
+      this.missing.set({ course: course.touched && course.invalid, detail: detail.touched && detail.invalid });
+    });
     this.formValid.set(form.valid || form.disabled);
     this.gradeRequestForm.set(form);
   }

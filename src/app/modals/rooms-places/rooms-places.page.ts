@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { CalendarService } from '../../features/calendar';
@@ -11,6 +11,7 @@ import { RoomPlace, toRoomPlaces } from './rooms-places';
   templateUrl: './rooms-places.page.html',
   styleUrl: './rooms-places.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RoomsPlacesPage implements OnInit {
   /** The room-id text exactly as the lectures table joined it. */

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import {
@@ -15,6 +15,7 @@ import {
   templateUrl: './statement-details.page.html',
   styleUrl: './statement-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatementDetailsPage implements OnInit {
   /** The statement's own group, shown and never changed here. */
@@ -23,20 +24,18 @@ export class StatementDetailsPage implements OnInit {
   readonly balance = signal(NO_BALANCE.balance);
   readonly currency = signal(NO_BALANCE.currency);
   readonly balanceNegative = signal(NO_BALANCE.balanceNegative);
-  readonly badge = entryBadge;
+  /** The semester's transactions, each with its amount badge. */
+  readonly entries = signal<(StatementEntry & { amount: ReturnType<typeof entryBadge> })[]>([]);
 
   private readonly modalCtrl = inject(ModalController);
 
   ngOnInit(): void {
     if (!this.semesterDetails) return;
+    this.entries.set((this.semesterDetails.statements ?? []).map((entry) => ({ ...entry, amount: entryBadge(entry) })));
     const bar = semesterBalance(this.semesterDetails);
     this.balance.set(bar.balance);
     this.currency.set(bar.currency);
     this.balanceNegative.set(bar.balanceNegative);
-  }
-
-  get entries(): StatementEntry[] {
-    return this.semesterDetails?.statements ?? [];
   }
 
   closeModal(): void {

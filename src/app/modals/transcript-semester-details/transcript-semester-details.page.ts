@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { TranscriptCourse, TranscriptSemester, isFailGrade, isWithheld } from '../../features/grades';
@@ -9,18 +9,20 @@ import { TranscriptCourse, TranscriptSemester, isFailGrade, isWithheld } from '.
   templateUrl: './transcript-semester-details.page.html',
   styleUrl: './transcript-semester-details.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TranscriptSemesterDetailsPage {
+export class TranscriptSemesterDetailsPage implements OnInit {
   /** The transcript screen's own semester, shown and never changed here. */
   @Input() semesterDetails?: TranscriptSemester;
 
-  readonly isFailGrade = isFailGrade;
-  readonly isWithheld = isWithheld;
+  /** The semester's courses, each with whether its grade is withheld or fails. */
+  readonly courses = signal<(TranscriptCourse & { withheld: boolean; failed: boolean })[]>([]);
 
   private readonly modalCtrl = inject(ModalController);
 
-  get courses(): TranscriptCourse[] {
-    return this.semesterDetails?.courses ?? [];
+  ngOnInit(): void {
+    const courses = this.semesterDetails?.courses ?? [];
+    this.courses.set(courses.map((course) => ({ ...course, withheld: isWithheld(course), failed: isFailGrade(course.grade) })));
   }
 
   closeModal(): void {

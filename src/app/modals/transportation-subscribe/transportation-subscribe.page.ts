@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 
@@ -51,6 +51,7 @@ export function subscribeForm(
   templateUrl: './transportation-subscribe.page.html',
   styleUrl: './transportation-subscribe.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransportationSubscribePage implements OnInit {
   private readonly services = inject(StudentServicesService);

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController, ModalController } from '@ionic/angular/lazy';
@@ -22,6 +22,7 @@ export const REQUEST_DETAILS_URL = '/window-one/requests';
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [NotificationParser],
 })
 export class NotificationsComponent implements OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { PageStatus } from '../../models';
 
@@ -12,6 +12,7 @@ import { PageStatus } from '../../models';
   templateUrl: './page-message.component.html',
   styleUrl: './page-message.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.shown]': 'shown()' },
 })
 export class PageMessageComponent {

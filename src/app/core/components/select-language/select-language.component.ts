@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/lazy';
 
@@ -16,6 +16,7 @@ export const LANGUAGE_CHOICES: readonly { label: string; value: string }[] = [
   templateUrl: './select-language.component.html',
   styleUrl: './select-language.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectLanguageComponent {
   private readonly translation = inject(TranslationService);

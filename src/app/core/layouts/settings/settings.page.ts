@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/lazy';
 import type { AlertInput } from '@ionic/angular/lazy';
@@ -42,6 +42,7 @@ const HIDDEN_PASSWORDS: Record<PasswordField, PasswordInputType> = { current: 'p
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage {
   readonly sections = SettingSections;

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
@@ -11,6 +11,7 @@ import { AcademicCalendarPeriod, toAcademicCalendar } from './academic-calendar'
   templateUrl: './academic-calendar.page.html',
   styleUrl: './academic-calendar.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AcademicCalendarPage extends FeaturePage {
   readonly isLoadingData = signal(false);

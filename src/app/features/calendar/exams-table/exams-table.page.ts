@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
@@ -11,6 +11,7 @@ import { ExamPeriod, UNSET, toExamPeriods } from './exams';
   templateUrl: './exams-table.page.html',
   styleUrl: './exams-table.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExamsTablePage extends FeaturePage {
   readonly isLoadingData = signal(false);

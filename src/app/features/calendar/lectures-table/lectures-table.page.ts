@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { RoomsPlacesPage } from '../../../modals/rooms-places/rooms-places.page';
@@ -12,6 +12,7 @@ import { CourseInstructor, DAYS, LectureTableRow, TabType, WeeklySchedule, toLec
   templateUrl: './lectures-table.page.html',
   styleUrl: './lectures-table.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LecturesTablePage extends FeaturePage {
   readonly tabs = TabType;
@@ -45,10 +46,6 @@ export class LecturesTablePage extends FeaturePage {
 
   selectTab(value: unknown): void {
     if (Object.values(TabType).includes(value as TabType)) this.selectedTab.set(value as TabType);
-  }
-
-  isOpen(card: string): boolean {
-    return this.opened().has(card);
   }
 
   toggle(card: string): void {

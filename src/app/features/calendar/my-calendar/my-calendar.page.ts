@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { CalenderEventDetailsPage } from '../../../modals/calender-event-details/calender-event-details.page';
@@ -13,6 +13,7 @@ import { CalendarEvent, CalendarLabel, eventsOnDay, toPersonalCalendar } from '.
   templateUrl: './my-calendar.page.html',
   styleUrl: './my-calendar.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyCalendarPage extends FeaturePage {
   readonly isLoadingData = signal(false);

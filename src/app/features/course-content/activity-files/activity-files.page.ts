@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { UploadedTempFile } from '../../../core/models';
@@ -10,8 +11,8 @@ import { SettingsService } from '../../../core/services/settings.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { environment } from '../../../../environments/environment';
 import { FeaturePage, loadInto } from '../../shared/feature-page';
-import { recordOf } from '../../shared/server-values';
-import { LatestRead, groupTypeKey } from '../course-content';
+import { isSet, recordOf } from '../../shared/server-values';
+import { groupTypeKey, LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import {
   ActivityCourse,
@@ -42,6 +43,7 @@ const MEGABYTE = 1024 * 1024;
   templateUrl: './activity-files.page.html',
   styleUrl: './activity-files.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityFilesPage extends FeaturePage {
   readonly studentActivities = signal<StudentActivityFile[]>([]);
@@ -63,8 +65,16 @@ export class ActivityFilesPage extends FeaturePage {
   readonly isUploadingFile = signal(false);
   readonly showSubmitLoader = signal(false);
   readonly fileModalOpened = signal(false);
-  readonly groupTypeKey = groupTypeKey;
-  readonly showsDelay = showsDelay;
+  readonly showsDelayOfChosen = computed(() => showsDelay(this.selectedActivity()?.hoursAllowedDelay));
+  private readonly chosenCourse = toSignal(this.addFileForm.controls.course.valueChanges, {
+    initialValue: this.addFileForm.controls.course.value,
+  });
+  /** A course, an activity and an uploaded file, with no upload or save under way. */
+  readonly canSave = computed(() => {
+    const course = this.chosenCourse();
+    const hasCourse = course !== null && course !== undefined && course !== '';
+    return hasCourse && !!this.selectedActivity() && !!this.uploadedFile() && !this.isUploadingFile() && !this.showSubmitLoader();
+  });
   private readonly latest = new LatestRead();
   /** Moves on with every chosen or cleared file, so a late upload reply cannot attach to another. */
   private fileId = 0;
@@ -177,13 +187,6 @@ export class ActivityFilesPage extends FeaturePage {
     this.fileId++;
     this.file.set(null);
     this.uploadedFile.set(null);
-  }
-
-  /** A course, an activity and an uploaded file, with no upload or save under way. */
-  canSave(): boolean {
-    const course = this.addFileForm.controls.course.value;
-    const hasCourse = course !== null && course !== undefined && course !== '';
-    return hasCourse && !!this.selectedActivity() && !!this.uploadedFile() && !this.isUploadingFile() && !this.showSubmitLoader();
   }
 
   saveFile(): void {

@@ -1,8 +1,8 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
-import { ContentCourse, LatestRead, groupTypeKey } from '../course-content';
+import { ContentCourse, LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import { ActivityMark, coursesOfChoice, shownMark, toActivityMarks } from './activity-marks';
 
@@ -12,6 +12,7 @@ import { ActivityMark, coursesOfChoice, shownMark, toActivityMarks } from './act
   templateUrl: './activity-marks.page.html',
   styleUrl: './activity-marks.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityMarksPage extends FeaturePage {
   readonly allCourses = signal<ContentCourse[]>([]);
@@ -20,8 +21,13 @@ export class ActivityMarksPage extends FeaturePage {
   readonly filters = signal<{ course: unknown }>({ course: 'all' });
   readonly isLoadingData = signal(false);
   readonly delayClass = delayClass;
-  readonly groupTypeKey = groupTypeKey;
-  readonly shownMark = shownMark;
+  /** Each shown course with its activities, their marks as shown. */
+  readonly cards = computed(() =>
+    this.courses().map((course) => ({
+      course,
+      activities: this.activitiesOf(course).map((activity) => ({ ...activity, shownMark: shownMark(activity) })),
+    })),
+  );
   private readonly latest = new LatestRead();
 
   private readonly courseContent = inject(CourseContentService);

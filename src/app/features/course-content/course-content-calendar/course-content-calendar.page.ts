@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { LatestRead } from '../course-content';
@@ -12,6 +12,7 @@ import { CourseContentService } from '../course-content.service';
   selector: 'app-course-content-calendar',
   templateUrl: './course-content-calendar.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CourseContentCalendarPage extends FeaturePage {
   readonly isLoadingData = signal(false);

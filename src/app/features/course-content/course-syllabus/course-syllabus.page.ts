@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
@@ -19,6 +19,7 @@ import { SYLLABUS_SECTIONS, SyllabusCourse, toSyllabusCourses } from './course-s
   templateUrl: './course-syllabus.page.html',
   styleUrl: './course-syllabus.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoursesSyllabusPage extends FeaturePage {
   readonly courses = signal<SyllabusCourse[]>([]);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
@@ -16,6 +16,7 @@ export type ContentSection = 'FILES' | 'REFERENCES';
   templateUrl: './courses-content.page.html',
   styleUrl: './courses-content.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoursesContentPage extends FeaturePage {
   readonly courses = signal<ContentCourse[]>([]);

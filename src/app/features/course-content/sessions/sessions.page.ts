@@ -1,11 +1,13 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/lazy';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
-import { ContentCourse, LatestRead, groupTypeKey } from '../course-content';
+import { ContentCourse, groupTypeKey, LatestRead } from '../course-content';
+import { succeeded } from '../../shared/server-values';
 import { CourseContentService } from '../course-content.service';
 import { MaterialTopic, SessionActivityMark, SessionMaterial, toCourseMaterial } from '../course-material/course-material';
 import { LECTURE_NUMBERS, LectureSession, PAGE_SIZE, SessionFilters, defaultFilters, filterSessions, toSessionsList } from './sessions';
@@ -20,6 +22,7 @@ interface InfiniteScrollEvent {
   templateUrl: './sessions.page.html',
   styleUrl: './sessions.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionsPage extends FeaturePage {
   readonly courses = signal<ContentCourse[]>([]);
@@ -40,8 +43,8 @@ export class SessionsPage extends FeaturePage {
   readonly files = signal<SessionMaterial[]>([]);
   readonly activites = signal<SessionActivityMark[]>([]);
   readonly delayClass = delayClass;
-  readonly groupTypeKey = groupTypeKey;
   readonly pageSize = PAGE_SIZE;
+  readonly selectedCourseName = computed(() => this.getCourseName(this.selectedSession()?.courseId));
   private readonly content = viewChild(IonContent);
   private readonly latestList = new LatestRead();
   private readonly latestDetails = new LatestRead();

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { FinancialService } from '../financial.service';
@@ -10,6 +10,7 @@ import { UniversityBank, toUniversityBanks } from './banks';
   templateUrl: './banks.page.html',
   styleUrl: './banks.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BanksPage extends FeaturePage {
   readonly banks = signal<UniversityBank[]>([]);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, InjectionToken, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, InjectionToken, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/lazy';
@@ -57,6 +57,7 @@ type PaymentForm = FormGroup<{
   templateUrl: './e-payment.page.html',
   styleUrl: './e-payment.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EPaymentPage extends FeaturePage {
   private readonly financial = inject(FinancialService);
@@ -71,14 +72,13 @@ export class EPaymentPage extends FeaturePage {
   readonly invoiceTotalAmount = signal(0);
   readonly isLoadingData = signal(false);
   readonly showSaveLoader = signal(false);
-  /** Bumped on every change of the form, which is not a signal itself. */
-  private readonly formChanged = signal(0);
+  /** The form's validity and chosen mobile, kept as signals by the form's own change streams. */
+  private readonly formValid = signal(false);
+  private readonly mobileChosen = signal(false);
 
   readonly canPay = computed(() => {
-    this.formChanged();
-    const form = this.paymentForm;
-    if (!form || !form.valid || this.showSaveLoader()) return false;
-    return !this.selectedPartner()?.mobileRequired || !!form.controls.mobile.value;
+    if (!this.formValid() || this.showSaveLoader()) return false;
+    return !this.selectedPartner()?.mobileRequired || this.mobileChosen();
   });
   readonly commissionShown = computed(() => formatAmount(shownCommission(this.commission())));
   readonly totalShown = computed(() => formatAmount(this.invoiceTotalAmount()));
@@ -178,7 +178,10 @@ export class EPaymentPage extends FeaturePage {
     });
     merge(form.valueChanges, form.statusChanges)
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formChanged.update((n) => n + 1));
+      .subscribe(() => {
+        this.formValid.set(form.valid);
+        this.mobileChosen.set(!!form.controls.mobile.value);
+      });
     return form;
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { formatAmount } from '../../shared/server-values';
@@ -15,12 +15,15 @@ interface RefresherEvent {
   templateUrl: './e-payments.page.html',
   styleUrl: './e-payments.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EPaymentsPage extends FeaturePage {
   readonly payments = signal<EPaymentRecord[]>([]);
   readonly currency = signal('');
   readonly isLoadingData = signal(false);
-  readonly statusColour = statusColour;
+  readonly cards = computed(() =>
+    this.payments().map((payment) => ({ ...payment, amountShown: this.amountShown(payment.amount), colour: statusColour(payment.status) })),
+  );
 
   private readonly financial = inject(FinancialService);
 

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { StatementDetailsPage } from '../../../modals/statement-details/statement-details.page';
@@ -12,6 +12,7 @@ import { StatementSemester, toStatementGroups } from './statement';
   templateUrl: './statement-account.page.html',
   styleUrl: './statement-account.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatementAccountPage extends FeaturePage {
   readonly statementAccount = signal<StatementSemester[]>([]);

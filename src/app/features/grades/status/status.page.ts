@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { GradesService } from '../grades.service';
@@ -10,6 +10,7 @@ import { PERCENT_PASS, POINTS_PASS, SemesterStatusRow, averageColor, toStatusTab
   templateUrl: './status.page.html',
   styleUrl: './status.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatusPage extends FeaturePage {
   readonly isLoadingData = signal(false);
@@ -18,8 +19,18 @@ export class StatusPage extends FeaturePage {
   /** The one opened card, by position; none at first. */
   readonly expanded = signal<number | null>(null);
 
-  readonly percentColor = (value: unknown) => averageColor(value, PERCENT_PASS);
-  readonly pointsColor = (value: unknown) => averageColor(value, POINTS_PASS);
+  /** The rows with the colour of each average against its pass mark. */
+  readonly rows = computed(() =>
+    this.statusTable().map((row) => ({
+      ...row,
+      colours: {
+        percentGPA: averageColor(row.percentGPA, PERCENT_PASS),
+        pointGPA: averageColor(row.pointGPA, POINTS_PASS),
+        percentAGPA: averageColor(row.percentAGPA, PERCENT_PASS),
+        pointAGPA: averageColor(row.pointAGPA, POINTS_PASS),
+      },
+    })),
+  );
 
   private readonly grades = inject(GradesService);
 

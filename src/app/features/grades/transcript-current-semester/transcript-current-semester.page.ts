@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { isFailGrade } from '../grade-values';
@@ -11,6 +11,7 @@ import { CurrentSemesterCourse, testColumns, toCurrentSemester } from './current
   templateUrl: './transcript-current-semester.page.html',
   styleUrl: './transcript-current-semester.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TranscriptCurrentSemesterPage extends FeaturePage {
   readonly isLoadingData = signal(false);
@@ -18,7 +19,10 @@ export class TranscriptCurrentSemesterPage extends FeaturePage {
   readonly transcriptTable = signal<CurrentSemesterCourse[]>([]);
   /** The one opened card, by position; none at first. */
   readonly expanded = signal<number | null>(null);
-  readonly isFailGrade = isFailGrade;
+  /** The courses with their test columns and whether the grade fails. */
+  readonly courses = computed(() =>
+    this.transcriptTable().map((course) => ({ ...course, columns: this.columnsOf(course), failed: isFailGrade(course.grade) })),
+  );
 
   private readonly grades = inject(GradesService);
 

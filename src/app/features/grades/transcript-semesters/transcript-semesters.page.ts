@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { TranscriptSemesterDetailsPage } from '../../../modals/transcript-semester-details/transcript-semester-details.page';
@@ -12,6 +12,7 @@ import { CourseChoice, TranscriptFilters, TranscriptSemester, filterSemesters, t
   templateUrl: './transcript-semesters.page.html',
   styleUrl: './transcript-semesters.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TranscriptSemestersPage extends FeaturePage {
   readonly isLoadingData = signal(false);

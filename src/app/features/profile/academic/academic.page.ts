@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
@@ -17,6 +17,7 @@ import {
   selector: 'app-academic',
   templateUrl: './academic.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AcademicPage extends FeaturePage {
   readonly generalInformation = signal<AcademicGeneralInformation | null>(null);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
@@ -10,6 +10,7 @@ import { CARD_ROWS, FinancialSummary, PaymentCard, SUMMARY_ROWS, toFinancialSumm
   selector: 'app-financial',
   templateUrl: './financial.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinancialPage extends FeaturePage {
   readonly financialSummery = signal<FinancialSummary | null>(null);

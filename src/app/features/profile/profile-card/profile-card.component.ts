@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 
 import { CardRow } from '../profile-rows';
 
@@ -8,6 +8,7 @@ import { CardRow } from '../profile-rows';
   templateUrl: './profile-card.component.html',
   styleUrl: './profile-card.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileCardComponent {
   /** The phrase key of the card's title. */
@@ -17,7 +18,9 @@ export class ProfileCardComponent {
   /** A row without a value shows its label alone, with no empty value line under it. */
   readonly hideEmpty = input(false, { transform: booleanAttribute });
 
-  valueOf(row: CardRow): string {
-    return (this.record() as Record<string, string>)[row.field];
-  }
+  /** Each row with its field's value in the record. */
+  readonly shownRows = computed(() => {
+    const record = this.record() as Record<string, string>;
+    return this.rows().map((row) => ({ ...row, value: record[row.field] }));
+  });
 }

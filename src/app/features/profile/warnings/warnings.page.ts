@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { ProfileService } from '../profile.service';
@@ -10,14 +10,14 @@ import { CourseWarning, hasWarnings, toCourseWarnings, warningRows } from './cou
   templateUrl: './warnings.page.html',
   styleUrl: './warnings.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WarningsPage extends FeaturePage {
   readonly warnings = signal<CourseWarning[]>([]);
   readonly isLoadingData = signal(false);
   /** The one opened card, by position; none at first. */
   readonly expanded = signal<number | null>(null);
-  readonly rowsOf = warningRows;
-  readonly hasWarnings = hasWarnings;
+  readonly cards = computed(() => this.warnings().map((course) => ({ ...course, warned: hasWarnings(course), rows: warningRows(course) })));
 
   private readonly profile = inject(ProfileService);
 

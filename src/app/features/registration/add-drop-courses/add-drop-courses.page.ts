@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
@@ -28,6 +28,7 @@ import {
   templateUrl: './add-drop-courses.page.html',
   styleUrl: './add-drop-courses.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddDropCoursesPage extends RegistrationWizard {
   private readonly feedback = inject(FeedbackHelperService);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
 
 import { delayClass } from '../../shared/entrance';
@@ -15,6 +15,7 @@ import { RegistrationService } from '../registration.service';
   templateUrl: './available-courses.page.html',
   styleUrl: './available-courses.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvailableCoursesPage extends FeaturePage {
   readonly isLoadingData = signal(false);

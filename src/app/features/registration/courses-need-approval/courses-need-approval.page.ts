@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ServerReply } from '../../../core/models';
@@ -17,6 +17,7 @@ import { CourseApprovalItem, canDeleteRequest, canRequestApproval, toCourseAppro
   templateUrl: './courses-need-approval.page.html',
   styleUrl: './courses-need-approval.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   readonly courses = signal<CourseApprovalItem[]>([]);
@@ -24,8 +25,15 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   /** The course whose send or delete is in flight; null when none. */
   readonly courseId = signal<ServerValue>(null);
   readonly showRequestLoader = signal(false);
-  readonly canRequestApproval = canRequestApproval;
-  readonly canDeleteRequest = canDeleteRequest;
+  /** Each course with the buttons it offers and whether its request is the one being sent. */
+  readonly cards = computed(() =>
+    this.courses().map((item) => ({
+      item,
+      canRequest: canRequestApproval(item),
+      canDelete: canDeleteRequest(item),
+      inFlight: this.isInFlight(item),
+    })),
+  );
 
   private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(RegistrationDialogs);

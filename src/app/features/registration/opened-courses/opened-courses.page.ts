@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular/lazy';
 
 import { OpenedCourseDetailsPage } from '../../../modals/opened-course-details/opened-course-details.page';
@@ -22,6 +22,7 @@ interface InfiniteScrollEvent {
   templateUrl: './opened-courses.page.html',
   styleUrl: './opened-courses.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OpenedCoursesPage extends FeaturePage {
   readonly isLoadingData = signal(false);

@@ -1,4 +1,4 @@
-import { Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 
 import { ServerValue } from '../../shared/server-values';
 import { RefresherEvent, RegistrationWizard } from '../course-request/registration-wizard';
@@ -21,6 +21,7 @@ export type { RegistrationStep } from '../course-request/wizard-steps/wizard-ste
   templateUrl: './register-courses.page.html',
   styleUrl: './register-courses.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterCoursesPage extends RegistrationWizard {
   readonly showRegLoader = signal(false);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationService } from '../registration.service';
@@ -13,6 +13,7 @@ import { RegistrationRule, toRegistrationRules } from './registration-rules';
   templateUrl: './registration-rules.page.html',
   styleUrl: './registration-rules.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationRulesPage extends FeaturePage {
   readonly isLoadingData = signal(false);

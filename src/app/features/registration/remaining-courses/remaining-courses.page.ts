@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
@@ -13,6 +13,7 @@ import { RemainingCourse, RemainingRequirementType, filterRemainingCourses, toRe
   templateUrl: './remaining-courses.page.html',
   styleUrl: './remaining-courses.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemainingCoursesPage extends FeaturePage {
   readonly isLoadingData = signal(false);

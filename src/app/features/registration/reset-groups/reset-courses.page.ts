@@ -1,4 +1,5 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { ServerValue, recordOf } from '../../shared/server-values';
@@ -19,6 +20,7 @@ import { currentGroupMeetings, toResetCourses } from './reset-groups-records';
   templateUrl: './reset-courses.page.html',
   styleUrl: './reset-courses.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetCoursesPage extends FeaturePage {
   readonly isLoadingData = signal(false);

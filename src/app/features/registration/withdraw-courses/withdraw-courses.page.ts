@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
@@ -28,6 +28,7 @@ const NOTHING_SELECTED_MS = 4000;
   templateUrl: './withdraw-courses.page.html',
   styleUrl: './withdraw-courses.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WithdrawCoursesPage extends FeaturePage implements OnInit {
   readonly courses = signal<WithdrawCourse[]>([]);
@@ -36,7 +37,8 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
   readonly canApply = signal<boolean | null>(null);
   readonly isLoadingData = signal(false);
   readonly showSubmitLoader = signal(false);
-  readonly canWithdraw = canWithdraw;
+  /** Whether each course may be withdrawn from, by position. */
+  readonly withdrawable = computed(() => this.courses().map(canWithdraw));
 
   private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(RegistrationDialogs);

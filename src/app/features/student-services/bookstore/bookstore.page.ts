@@ -1,5 +1,5 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/lazy';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { AlertController, IonContent } from '@ionic/angular/lazy';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
@@ -36,6 +36,7 @@ const PAGE_SIZE = 10;
   templateUrl: './bookstore.page.html',
   styleUrl: './bookstore.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookstorePage extends FeaturePage {
   private readonly services = inject(StudentServicesService);
@@ -61,6 +62,7 @@ export class BookstorePage extends FeaturePage {
   readonly limit = signal(PAGE_SIZE);
   readonly infiniteDisabled = signal(false);
   readonly shownBooks = computed(() => this.filteredBooks().slice(0, this.limit()));
+  readonly covers = computed(() => this.shownBooks().map((entry) => this.coverOf(entry.book)));
   /** The wanted set as the server last listed it: a save is offered once it differs. */
   private readonly loadedSet = signal(wantedSet([]));
   readonly canSave = computed(() => !this.showReserveLoader() && wantedSet(this.reservedBooks()) !== this.loadedSet());

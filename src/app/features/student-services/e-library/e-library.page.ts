@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { LibraryItemDetailsPage } from '../../../modals/library-item-details/library-item-details.page';
@@ -30,6 +30,7 @@ interface CompletableEvent {
   templateUrl: './e-library.page.html',
   styleUrl: './e-library.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ELibraryPage extends FeaturePage {
   readonly libraryItems = signal<LibraryItem[]>([]);

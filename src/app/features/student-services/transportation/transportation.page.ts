@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
@@ -34,6 +34,7 @@ const PAGE_SIZE = 10;
   templateUrl: './transportation.page.html',
   styleUrl: './transportation.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransportationPage extends FeaturePage {
   readonly isLoadingData = signal(false);

@@ -126,6 +126,20 @@ describe('the survey wizard', () => {
     expect(button('.save')!.disabled).toBe(false);
   });
 
+  it('completes the survey on a save answered after a step back, in the list too', async () => {
+    const page = await enter({ success: true, data: [{ ...REPLY[0], QUESTIONS: REPLY[0].QUESTIONS.slice(1), CHOICES: [] }] });
+    page.takeSurvey(page.surveys()[0]);
+    page.nextQuestion();
+    await settle(10);
+    await redraw();
+    page.saveSurvey();
+    const req = expectRead(core, SAVE);
+    page.prevQuestion();
+    req.flush({ success: true });
+    await redraw();
+    expect([page.surveys()[0].isCompleted, page.ongoingSurvey()?.isCompleted, has(fixture, '.thanks-cover')]).toEqual([true, true, true]);
+  });
+
   it('takes a required number question without bounds answered 0, hinting no bounds', async () => {
     const free = { SURVEY_QUESTION_ID: 11, SURVEY_SECTION_ID: 1, QUESTION: 'How many', ANSWER_TYPE: AnswerType.numberAnswer, ANSWER_REQUIRED: 'Y' };
     const page = await enter({ success: true, data: [{ ...REPLY[0], QUESTIONS: [free], CHOICES: [] }] });

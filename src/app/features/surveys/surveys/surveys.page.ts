@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
@@ -38,10 +38,10 @@ const NEXT_PAUSE_MS = 10;
   templateUrl: './surveys.page.html',
   styleUrl: './surveys.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SurveysPage extends FeaturePage {
   readonly AnswerType = AnswerType;
-  readonly numberHint = numberHint;
   readonly documentsUrl = signal('');
   readonly surveys = signal<Survey[]>([]);
   readonly isLoadingData = signal(false);
@@ -53,9 +53,36 @@ export class SurveysPage extends FeaturePage {
   readonly answerHasError = signal(false);
   readonly showSaveLoader = signal(false);
   readonly expanded = signal<number | null>(null);
-  /** The records are changed in place; this repaints what reads them. */
-  readonly version = signal(0);
+  /** Whether the question on screen blocks NEXT and SAVE. */
+  readonly blocksForward = computed(() => {
+    const question = this.currentQuestion();
+    return this.answerHasError() || (!!question && question.isRequired && isUnanswered(question));
+  });
+  readonly isFirstQuestion = computed(() => {
+    const survey = this.ongoingSurvey();
+    return !survey || !prevPlace(survey.sections, { section: this.currentSectionIndex(), question: this.currentQuestionIndex() });
+  });
+  /** Which choices of the question on screen are ticked, by position. */
+  readonly ticked = computed(() => {
+    const answer = this.currentQuestion()?.answer;
+    return Array.isArray(answer) ? answer.map((entry) => entry !== '' && entry !== undefined) : [];
+  });
+  readonly imageAddress = computed(() => {
+    const question = this.currentQuestion();
+    return question ? questionImageAddress(this.documentsUrl(), question.questionImage) : null;
+  });
+  /** The text of the question's field: what was answered, which is what has been typed since. */
+  readonly fieldText = computed(() => {
+    const answer = this.currentQuestion()?.answer;
+    return answer === null || answer === undefined ? '' : String(answer);
+  });
+  readonly numberHint = computed(() => {
+    const question = this.currentQuestion();
+    return question ? numberHint(question) : { key: 'ENTER_NUMBER', params: {} };
+  });
   optionalSections: SurveySection[] = [];
+  /** The survey as loaded, for each of its changed copies. */
+  private readonly origins = new WeakMap<Survey, Survey>();
 
 
   private readonly surveysService = inject(SurveysService);
@@ -102,7 +129,6 @@ export class SurveysPage extends FeaturePage {
   cancelSurvey(): void {
     this.ongoingSurvey.set(null);
     this.currentQuestion.set(null);
-    this.redraw();
   }
 
   nextQuestion(): void {
@@ -111,14 +137,10 @@ export class SurveysPage extends FeaturePage {
     const from = { section: this.currentSectionIndex(), question: this.currentQuestionIndex() };
     this.currentQuestion.set(null);
     setTimeout(() => {
-      const place = nextPlace(survey.sections, from);
-      survey.answeredQuestionsCount += 1;
-      if (place) {
-        this.show(place);
-      } else {
-        this.answerHasError.set(false);
-        this.redraw();
-      }
+      const next = this.patchSurvey(survey, (latest) => ({ answeredQuestionsCount: latest.answeredQuestionsCount + 1 }));
+      const place = nextPlace(next.sections, from);
+      if (place) this.show(place);
+      else this.answerHasError.set(false);
     }, NEXT_PAUSE_MS);
   }
 
@@ -127,7 +149,7 @@ export class SurveysPage extends FeaturePage {
     if (!survey) return;
     const place = prevPlace(survey.sections, { section: this.currentSectionIndex(), question: this.currentQuestionIndex() });
     if (!place) return;
-    survey.answeredQuestionsCount -= 1;
+    this.patchSurvey(survey, (latest) => ({ answeredQuestionsCount: latest.answeredQuestionsCount - 1 }));
     this.show(place);
   }
 
@@ -135,9 +157,9 @@ export class SurveysPage extends FeaturePage {
     const question = this.currentQuestion();
     // Controls echo the value they were given; only a change of answer counts.
     if (!question || question.answer === answer) return;
-    question.answer = answer;
+    this.patchQuestion({ answer });
+    this.checkAnswerIsOther();
     this.checkAnswerDependencies();
-    this.redraw();
   }
 
   setNumberAnswer(raw: unknown): void {
@@ -150,34 +172,40 @@ export class SurveysPage extends FeaturePage {
   setOtherAnswer(raw: unknown): void {
     const question = this.currentQuestion();
     if (!question) return;
-    question.otherAnswer = raw === null || raw === undefined ? '' : String(raw);
-    this.redraw();
+    this.patchQuestion({ otherAnswer: raw === null || raw === undefined ? '' : String(raw) });
   }
 
   checkboxClicked(event: Event | { detail: { checked: boolean; value: unknown } }, choiceIndex: number): void {
     const question = this.currentQuestion();
     if (!question || !Array.isArray(question.answer)) return;
     const { checked, value } = (event as CustomEvent<{ checked: boolean; value: unknown }>).detail;
-    question.answer[choiceIndex] = checked ? value : '';
+    const answer = [...(question.answer as unknown[])];
+    answer[choiceIndex] = checked ? value : '';
+    this.patchQuestion({ answer });
     this.checkAnswerDependencies();
-    this.redraw();
   }
 
   checkNumberAnswer(): void {
     this.answerHasError.set(numberHasError(this.currentQuestion()));
   }
 
+  /** Notes whether the chosen choice asks for a text of its own, which then counts as the answer. */
   checkAnswerIsOther(): boolean {
     const question = this.currentQuestion();
     if (!question) return false;
-    question.hasOtherAnswer = chosenChoice(question)?.isOther ?? false;
-    return question.hasOtherAnswer;
+    const hasOtherAnswer = chosenChoice(question)?.isOther ?? false;
+    if (hasOtherAnswer !== question.hasOtherAnswer) this.patchQuestion({ hasOtherAnswer });
+    return hasOtherAnswer;
   }
 
   checkAnswerDependencies(): void {
     const survey = this.ongoingSurvey();
     const question = this.currentQuestion();
-    if (survey && question && applyBranching(survey, this.currentSectionIndex(), question, this.optionalSections)) this.redraw();
+    if (!survey || !question) return;
+    const draft = { ...survey };
+    if (applyBranching(draft, this.currentSectionIndex(), question, this.optionalSections)) {
+      this.patchSurvey(survey, () => ({ sections: draft.sections, questionsCount: draft.questionsCount }));
+    }
   }
 
   saveSurvey(): void {
@@ -185,58 +213,49 @@ export class SurveysPage extends FeaturePage {
     if (!survey || this.showSaveLoader()) return;
     const { questions, answers, otherAnswers } = collectAnswers(survey);
     this.submit(this.surveysService.storeAnswers(survey.id, survey.userSurveyId, questions, answers, otherAnswers), this.showSaveLoader, {
-      success: () => {
-        survey.answeredQuestionsCount += 1;
-        survey.isCompleted = true;
-        this.redraw();
-      },
+      success: () =>
+        this.patchSurvey(survey, (latest) => ({ answeredQuestionsCount: latest.answeredQuestionsCount + 1, isCompleted: true })),
       refused: () => void this.feedback.showAlertToast(this.translation.translate('OPERATION_FAILED')),
     });
   }
 
-  /** Whether the question on screen blocks NEXT and SAVE. */
-  blocksForward(): boolean {
-    const question = this.currentQuestion();
-    return this.answerHasError() || (!!question && question.isRequired && isUnanswered(question));
-  }
-
-  isFirstQuestion(): boolean {
-    const survey = this.ongoingSurvey();
-    return !survey || !prevPlace(survey.sections, { section: this.currentSectionIndex(), question: this.currentQuestionIndex() });
-  }
-
-  progress(survey: Survey): number {
-    return survey.questionsCount ? survey.answeredQuestionsCount / survey.questionsCount : 0;
-  }
-
-  isTicked(question: SurveyQuestion, index: number): boolean {
-    return Array.isArray(question.answer) && question.answer[index] !== '' && question.answer[index] !== undefined;
-  }
-
-  imageAddress(question: SurveyQuestion): string | null {
-    return questionImageAddress(this.documentsUrl(), question.questionImage);
-  }
-
-  /** The field's text when its question is drawn; typing owns it from then on. */
-  initialValue(question: SurveyQuestion): string {
-    return question.answer === null || question.answer === undefined ? '' : String(question.answer);
-  }
-
   private show(place: WizardPlace): void {
-    const survey = this.ongoingSurvey();
-    if (!survey) return;
+    const current = this.ongoingSurvey();
+    if (!current) return;
+    const survey = this.patchSurvey(current, () => ({ currentSectionIndex: place.section, currentQuestionIndex: place.question }));
     const section = survey.sections[place.section] ?? null;
-    survey.currentSectionIndex = place.section;
-    survey.currentQuestionIndex = place.question;
     this.currentSectionIndex.set(place.section);
     this.currentQuestionIndex.set(place.question);
     this.currentSection.set(section);
     this.currentQuestion.set(section?.questions[place.question] ?? null);
     this.checkNumberAnswer();
-    this.redraw();
   }
 
-  private redraw(): void {
-    this.version.update((v) => v + 1);
+  /**
+   * Records are replaced, not changed, so that the list and the wizard repaint from their signals.
+   * A change lands on the newest copy of the survey, even when it was asked of an older one
+   * (a save's reply after a step back).
+   */
+  private patchSurvey(survey: Survey, change: (latest: Survey) => Partial<Survey>): Survey {
+    const origin = this.origins.get(survey) ?? survey;
+    const sameSurvey = (s: Survey) => (this.origins.get(s) ?? s) === origin;
+    const latest = this.surveys().find(sameSurvey) ?? survey;
+    const next = { ...latest, ...change(latest) };
+    this.origins.set(next, origin);
+    this.surveys.update((list) => list.map((s) => (sameSurvey(s) ? next : s)));
+    const ongoing = this.ongoingSurvey();
+    if (ongoing && sameSurvey(ongoing)) this.ongoingSurvey.set(next);
+    return next;
+  }
+
+  /** The same for the question on screen, which its section holds for the save. */
+  private patchQuestion(change: Partial<SurveyQuestion>): void {
+    const question = this.currentQuestion();
+    const section = this.currentSection();
+    if (!question) return;
+    const next = { ...question, ...change };
+    const at = section?.questions.indexOf(question) ?? -1;
+    if (section && at >= 0) section.questions[at] = next;
+    this.currentQuestion.set(next);
   }
 }

@@ -1,5 +1,6 @@
-import { Component, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { escapeHtml } from '../../../core/services/html-escape';
@@ -35,6 +36,7 @@ export interface RefusedRequest {
   templateUrl: './requests.page.html',
   styleUrl: './requests.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestsPage extends FeaturePage {
   readonly TabType = TabType;
@@ -43,6 +45,7 @@ export class RequestsPage extends FeaturePage {
   readonly requestsTypes = signal<RequestCategory[]>([]);
   readonly hasAvailableRequests = signal(false);
   readonly myRequests = signal<StudentRequest[]>([]);
+  readonly approved = computed(() => this.myRequests().map((request) => this.isApproved(request)));
   readonly deleteAllowedHours = signal<unknown>(undefined);
   readonly isLoadingData = signal(false);
   readonly errorModalOpen = signal(false);

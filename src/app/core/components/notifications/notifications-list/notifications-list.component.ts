@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { Signal } from '@angular/core';
 
 import { AnnouncementView } from '../../../parsers/notification.parser';
@@ -17,6 +17,7 @@ export interface NotificationsListModel {
   templateUrl: './notifications-list.component.html',
   styleUrl: './notifications-list.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsListComponent {
   // A plain property: the modal controller hands it over as a component prop.

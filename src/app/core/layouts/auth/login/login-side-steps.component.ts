@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 
 import { LoginSideSteps } from './login-side-steps';
@@ -10,6 +10,7 @@ import { PageMode } from './page-mode';
   templateUrl: './login-side-steps.component.html',
   styleUrl: './login-side-steps.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginSideStepsComponent {
   readonly PageMode = PageMode;

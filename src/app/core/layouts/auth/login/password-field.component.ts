@@ -1,4 +1,4 @@
-import { Component, TemplateRef, computed, contentChild, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, contentChild, input, output, TemplateRef, viewChild } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControlName } from '@angular/forms';
 import { EMPTY, merge, switchMap } from 'rxjs';
@@ -22,6 +22,7 @@ export type PasswordInputType = 'password' | 'text';
   templateUrl: './password-field.component.html',
   styleUrl: './password-field.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordFieldComponent {
   /** Whether the password shows; without it the field has no eye, like the reset and e-mail steps. */

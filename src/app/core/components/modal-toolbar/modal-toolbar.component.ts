@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * The title bar of a modal or sheet with its close button, at the start before the title or at
@@ -11,6 +11,7 @@ import { Component, input, output } from '@angular/core';
   templateUrl: './modal-toolbar.component.html',
   styleUrl: './modal-toolbar.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalToolbarComponent {
   /** Shown as plain text, as the server sent it (a name, a number); nothing while it is missing. */

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /**
  * The title bar of a screen reached from the side menu: the menu button and the screen's title,
@@ -11,6 +11,7 @@ import { Component, input, output } from '@angular/core';
   templateUrl: './screen-toolbar.component.html',
   styleUrl: './screen-toolbar.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreenToolbarComponent {
   /** The phrase key of the screen's title. */

@@ -11,8 +11,8 @@ import { SettingsService } from '../../../core/services/settings.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { environment } from '../../../../environments/environment';
 import { FeaturePage, loadInto } from '../../shared/feature-page';
-import { isSet, recordOf } from '../../shared/server-values';
-import { groupTypeKey, LatestRead } from '../course-content';
+import { recordOf } from '../../shared/server-values';
+import { LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import {
   ActivityCourse,

@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
-import { ContentCourse, groupTypeKey, LatestRead } from '../course-content';
-import { succeeded } from '../../shared/server-values';
+import { ContentCourse, LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import { MaterialTopic, SessionActivityMark, SessionMaterial, toCourseMaterial } from '../course-material/course-material';
 import { LECTURE_NUMBERS, LectureSession, PAGE_SIZE, SessionFilters, defaultFilters, filterSessions, toSessionsList } from './sessions';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonContent } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/lazy';
 
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { escapeHtml } from '../../../core/services/html-escape';

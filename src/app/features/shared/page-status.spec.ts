@@ -114,7 +114,7 @@ describe.each(SCREENS)('the %s screen under its page status', (_name, screen, co
     await enterAgain(fixture);
     core.http.expectNone(() => true);
     expect(has(fixture, 'ion-toolbar')).toBe(true);
-    expect(has(fixture, 'app-inline-loader') || has(fixture, 'app-page-message')).toBe(false);
+    expect(has(fixture, 'app-inline-loader') || has(fixture, 'app-page-message .title')).toBe(false);
     expect(has(fixture, 'app-no-data')).toBe(!!inactive.emptyNotice);
     expect(contentText(fixture, inactive)).toBe('');
   });

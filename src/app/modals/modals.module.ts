@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../core/components/components.module';
 import { GroupTypePipe } from '../features/course-content';
+import { RegistrationSharedModule } from '../features/registration';
 import { CalenderEventDetailsPage } from './calender-event-details/calender-event-details.page';
 import { CourseInfoPage } from './course-info/course-info.page';
 import { LibraryItemDetailsPage } from './library-item-details/library-item-details.page';
@@ -30,7 +31,7 @@ const MODALS = [
 
 @NgModule({
   declarations: [...MODALS],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, ComponentsModule, TranslatePipe, GroupTypePipe],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, ComponentsModule, TranslatePipe, GroupTypePipe, RegistrationSharedModule],
   exports: [...MODALS],
 })
 export class ModalsModule {}

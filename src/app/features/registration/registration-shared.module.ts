@@ -8,6 +8,7 @@ import { CourseFiltersPanelComponent } from './course-request/course-filters-pan
 import { CourseRequestListComponent } from './course-request/course-request-list/course-request-list.component';
 import { EligibilityCardsComponent } from './course-request/eligibility-cards/eligibility-cards.component';
 import { WizardStepsComponent } from './course-request/wizard-steps/wizard-steps.component';
+import { RegistrationRulesListComponent } from './registration-rules/rules-list/rules-list.component';
 import { GroupSelectComponent } from './timetable/group-select/group-select.component';
 import { TimetableGridComponent } from './timetable/timetable-grid/timetable-grid.component';
 
@@ -16,11 +17,12 @@ const PARTS = [
   CourseRequestListComponent,
   EligibilityCardsComponent,
   GroupSelectComponent,
+  RegistrationRulesListComponent,
   TimetableGridComponent,
   WizardStepsComponent,
 ];
 
-/** The parts that the course-list and timetable screens of registration place. */
+/** The parts that the registration screens and their modals place. */
 @NgModule({
   declarations: PARTS,
   imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule],

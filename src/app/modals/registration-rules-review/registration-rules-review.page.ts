@@ -11,7 +11,6 @@ import { loadInto } from '../../features/shared/feature-page';
 @Component({
   selector: 'app-registration-rules-review',
   templateUrl: './registration-rules-review.page.html',
-  styleUrl: './registration-rules-review.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

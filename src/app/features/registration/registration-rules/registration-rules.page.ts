@@ -11,7 +11,6 @@ import { RegistrationRule, toRegistrationRules } from './registration-rules';
 @Component({
   selector: 'app-registration-rules',
   templateUrl: './registration-rules.page.html',
-  styleUrl: './registration-rules.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -7,6 +7,8 @@ import { ComponentsModule } from '../../core/components/components.module';
 import { CourseFiltersPanelComponent } from './course-request/course-filters-panel/course-filters-panel.component';
 import { CourseRequestListComponent } from './course-request/course-request-list/course-request-list.component';
 import { EligibilityCardsComponent } from './course-request/eligibility-cards/eligibility-cards.component';
+import { WizardBodyComponent } from './course-request/wizard-frame/wizard-body.component';
+import { WizardToolbarComponent } from './course-request/wizard-frame/wizard-toolbar.component';
 import { WizardStepsComponent } from './course-request/wizard-steps/wizard-steps.component';
 import { RegistrationRulesListComponent } from './registration-rules/rules-list/rules-list.component';
 import { GroupSelectComponent } from './timetable/group-select/group-select.component';
@@ -19,7 +21,9 @@ const PARTS = [
   GroupSelectComponent,
   RegistrationRulesListComponent,
   TimetableGridComponent,
+  WizardBodyComponent,
   WizardStepsComponent,
+  WizardToolbarComponent,
 ];
 
 /** The parts that the registration screens and their modals place. */

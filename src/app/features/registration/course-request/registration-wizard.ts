@@ -32,6 +32,8 @@ export abstract class RegistrationWizard extends FeaturePage {
   readonly list = new CourseList<CourseSelection>((entry) => entry.courseInfo);
   readonly groupTypes: readonly GroupType[] = GROUP_TYPES;
   abstract readonly board: TimetableBoard;
+  abstract setActiveStep(step: RegistrationStep): void;
+  abstract recalculateAvailableCourses(): void;
 
   protected readonly registration = inject(RegistrationService);
   protected readonly dialogs = inject(RegistrationDialogs);

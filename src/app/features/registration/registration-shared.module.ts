@@ -8,6 +8,7 @@ import { CourseFiltersPanelComponent } from './course-request/course-filters-pan
 import { CourseRequestListComponent } from './course-request/course-request-list/course-request-list.component';
 import { EligibilityCardsComponent } from './course-request/eligibility-cards/eligibility-cards.component';
 import { WizardBodyComponent } from './course-request/wizard-frame/wizard-body.component';
+import { WizardFooterComponent } from './course-request/wizard-frame/wizard-footer.component';
 import { WizardToolbarComponent } from './course-request/wizard-frame/wizard-toolbar.component';
 import { WizardStepsComponent } from './course-request/wizard-steps/wizard-steps.component';
 import { RegistrationRulesListComponent } from './registration-rules/rules-list/rules-list.component';
@@ -22,6 +23,7 @@ const PARTS = [
   RegistrationRulesListComponent,
   TimetableGridComponent,
   WizardBodyComponent,
+  WizardFooterComponent,
   WizardStepsComponent,
   WizardToolbarComponent,
 ];

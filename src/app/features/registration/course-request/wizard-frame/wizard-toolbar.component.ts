@@ -9,6 +9,8 @@ import type { RegistrationWizard } from '../registration-wizard';
 @Component({
   selector: 'app-wizard-toolbar',
   templateUrl: './wizard-toolbar.component.html',
+  // The header inside stays the page's own flex child.
+  styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

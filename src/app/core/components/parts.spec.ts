@@ -124,6 +124,8 @@ class ScreenHostComponent {
 describe('screen parts', () => {
   let screen: ComponentFixture<ScreenHostComponent>;
   const find = (selector: string) => screen.nativeElement.querySelector(selector) as HTMLElement | null;
+  // Once its element has loaded, the kit moves a button's aria attributes onto its inner button.
+  const aria = (el: HTMLElement, name: string) => el.getAttribute(name) ?? el.shadowRoot?.querySelector('button')?.getAttribute(name) ?? null;
 
   beforeEach(async () => {
     screen = TestBed.createComponent(ScreenHostComponent);
@@ -144,14 +146,14 @@ describe('screen parts', () => {
 
   it('offers the filter button at the end of the bar, marked while filters apply and the panel is closed', async () => {
     const button = () => find('ion-header > ion-toolbar > ion-buttons[slot="end"] > ion-button.toggle-filters')!;
-    expect([button().getAttribute('aria-label'), button().getAttribute('aria-expanded')]).toEqual([ar.FILTERS, 'false']);
+    expect([aria(button(), 'aria-label'), aria(button(), 'aria-expanded')]).toEqual([ar.FILTERS, 'false']);
     expect(button().querySelector('.applied-dot')).not.toBeNull();
     button().click();
     expect(screen.componentInstance.closed).toEqual(['filters']);
 
     screen.componentInstance.opened.set(true);
     await screen.whenStable();
-    expect(button().getAttribute('aria-expanded')).toBe('true');
+    expect(aria(button(), 'aria-expanded')).toBe('true');
     expect(button().querySelector('.applied-dot')).toBeNull();
   });
 
@@ -172,7 +174,7 @@ describe('screen parts', () => {
     const bar = find(`app-modal-toolbar.${host} ion-header > ion-toolbar`)!;
     expect(bar.querySelector('ion-title')?.textContent?.trim()).toBe(title);
     const close = bar.querySelector(`:scope > ion-buttons[slot="${side}"] > ${button}`) as HTMLElement;
-    expect(close.getAttribute('aria-label')).toBe(ar.CLOSE);
+    expect(aria(close, 'aria-label')).toBe(ar.CLOSE);
     close.click();
     expect(screen.componentInstance.closed).toEqual([side]);
   });

@@ -1,11 +1,15 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Observable, Subject } from 'rxjs';
 
+import { onPhone } from './platform-choice';
+
 /** The app's own lifecycle: version, exit and active-state changes. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorAppLifecycle() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onPhone() ? new NativeAppLifecycle() : new WebAppLifecycle()),
+})
 export abstract class AppLifecycle {
   /** Emits true when the app comes to the foreground and false when it leaves it. */
   abstract readonly activeChanges$: Observable<boolean>;
@@ -29,40 +33,38 @@ interface EntryNavigation extends EventTarget {
   currentEntry: { index: number } | null;
 }
 
-export class CapacitorAppLifecycle extends AppLifecycle {
-  private readonly active = new Subject<boolean>();
+/**
+ * In a web browser: the page's visibility stands for the active state; the version is unknown,
+ * and the app can neither end itself nor has a launch screen of its own.
+ */
+export class WebAppLifecycle extends AppLifecycle {
+  protected readonly active = new Subject<boolean>();
   readonly activeChanges$ = this.active.asObservable();
 
   constructor() {
     super();
-    if (Capacitor.isNativePlatform()) {
-      App.addListener('appStateChange', ({ isActive }) => this.active.next(isActive)).catch(() => undefined);
-    } else if (typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', () => this.active.next(document.visibilityState === 'visible'));
-    }
+    this.followActiveState();
   }
 
-  async getVersion(): Promise<string | null> {
-    if (!Capacitor.isNativePlatform()) return null;
-    try {
-      return (await App.getInfo()).version;
-    } catch {
-      return null;
-    }
+  protected followActiveState(): void {
+    if (typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', () => this.active.next(document.visibilityState === 'visible'));
+  }
+
+  getVersion(): Promise<string | null> {
+    return Promise.resolve(null);
   }
 
   exit(): void {
-    if (Capacitor.isNativePlatform()) {
-      App.exitApp().catch(() => undefined);
-    }
+    // A browser tab cannot be closed by the page it shows.
+  }
+
+  hideLaunchScreen(): void {
+    // The web has no launch screen.
   }
 
   reload(): void {
     window.location.reload();
-  }
-
-  hideLaunchScreen(): void {
-    if (Capacitor.isNativePlatform()) SplashScreen.hide().catch(() => undefined);
   }
 
   interceptHistorySteps(takeStep: () => boolean): void {
@@ -92,5 +94,28 @@ export class CapacitorAppLifecycle extends AppLifecycle {
       },
       true,
     );
+  }
+}
+
+/** Android and iOS: the app plugin's state changes, version and exit, and the native launch screen. */
+export class NativeAppLifecycle extends WebAppLifecycle {
+  protected override followActiveState(): void {
+    App.addListener('appStateChange', ({ isActive }) => this.active.next(isActive)).catch(() => undefined);
+  }
+
+  override async getVersion(): Promise<string | null> {
+    try {
+      return (await App.getInfo()).version;
+    } catch {
+      return null;
+    }
+  }
+
+  override exit(): void {
+    App.exitApp().catch(() => undefined);
+  }
+
+  override hideLaunchScreen(): void {
+    SplashScreen.hide().catch(() => undefined);
   }
 }

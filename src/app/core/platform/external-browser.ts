@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+
+import { onPhone } from './platform-choice';
 
 /** Opens a link outside the app: the system browser, or a new window on the web. */
 @Injectable({ providedIn: 'root', useFactory: createExternalBrowser })
@@ -9,7 +10,7 @@ export abstract class ExternalBrowser {
 }
 
 export function createExternalBrowser(): ExternalBrowser {
-  return Capacitor.isNativePlatform() ? new CapacitorExternalBrowser() : new WebExternalBrowser();
+  return onPhone() ? new CapacitorExternalBrowser() : new WebExternalBrowser();
 }
 
 /** On a device: the system browser. */

@@ -1,4 +1,7 @@
 import { Injectable } from '@angular/core';
+import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
+
+import { onPhone } from './platform-choice';
 
 /** One file the user picked: its name, its media type and its whole content as a data address. */
 export interface PickedFile {
@@ -30,15 +33,12 @@ export class FileRefused extends Error {
  * the user cancels, and rejects when the platform cannot pick or read files, or with
  * `FileRefused` when the caller's check refuses the picked file (before it is read).
  */
-@Injectable({ providedIn: 'root', useFactory: () => new WebFilePicker() })
+@Injectable({ providedIn: 'root', useFactory: () => (onPhone() ? new NativeFilePicker() : new WebFilePicker()) })
 export abstract class FilePicker {
   abstract pick(check?: FileCheck): Promise<PickedFile | null>;
 }
 
-/**
- * The web view's own picker, through a hidden file input; it serves the device builds too,
- * since their web views open the system's document picker for it.
- */
+/** In a web browser: the browser's own picker, through a hidden file input. */
 export class WebFilePicker extends FilePicker {
   constructor(private readonly doc: Document = document) {
     super();
@@ -75,6 +75,61 @@ export class WebFilePicker extends FilePicker {
       input.click();
     });
   }
+}
+
+/**
+ * The picker plugin, fetched on first use so that the web never loads it. It comes boxed: a
+ * promise resolved with the plugin itself would ask it for `then`, which the plugin answers as
+ * one of its methods, and would never settle.
+ */
+export type FilePickerPluginLoader = () => Promise<{ plugin: Pick<FilePickerPlugin, 'pickFiles'> }>;
+const loadFilePickerPlugin: FilePickerPluginLoader = () =>
+  import('@capawesome/capacitor-file-picker').then((m) => ({ plugin: m.FilePicker }));
+
+/** The plugin's own word for a picker the user closed without a choice. */
+const PICK_CANCELLED = 'pickFiles canceled.';
+
+/**
+ * Android and iOS: the system's document picker. The plugin reports the file's name, size and
+ * type first; only a file that passes the check is read, from the address at which the web
+ * view's own server offers it, so a large file never crosses the bridge as text.
+ */
+export class NativeFilePicker extends FilePicker {
+  private loaded: ReturnType<FilePickerPluginLoader> | null = null;
+
+  constructor(
+    private readonly load: FilePickerPluginLoader = loadFilePickerPlugin,
+    private readonly fetchFile: (address: string) => Promise<Blob> = fetchBlob,
+  ) {
+    super();
+  }
+
+  async pick(check?: FileCheck): Promise<PickedFile | null> {
+    const { plugin } = await this.picker();
+    let picked;
+    try {
+      [picked] = (await plugin.pickFiles({ limit: 1, readData: false })).files;
+    } catch (error) {
+      if (error instanceof Error && error.message === PICK_CANCELLED) return null;
+      throw error;
+    }
+    if (!picked) return null;
+    const refusal = check?.({ name: picked.name, size: picked.size, mimeType: picked.mimeType });
+    if (refusal) throw new FileRefused(refusal);
+    if (!picked.webPath) throw new Error('The picked file has no address to read it from');
+    const dataUrl = await readAsDataUrl(await this.fetchFile(picked.webPath));
+    return { name: picked.name, mimeType: picked.mimeType, dataUrl };
+  }
+
+  private picker(): ReturnType<FilePickerPluginLoader> {
+    return (this.loaded ??= this.load());
+  }
+}
+
+async function fetchBlob(address: string): Promise<Blob> {
+  const reply = await fetch(address);
+  if (!reply.ok) throw new Error(`The picked file could not be read (${reply.status})`);
+  return reply.blob();
 }
 
 export function readAsDataUrl(file: Blob): Promise<string> {

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import type { InAppBrowserPlugin, WebViewOptions } from '@capacitor/inappbrowser';
-import { Capacitor } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
 
 import { openDetached } from './external-browser';
+import { onPhone } from './platform-choice';
 
 /**
  * A browser shown over the app for a page the app does not own (a payment partner's page).
@@ -21,7 +21,7 @@ export abstract class InAppBrowser {
 }
 
 export function createInAppBrowser(): InAppBrowser {
-  return Capacitor.isNativePlatform() ? new NativeInAppBrowser() : new WebInAppBrowser();
+  return onPhone() ? new NativeInAppBrowser() : new WebInAppBrowser();
 }
 
 /** The browser plugin and its default options, fetched on first use so that the web never loads them. */

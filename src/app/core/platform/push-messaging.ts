@@ -5,9 +5,11 @@ import type {
   NotificationReceivedEvent,
   TokenReceivedEvent,
 } from '@capacitor-firebase/messaging';
-import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { NEVER, Observable, Subject, map, merge } from 'rxjs';
+
+import { onPhone } from './platform-choice';
 
 /** A push message as the app uses it. */
 export interface PushMessage {
@@ -29,7 +31,7 @@ export interface LocalNotice {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging()),
+  useFactory: () => (onPhone() ? new NativePushMessaging() : new WebPushMessaging()),
 })
 export abstract class PushMessaging {
   /** Joins the topic whose messages this device should get (the university's client code). */

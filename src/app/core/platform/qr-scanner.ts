@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { BarcodeFormat, BarcodeScannerPlugin, BarcodesScannedEvent } from '@capacitor-mlkit/barcode-scanning';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { PluginListenerHandle } from '@capacitor/core';
+
+import { onPhone } from './platform-choice';
 
 /** How a scan ended: whether anything was read and, if so, the text. */
 export interface QrScanResult {
@@ -14,7 +16,7 @@ export interface QrScanResult {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeQrScanner() : new AbsentQrScanner()),
+  useFactory: () => (onPhone() ? new NativeQrScanner() : new AbsentQrScanner()),
 })
 export abstract class QrScanner {
   /** False where no scanner exists (a plain web browser): nothing may be asked of it. */

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
+
+import { onPhone } from './platform-choice';
 
 /**
  * The platform's secure credential store (keychain / keystore). The web has none, so
@@ -8,7 +9,7 @@ import { Capacitor } from '@capacitor/core';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeSecureStore() : new AbsentSecureStore()),
+  useFactory: () => (onPhone() ? new NativeSecureStore() : new AbsentSecureStore()),
 })
 export abstract class SecureStore {
   abstract readonly available: boolean;

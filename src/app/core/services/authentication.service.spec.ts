@@ -6,7 +6,8 @@ import { Core, UNI, holdConfig, holdStudent, sampleLogin, settle, setupCore, use
 import { isAllowedDirectLoginUrl, toSessionStudent } from './authentication.service';
 import { FeedbackHelperService } from './feedback-helper.service';
 import { NotificationsService } from './notifications.service';
-import { MemorySecureStore } from '../platform/testing';
+import { HttpCookies } from '../platform/http-cookies';
+import { FakeHttpCookies, MemorySecureStore } from '../platform/testing';
 
 let core: Core;
 useCoreTestBed(() => core);
@@ -118,6 +119,19 @@ describe('signing out', () => {
     await core.auth.deauthUser();
     await settle(10000);
     expect(core.push.calls).toEqual(['-ABC']);
+  });
+
+  it.each([
+    ['a sign-out', (c: Core) => c.auth.deauthUser()],
+    ['a session ended on the device alone', (c: Core) => c.auth.endSessionLocally()],
+  ])("clears the native HTTP stack's cookies at %s, so none goes out for the next user", async (_case, end) => {
+    const cookies = new FakeHttpCookies();
+    core = await setupCore({ providers: [{ provide: HttpCookies, useValue: cookies }] });
+    await core.auth.authUser(sampleLogin());
+    await settle();
+    expect(cookies.clears).toBe(0);
+    await end(core);
+    expect(cookies.clears).toBe(1);
   });
 
   it('makes one sign-out of overlapping calls', async () => {

@@ -6,6 +6,7 @@ import { BehaviorSubject, Observable, Subject, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { QUIET_FAILURE, notRepeatable } from '../interceptors/request-flags';
 import { LoginReply, ServerReply, SessionStudent, StorageKeys } from '../models';
+import { HttpCookies } from '../platform/http-cookies';
 import { PushMessaging } from '../platform/push-messaging';
 import { SecureStore } from '../platform/secure-store';
 import { ChosenUniversity } from './chosen-university';
@@ -67,6 +68,7 @@ export class AuthenticationService {
   private readonly translation = inject(TranslationService);
   private readonly navCtrl = inject(NavController);
   private readonly push = inject(PushMessaging);
+  private readonly cookies = inject(HttpCookies);
 
   private readonly heldToken = new BehaviorSubject<string | null>(null);
   /** The session token held in memory; the sign-in screen also holds one here, without storing. */
@@ -210,6 +212,8 @@ export class AuthenticationService {
     if (topic) this.push.unsubscribeFromTopic(topic).catch(() => undefined);
     this.globalData.clearToken();
     if (this.secureStore.available) this.secureStore.remove(StorageKeys.token).catch(() => undefined);
+    // A server's session cookie in the native HTTP stack would go out with the next user's requests.
+    this.cookies.clearAll().catch(() => undefined);
     this.globalData.clearStudent();
     this.globalData.clearUserTypeCode();
     this.globalData.clearSemester();

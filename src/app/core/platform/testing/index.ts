@@ -3,6 +3,7 @@ export { FakeAppLifecycle } from './app-lifecycle';
 export { FakeDeviceInfo } from './device-info';
 export { FakeExternalBrowser } from './external-browser';
 export { FakeFilePicker } from './file-picker';
+export { FakeHttpCookies } from './http-cookies';
 export { FakeInAppBrowser } from './in-app-browser';
 export { FakeNetworkStatus } from './network-status';
 export { MemoryPreferencesStore } from './preferences-store';

@@ -76,22 +76,21 @@ export async function choosePopoverOption(page, select, name) {
 /**
  * The side menu's entry `entry` of the group titled `group`, once the group has fully opened: a
  * click during the opening can land on a row that is still moving, and a click on the group's
- * title before its element is ready does nothing, so the title is clicked again then.
+ * title before its element is ready does nothing, so the title is clicked again then. The title is
+ * clicked only while the group is neither open nor opening: a second click would close it again.
  */
 export async function menuEntry(page, group, entry) {
   const accordion = page
     .locator('ion-menu ion-accordion')
     .filter({ has: page.locator('ion-item[slot="header"]', { hasText: new RegExp(`^${group}$`) }) });
-  const opened = (timeout) =>
-    accordion
-      .and(page.locator('.accordion-expanded'))
-      .waitFor({ timeout })
-      .then(() => true, () => false);
-  for (let attempt = 0; !(await opened(attempt ? 3000 : 1)); attempt++) {
+  const state = async () => /\baccordion-(expanded|expanding)\b/.exec((await accordion.getAttribute('class')) ?? '')?.[1];
+  for (let attempt = 0, now = await state(); now !== 'expanded'; attempt++, now = await state()) {
     if (attempt === 3) throw new Error(`the menu group ${group} does not open`);
-    if (!/\baccordion-expanding\b/.test((await accordion.getAttribute('class')) ?? '')) {
-      await accordion.locator('ion-item[slot="header"]').click();
-    }
+    if (now !== 'expanding') await accordion.locator('ion-item[slot="header"]').click();
+    await accordion
+      .and(page.locator('.accordion-expanded'))
+      .waitFor({ timeout: 3000 })
+      .catch(() => {});
   }
   const item = accordion.locator('ion-item.menu-entry', { hasText: entry });
   await item.waitFor({ state: 'visible' });

@@ -1,6 +1,8 @@
 import { Environment } from './environment.model';
 
-// Production build settings for the browser tests: the fake server on its test port.
+// Production build settings for the browser tests: the fake server on its test port. The browser
+// test runner serves each of its workers a copy with this address replaced by the worker's own
+// fake server (e2e/support/static-server.mjs), so it stays written once, exactly like this.
 const fake = 'http://127.0.0.1:8731/';
 
 export const environment: Environment = {

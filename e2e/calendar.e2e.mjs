@@ -157,6 +157,9 @@ test('the personal calendar shows its legend and takes a picked day', async () =
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   assert.equal(String(picked).slice(0, 10), today);
+  // The sample's events fall in the month the calendar opens on: today has its lecture.
+  await screen.locator('.event').first().waitFor();
+  assert.ok((await screen.locator('.event .event-title').allInnerTexts()).includes('نظم التشغيل'));
   assert.deepEqual(pageErrors.map(String), []);
 });
 

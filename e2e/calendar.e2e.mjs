@@ -1,8 +1,9 @@
 // The calendar end to end: the academic calendar behind the "/calendar" address, the weekly
-// lectures table with its tabs and the rooms window, each read carrying the student's parameters.
+// lectures table with its tabs and the rooms window, each read carrying the student's parameters,
+// and the table that a registration leads back to listing the course just registered.
 import { afterEach, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, launchBrowser, menuEntry, untilDocumentEvent, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const STUDENT_QUERY = { lang: ['ar', 'ar'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] };
@@ -42,15 +43,25 @@ test('the lectures table shows the week, the courses and the rooms of their lect
   const screen = visiblePage(page).locator('app-lectures-table');
   await screen.locator('.day').first().waitFor();
   const counts = (await screen.locator('.day .count').allInnerTexts()).map((t) => t.split(':')[1].trim());
-  assert.deepEqual(counts, ['0', '2', '1', '1', '1', '1', '0']);
+  // The sample's three courses, then the five the registration holds.
+  assert.deepEqual(counts, ['0', '4', '1', '3', '3', '2', '0']);
   await screen.locator('.day .card-head').nth(1).click();
   await screen.locator('.entry').first().waitFor();
-  assert.deepEqual(await screen.locator('.entry .course-name').allInnerTexts(), ['نظم التشغيل', 'الثقافة الإسلامية']);
-  assert.equal(await screen.locator('.entry .time br').count(), 1);
+  assert.deepEqual(await screen.locator('.entry .course-name').allInnerTexts(), ['نظم التشغيل', 'الثقافة الإسلامية', 'البرمجة الكائنية', 'الإحصاء والاحتمالات']);
+  assert.equal(await screen.locator('.entry .time br').count(), 2);
 
   await screen.locator('[data-test="tab-courses"]').click();
   await screen.locator('.course').first().waitFor();
-  assert.deepEqual(await screen.locator('.course .name').allInnerTexts(), ['نظم التشغيل', 'هندسة البرمجيات', 'الثقافة الإسلامية']);
+  assert.deepEqual(await screen.locator('.course .name').allInnerTexts(), [
+    'نظم التشغيل',
+    'هندسة البرمجيات',
+    'الثقافة الإسلامية',
+    'البرمجة الكائنية',
+    'الجبر الخطي',
+    'الثقافة الإسلامية 1',
+    'الإحصاء والاحتمالات',
+    'التدريب الميداني',
+  ]);
   // A practical group of spaces is no group: the card shows its theoretical group and its day only.
   await screen.locator('.course .card-head').nth(2).click();
   const culture = screen.locator('.course').nth(2);
@@ -79,6 +90,50 @@ test('the lectures table shows the week, the courses and the rooms of their lect
   assert.deepEqual(pageErrors.map(String), []);
 });
 
+test('a table opened before a registration lists the course just registered', async () => {
+  await browser.close();
+  // Wide enough for the split pane to keep the menu beside the content.
+  browser = await launchBrowser({ locale: 'en', viewport: { width: 1280, height: 900 } });
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake, { 'app-language': 'en' });
+  await page.goto(new URL('calendar/lectures-table', APP_URL).href);
+  const table = visiblePage(page).locator('app-lectures-table');
+  await table.locator('.day').first().waitFor();
+  await table.locator('[data-test="tab-courses"]').click();
+  await table.locator('.course').first().waitFor();
+  assert.equal(await table.locator('.course .name', { hasText: 'General Physics' }).count(), 0);
+
+  await (await menuEntry(page, 'Registration', 'Register Courses')).click();
+  const wizard = visiblePage(page).locator('app-register-courses');
+  const physics = wizard.locator('ion-card.course', { has: page.locator('.course-name', { hasText: 'General Physics' }) });
+  await physics.locator('.full-study').click();
+  await wizard.locator('ion-footer ion-button.next').click();
+  for (const [type, label] of [['T', 'G2(14/30)'], ['P', 'G21(6/20)']]) {
+    const select = wizard.locator(`tr[data-course="309"] ion-select[data-type="${type}"]`);
+    const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
+    await select.click();
+    await popover;
+    const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
+    await page.locator('ion-popover ion-radio', { hasText: label }).click();
+    await closed;
+  }
+  const alerted = untilDocumentEvent(page, 'ionAlertDidPresent');
+  await wizard.locator('ion-footer ion-button.register').click();
+  await alerted;
+  await page.locator('ion-alert.operation-confirm button', { hasText: 'Confirm' }).click();
+
+  // Back on the table opened before: read again, it lists the new course with its groups.
+  await page.waitForURL('**/calendar/lectures-table');
+  const landed = visiblePage(page).locator('app-lectures-table');
+  await landed.locator('[data-test="tab-courses"]').click();
+  const card = landed.locator('.course', { has: page.locator('.name', { hasText: 'General Physics' }) });
+  await card.locator('.card-head').click();
+  assert.equal(await card.locator('.t-group').innerText(), 'Theoretical Group: 2');
+  assert.equal(await card.locator('.p-group').innerText(), 'Practical Group: 21');
+  assert.equal((await fake.requests({ path: '/abc/api/svd/calendar/lecturesTable', method: 'GET' })).length, 2);
+  assert.deepEqual(pageErrors.map(String), []);
+});
+
 test('the personal calendar shows its legend and takes a picked day', async () => {
   const { page, context, pageErrors } = browser;
   await seedSignedIn(context, fake);
@@ -102,6 +157,9 @@ test('the personal calendar shows its legend and takes a picked day', async () =
   const now = new Date();
   const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   assert.equal(String(picked).slice(0, 10), today);
+  // The sample's events fall in the month the calendar opens on: today has its lecture.
+  await screen.locator('.event').first().waitFor();
+  assert.ok((await screen.locator('.event .event-title').allInnerTexts()).includes('نظم التشغيل'));
   assert.deepEqual(pageErrors.map(String), []);
 });
 

@@ -48,7 +48,7 @@ for (const { name, route, read, selector, item, all, chosen, away, awayRoute } o
     item: '.course .course-name',
     all: ['هياكل البيانات', 'فيزياء عامة'],
     chosen: ['فيزياء عامة'],
-    away: 'مراجع المقررات',
+    away: 'ملفات ومراجع المقررات',
     awayRoute: 'course-content/courses-content',
   },
 ]) {

@@ -58,7 +58,7 @@ test('a student sends an approval request and deletes one in progress', async ()
   const [sent] = await fake.requests({ path: `${API}/saveCourseApprovalRequest`, method: 'POST' });
   assert.equal(sent.headers.token, SEEDED_TOKEN);
   assert.deepEqual(sent.fields, { courseId: ['323'] });
-  await page.locator('ion-toast', { hasText: 'Your request sent successfully' }).waitFor();
+  await page.locator('ion-toast', { hasText: 'Your request was sent successfully' }).waitFor();
   assert.equal(await card('Artificial Intelligence').locator('.request-status').innerText(), 'In progress');
   assert.equal(await card('Artificial Intelligence').locator('ion-button.request-approval').count(), 0);
   assert.equal(await card('Artificial Intelligence').locator('ion-button.delete-request').count(), 1);
@@ -66,7 +66,7 @@ test('a student sends an approval request and deletes one in progress', async ()
   await confirmed(page, screen, card('Information Security'), 'ion-button.delete-request');
   const [deleted] = await fake.requests({ path: `${API}/deleteCourseApprovalRequest`, method: 'POST' });
   assert.deepEqual(deleted.fields, { courseId: ['324'] });
-  await page.locator('ion-toast', { hasText: 'Your request deleted successfully' }).waitFor();
+  await page.locator('ion-toast', { hasText: 'Your request was deleted successfully' }).waitFor();
   assert.equal(await card('Information Security').locator('.request-status').innerText(), 'No request sent');
   assert.equal(await card('Information Security').locator('ion-button.delete-request').count(), 0);
   assert.equal(await card('Information Security').locator('ion-button.request-approval').count(), 1);

@@ -26,7 +26,7 @@ const CASES = [
     all: 'All',
     college: ['Calculus', 'Linear Algebra', 'General Physics', 'General Chemistry', 'Probability and Statistics'],
     course: 'Data Structures',
-    segments: ['About', 'Degree Info', 'Course Requirements'],
+    segments: ['About', 'Study Plan', 'Course Requirements'],
     codeLine: 'Code: CS201 | Credits: 4',
     about: ['Data Structures', 'هياكل البيانات', 'CS201'],
     prerequisites: ['Object-Oriented Programming', 'Discrete Mathematics'],

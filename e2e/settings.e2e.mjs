@@ -44,7 +44,7 @@ async function closeSuccessAlert() {
   const alert = page.locator('ion-alert.success-alert');
   await alert.waitFor({ state: 'visible' });
   const text = await alert.locator('.alert-message').innerText();
-  await alert.getByRole('button', { name: 'Ok' }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
   return text;
 }
@@ -60,7 +60,7 @@ test('a new mobile number goes to the server as digits only and is kept for the 
   assert.deepEqual(request.fields, { username: ['student1'], newMobile: ['0551234567'] });
   assert.equal(request.headers.token, TOKEN);
 
-  await toast('Operation done successfully').waitFor({ state: 'visible' });
+  await toast('Operation completed successfully').waitFor({ state: 'visible' });
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('CapacitorStorage.student')).mobile === '0551234567');
   assert.equal((await storedStudent()).email, SEEDED_STUDENT.email);
 });

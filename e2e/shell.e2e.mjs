@@ -65,13 +65,13 @@ test('the signed-in start shows the warnings, confirms them, and shapes the menu
     'Calculus (MTH110), absence rate: 20%',
     'Chemistry & Lab (CHM101), absence rate: 25%',
   ]);
-  await tapAlertButton(absence, 'Ok');
+  await tapAlertButton(absence, 'OK');
   const [absent] = await fake.waitForRequests({ path: `${API}/svd/dashboard/confirmAbsentWarning`, method: 'POST' });
   assert.deepEqual(absent.fields, { 'decreeIds[]': ['501', '502'] });
 
   const academic = alerts.first();
   assert.match(await academic.locator('.alert-message').innerText(), /first academic warning/);
-  await tapAlertButton(academic, 'Ok');
+  await tapAlertButton(academic, 'OK');
   await fake.waitForRequests({ path: `${API}/svd/dashboard/confirmAcademicWarning`, method: 'POST' });
 
   // The start's requests, in order: the settings at once, then push token, count and account rules.
@@ -99,7 +99,7 @@ test('the signed-in start shows the warnings, confirms them, and shapes the menu
   await group('Financial').locator('ion-item[slot="header"]').click();
   const financial = group('Financial').locator('ion-list ion-label');
   await financial.first().waitFor({ state: 'visible' });
-  assert.deepEqual(await financial.allInnerTexts(), ['Statement Account', 'Banks', 'ePayment']);
+  assert.deepEqual(await financial.allInnerTexts(), ['Statement of Account', 'Banks', 'ePayment']);
   assert.equal(await menu().locator('.single-entry ion-label').innerText(), 'Surveys');
   // The start lands on the personal profile, which its entry marks as the current page.
   await page.waitForURL((url) => url.pathname === '/profile/personal-profile');
@@ -162,7 +162,7 @@ test('the bell counts the unread announcements and the list runs no script from 
   const [mark] = await fake.waitForRequests({ path: `${ANN}/updateUserAnnouncementRead`, method: 'POST' });
   assert.deepEqual(mark.fields, { isRead: ['Y'], announcementHistoryId: ['7001'] });
   assert.equal(await cards.first().evaluate((el) => el.classList.contains('read')), true);
-  await tapAlertButton(message, 'Ok');
+  await tapAlertButton(message, 'OK');
   assert.equal(await page.evaluate(() => window.__xss), undefined);
 
   // The server confirmed: the count follows.

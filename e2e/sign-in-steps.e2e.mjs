@@ -6,7 +6,7 @@ import { APP_URL, fake, launchBrowser, loginPage, seedPreferences } from './supp
 import { sampleAppConfig } from './support/signed-in.mjs';
 
 const CODE = '4711'; // every code the fake server sends (fake-server/data/account.json)
-const DONE = 'Operation done successfully';
+const DONE = 'Operation completed successfully';
 
 let browser;
 beforeEach(async () => {
@@ -58,7 +58,7 @@ test('a default password is changed on the spot, and the new one signs in', asyn
   await stepField(screen, 'currentPassword').fill('Passw0rd!');
   await stepField(screen, 'password').fill('Fresh-pass1');
   await stepField(screen, 'confirmPassword').fill('Fresh-pas');
-  await step.getByText('The confirm Password and new password must match').waitFor();
+  await step.getByText('The confirmation must match the new password').waitFor();
   assert.equal(await change.getAttribute('aria-disabled'), 'true');
   await stepField(screen, 'confirmPassword').fill('Fresh-pass1');
   await press(page, change);

@@ -126,3 +126,26 @@ test('declining is released only when the server says it acted, and the lines pa
   await page.waitForURL('**/grades/status');
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('a subscription for a period reads back as it was made: the sheet opens on that period', async () => {
+  const { page, context, pageErrors } = browser;
+  await seedSignedIn(context, fake, { 'app-language': 'en' });
+  // Made as the sheet sends it, every value a text.
+  const form = new FormData();
+  const fields = { studentSubscriptionId: '', tripLineId: '12', subscribePeriod: 'SPECIFIC_PERIOD', fromSemesterId: '20261', tillSemesterId: '20261', specificPeriodId: '6', subscriptionDays: '0,2' };
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const made = await fetch(new URL(`${API.slice(1)}/subscribeTransportation?lang=en`, fake.url), { method: 'POST', body: form, headers: { token: SEEDED_TOKEN } });
+  assert.equal((await made.json()).success, true);
+
+  await page.goto(new URL('services/transportation', APP_URL).href);
+  const screen = visiblePage(page).locator('app-transportation');
+  const red = screen.locator('.line-card', { hasText: 'Red' });
+  const opened = untilDocumentEvent(page, 'ionModalDidPresent');
+  await red.locator('ion-button.update').click();
+  await opened;
+  const sheet = page.locator('ion-modal app-transportation-subscribe');
+  await sheet.locator('.period-select').waitFor();
+  assert.equal(await sheet.locator('.type-select').evaluate((select) => select.value), 'SPECIFIC');
+  assert.equal(await sheet.locator('.period-date.start').innerText(), 'Period start date: 2026-10-01');
+  assert.deepEqual(pageErrors.map(String), []);
+});

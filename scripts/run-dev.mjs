@@ -1,6 +1,6 @@
-// npm start: the fake university server on 8630 and the app's development server on 8100.
-// Installs the packages first when they are missing or out of date with package-lock.json.
-// Ctrl-C stops both.
+// npm start: the fake university server on 8630 and the app's development server on 8100
+// (FAKE_PORT and APP_PORT choose others). Installs the packages first when they are missing or
+// out of date with package-lock.json. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { appendFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -9,8 +9,21 @@ import { fileURLToPath } from 'node:url';
 import { startFakeServer } from '../fake-server/server.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const FAKE_PORT = 8630;
-const APP_URL = 'http://127.0.0.1:8100/';
+/** A port from the environment variable `name`, else `fallback`; anything but a port stops the start. */
+function portFrom(name, fallback) {
+  const text = process.env[name]?.trim();
+  if (!text) return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name} must be a port number from 1 to 65535, not "${text}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const FAKE_PORT = portFrom('FAKE_PORT', 8630);
+const APP_PORT = portFrom('APP_PORT', 8100);
+const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 // The fake server's request log would bury the dev server's messages: it goes to a file,
 // or into the terminal with `npm start -- --log-requests`.
 const LOG_FILE = join(ROOT, 'test-results', 'fake-server.log');
@@ -59,7 +72,19 @@ console.log(`Fake university server on ${fake.url}`);
 // ng itself, not an npx wrapper, so that stopping it stops the dev server.
 const ng = spawn(
   process.execPath,
-  [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', '8100'],
+  [
+    join(ROOT, 'node_modules/@angular/cli/bin/ng.js'),
+    'serve',
+    '--configuration',
+    'development',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(APP_PORT),
+    // The development settings reach the maker's services on the fake server at this address.
+    '--define',
+    `FAKE_SERVER_URL=${JSON.stringify(fake.url)}`,
+  ],
   { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
 );
 

@@ -14,17 +14,27 @@ const servicesOf = (state, user) => ((state.services ??= {})[user] ??= {});
 
 const NOT_SUBSCRIBED = { IS_SUBSCRIBED: false };
 
+/** A student who has subscribed or declined is no longer sent to the transportation screen at sign-in. */
+const releaseTransportRule = (state) => {
+  if (state.shell) state.shell.redirectToTransportation = false;
+};
+
 /** Wraps a handler with the session check; the handler gets the user as well. */
 const signedIn = (handler) => (req, ctx) => {
   const user = sessionUser(req, ctx.state);
   return user ? handler(req, ctx, user) : tokenFailed(req);
 };
 
+/**
+ * The subscription as the next read sends it: ids typed as the lines and periods of the same
+ * reply type theirs, so the screen finds its line and its period again.
+ */
 function subscriptionRecord(transport, lineId, fields) {
   const line = transport.LINES.find((l) => String(l.TRANSPORT_TRIP_LINE_ID) === lineId);
+  const period = transport.SPECIFIC_PERIODS.find((p) => String(p.SPECIFIC_PERIOD_ID) === fields.specificPeriodId);
   return {
     IS_SUBSCRIBED: true,
-    SPECIFIC_PERIOD_ID: fields.specificPeriodId || null,
+    SPECIFIC_PERIOD_ID: period ? period.SPECIFIC_PERIOD_ID : fields.specificPeriodId || null,
     STUDENT_SUBSCRIPTION_ID: 900,
     SUBSCRIBE_PERIOD: fields.subscribePeriod,
     SUBSCRIPTION_DAYS: fields.subscriptionDays,
@@ -45,6 +55,7 @@ export default function register(app) {
     `${API}/svd/transportation/confirmUnsubscribe`,
     signedIn((_req, { state }, user) => {
       servicesOf(state, user).declined = true;
+      releaseTransportRule(state);
       return { json: { success: true, data: { result: true } } };
     }),
   );
@@ -70,6 +81,7 @@ export default function register(app) {
       }
       const record = subscriptionRecord(fixture('services').transportation, fields.tripLineId, fields);
       servicesOf(state, user).subscription = record;
+      releaseTransportRule(state);
       return ok(req, { SUBSCRIPTION: record });
     }),
   );

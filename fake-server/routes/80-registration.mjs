@@ -28,6 +28,20 @@ function stateOf(state, sample, user) {
   return state.registration[user];
 }
 
+/**
+ * The user's registered courses as the server holds them now, each with its course row and its
+ * groups by type, for the reads outside registration (the lectures table).
+ */
+export function registeredCourses(state, fixture, user) {
+  const all = fixture('registration');
+  const mine = stateOf(state, all.students[user] ?? all.students.student2, user);
+  return mine.registered.map((r) => ({
+    course: all.courses.find((c) => same(c.COURSE_ID, r.COURSE_ID)) ?? {},
+    groups: Object.fromEntries(['T', 'P', 'C'].map((t) => [t, findGroup(all, r[`${t}_GROUP_ID`])])),
+    periods: all.periods,
+  }));
+}
+
 /** Runs `handle` for the signed-in user; it returns `data`, or a whole `{ json }` reply. */
 const signedIn = (handle) => (req, ctx) => {
   const user = sessionUser(req, ctx.state);

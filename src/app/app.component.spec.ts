@@ -234,7 +234,7 @@ describe('general settings', () => {
   it('waits for the phrase file before it builds the warnings', async () => {
     const { dashboard, overlays } = await signedIn();
     let fileIn!: () => void;
-    vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('Ok'))));
+    vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('OK'))));
     dashboard.last('general').reply.next({
       success: true,
       data: data({ WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'x' }, ABSENCE_WARNING: [] } }),
@@ -318,7 +318,7 @@ describe('a session that ends while its start is under way', () => {
   it('opens no warning whose phrase file arrives after the sign-out', async () => {
     const { dashboard, overlays, endSession } = await signedIn();
     let fileIn!: () => void;
-    vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('Ok'))));
+    vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('OK'))));
     dashboard.last('general').reply.next(warned);
     await vi.advanceTimersByTimeAsync(0);
     endSession();

@@ -1,7 +1,9 @@
 import { Environment } from './environment.model';
 
-// Development settings: everything points at the bundled fake server (npm start).
-const fake = 'http://127.0.0.1:8630/';
+// Development settings: everything points at the bundled fake server (npm start), on the
+// address that npm start defines when FAKE_PORT moves it.
+declare const FAKE_SERVER_URL: string | undefined;
+const fake = typeof FAKE_SERVER_URL === 'string' ? FAKE_SERVER_URL : 'http://127.0.0.1:8630/';
 
 export const environment: Environment = {
   production: false,

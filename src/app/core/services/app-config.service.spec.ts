@@ -85,7 +85,7 @@ describe('loading a university', () => {
     await settle();
     answer('XYZ', { success: false }, 404);
     await settle();
-    expect(core.overlays.alerts.last?.options['message']).toBe('Invalid University Code, Please try again');
+    expect(core.overlays.alerts.last?.options['message']).toBe('Invalid university code. Please try again');
     expect(core.nav.navigateRoot).toHaveBeenCalledWith('login');
     expect(core.nav.navigateRoot).not.toHaveBeenCalledWith('profile');
     expect(core.config.getConfig()?.clientCode).toBe('ABC');
@@ -107,7 +107,7 @@ describe('loading a university', () => {
       expect(core.overlays.toasts.last?.options).toMatchObject({ duration: 5000 });
       expect(core.overlays.alerts.created.length).toBe(0);
     } else {
-      expect(core.overlays.alerts.last?.options['message']).toBe('An error occurred, Please try again');
+      expect(core.overlays.alerts.last?.options['message']).toBe('An error occurred. Please try again');
     }
   });
 

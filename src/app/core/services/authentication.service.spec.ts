@@ -53,7 +53,7 @@ describe('signing in', () => {
     });
     expect(core.auth.token).toBe('session-token-1234567890');
     expect(states).toEqual([false, true]);
-    expect(core.overlays.toasts.last?.options).toMatchObject({ message: 'Login successful, Welcome back', duration: 2000 });
+    expect(core.overlays.toasts.last?.options).toMatchObject({ message: 'Login successful. Welcome back', duration: 2000 });
     expect(core.nav.navigateRoot).toHaveBeenCalledWith('profile');
     // The configuration follows the signed-in state into the store.
     expect(v.has(StorageKeys.appConfig)).toBe(true);

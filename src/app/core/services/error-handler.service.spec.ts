@@ -39,8 +39,8 @@ describe('acting by error code', () => {
     ['"EXPIRED"', 400, { error: 'x', error_code: 'EXPIRED' }, null, false, false],
     ['an unlisted code', 500, { error: 'Boom', error_code: 'DB:DOWN' }, 'Boom', false, true],
     ['an unlisted code without a message', 500, { error: '', error_code: 'DB:DOWN' }, 'DB:DOWN', false, true],
-    ['no envelope', 500, '<html>oops</html>', 'An error occurred, Please try again', false, true],
-    ['no body', 0, null, 'An error occurred, Please try again', false, true],
+    ['no envelope', 500, '<html>oops</html>', 'An error occurred. Please try again', false, true],
+    ['no body', 0, null, 'An error occurred. Please try again', false, true],
   ])('%s', async (_case, status, body, alert, signsOut, reported) => {
     core = await setupCore({ language: 'en' });
     core.auth.authenticated = true;
@@ -58,7 +58,7 @@ describe('acting by error code', () => {
     await settle();
     const alert = core.overlays.alerts.last!;
     expect(alert.options).toMatchObject({ message: 'Account disabled', backdropDismiss: false });
-    await alert.tap('Ok');
+    await alert.tap('OK');
     await settle();
     expect(core.lifecycle.exits).toBe(1);
     expect(reports().length).toBe(0);

@@ -102,7 +102,7 @@ describe('error alerts', () => {
   it.each([
     ['a phrase key is looked up', 'COMMON.NOT_CONNECTED', 'Please check your internet connection'],
     ['a text that is no key shows unchanged', 'Wrong password for user', 'Wrong password for user'],
-    ['no message gives the generic error', undefined, 'An error occurred, Please try again'],
+    ['no message gives the generic error', undefined, 'An error occurred. Please try again'],
   ])('%s', async (_case, message, shown) => {
     const feedback = await setup();
     await feedback.showError(message);
@@ -115,7 +115,7 @@ describe('error alerts', () => {
     expect(overlays.alerts.open.map((a) => a.options['message'])).toEqual(['first']);
     // The dropped one leaves no element behind in the page.
     expect(overlays.alerts.inPage.map((a) => a.options['message'])).toEqual(['first']);
-    await overlays.alerts.open[0].tap('Ok');
+    await overlays.alerts.open[0].tap('OK');
     await settle();
     await feedback.showError('third');
     expect(overlays.alerts.open.map((a) => a.options['message'])).toEqual(['third']);
@@ -128,13 +128,13 @@ describe('error alerts', () => {
     const open = overlays.alerts.open;
     expect(open.map((a) => a.options['header'])).toEqual(['Under Maintenance']);
     expect(open[0].options).toMatchObject({
-      message: 'The system is under maintenance, Please try again later',
+      message: 'The system is under maintenance. Please try again later',
       backdropDismiss: false,
     });
     await feedback.showError('while blocked');
     expect(overlays.alerts.open.length).toBe(1);
     expect(overlays.alerts.inPage).toEqual(open);
-    await open[0].tap('Ok');
+    await open[0].tap('OK');
     await settle();
     expect(lifecycle.exits).toBe(1);
   });
@@ -240,7 +240,7 @@ describe('confirmation', () => {
     const options = overlays.alerts.last!.options as { header: string; message: string; buttons: { text: string }[] };
     expect([options.header, options.message, ...options.buttons.map((b) => b.text)]).toEqual([
       'Confirm Logout',
-      'Request can be deleted within 48 hour(s) after adding it. Are you sure?',
+      'A request can be deleted within 48 hour(s) of adding it. Are you sure?',
       'No',
       'Yes',
     ]);

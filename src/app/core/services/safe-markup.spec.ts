@@ -27,8 +27,8 @@ describe('markup shown in alerts, toasts and the loading overlay', () => {
 
   it('cleans header, sub-header and message, and leaves the other options', () => {
     const handler = () => undefined;
-    const options = { header: '<a href="x">H</a>', subHeader: '<img src=x>S', message: '<b>M</b><input>', cssClass: 'error-alert', buttons: [{ text: 'Ok', handler }] };
-    expect(withSafeTexts(options)).toEqual({ header: 'H', subHeader: 'S', message: '<b>M</b>', cssClass: 'error-alert', buttons: [{ text: 'Ok', handler }] });
+    const options = { header: '<a href="x">H</a>', subHeader: '<img src=x>S', message: '<b>M</b><input>', cssClass: 'error-alert', buttons: [{ text: 'OK', handler }] };
+    expect(withSafeTexts(options)).toEqual({ header: 'H', subHeader: 'S', message: '<b>M</b>', cssClass: 'error-alert', buttons: [{ text: 'OK', handler }] });
     expect(options.message).toBe('<b>M</b><input>');
     expect(withSafeTexts(undefined)).toBeUndefined();
   });

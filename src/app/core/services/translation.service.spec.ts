@@ -48,7 +48,7 @@ describe('TranslationService language switching', () => {
     await service.initLanguage();
     await flush();
     expect(doc.documentElement.getAttribute('dir')).toBe('ltr');
-    expect(service.translate('COMMON.OK')).toBe('Ok');
+    expect(service.translate('COMMON.OK')).toBe('OK');
     expect(lifecycle.reloads).toBe(0);
   });
 
@@ -88,12 +88,12 @@ describe('TranslationService lookup', () => {
 
   it.each([
     ['a missing key gives the key', 'A server message', undefined, 'A server message'],
-    ['a grouped key is followed', 'COMMON.OK', undefined, 'Ok'],
+    ['a grouped key is followed', 'COMMON.OK', undefined, 'OK'],
     ['an empty text stays empty', 'EMPTY', undefined, ''],
     ['named placeholders are filled', 'GREET', { name: 'Sara', other: 'welcome' }, 'Hi Sara, welcome!'],
     ['a placeholder without its parameter stays', 'GREET', { name: 'Sara' }, 'Hi Sara, {{ other }}!'],
     ['one blank inside the braces is allowed', 'SPACED', { email: 'a@b.c' }, 'Mail a@b.c'],
-    ['parameters the text does not name are ignored', 'COMMON.OK', { x: 1 }, 'Ok'],
+    ['parameters the text does not name are ignored', 'COMMON.OK', { x: 1 }, 'OK'],
   ])('%s', async (_case, key, params, expected) => {
     const service = await inEnglish();
     expect(service.translate(key, params)).toBe(expected);

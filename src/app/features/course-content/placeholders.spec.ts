@@ -9,7 +9,7 @@ let core: Core;
 useCoreTestBed(() => core);
 
 describe.each<[string, Type<unknown>, string, string]>([
-  ['online tests', OnlineTestsPage, 'الامتحانات الالكترونية', 'Online Tests'],
+  ['online tests', OnlineTestsPage, 'الامتحانات الإلكترونية', 'Online Tests'],
   ['wiki', WikiPage, 'موسوعة التعليم', 'Wiki'],
 ])('the %s placeholder', (_name, screen, arabic, english) => {
   it.each([

@@ -68,15 +68,15 @@ describe('course information', () => {
   it('shows ABOUT with its nine rows, the title staying the opener name, two segments without prerequisites', async () => {
     await loaded({ DETAILS: details(), PREREQUISITES: [] });
     expect(texts(fixture, '.course-title')).toEqual(['Opener name']);
-    expect(segments()).toEqual(['About', 'Degree Info']);
+    expect(segments()).toEqual(['About', 'Study Plan']);
     expect(texts(fixture, '.about .label')).toEqual([
-      'Course Name-En',
-      'Course Name-Ar',
+      'Course Name (English)',
+      'Course Name (Arabic)',
       'Course Code',
       'Department',
       'Credits Count',
-      'Fin.Credits Count',
-      'Reg.Credits Count',
+      'Financial Credits',
+      'Study Load Credits',
       'Course Type',
       'Level',
     ]);
@@ -88,21 +88,21 @@ describe('course information', () => {
     expect(texts(fixture, '.about .value')[4]).toBe('Credits');
     await show('DEGREE');
     expect(texts(fixture, '.degree .label')).toEqual([
-      'Level-Study Plan',
-      'Semester-Study Plan',
+      'Level in Study Plan',
+      'Semester in Study Plan',
       'Requirement Type',
       'Credits Count',
-      'Registable',
+      'Registration Eligibility',
       'Last Semester',
       'Final Mark',
-      'Finish Status',
+      'Result',
     ]);
-    expect(texts(fixture, '.degree .value')).toEqual(['2', '1', 'Major requirements', '12 From 30 Credits', 'Can be registered', '', '88', 'B+']);
+    expect(texts(fixture, '.degree .value')).toEqual(['2', '1', 'Major requirements', '12 of 30 Credits', 'Can be registered', '', '88', 'B+']);
   });
 
   it('offers the third segment with prerequisites, each chip in the colour its reply names, bound as a colour', async () => {
     await loaded({ DETAILS: details(), PREREQUISITES: [prerequisite('CS102', 'Not passed', 'danger'), prerequisite('MTH110', 'Passed', 'success')] });
-    expect(segments()).toEqual(['About', 'Degree Info', 'Course Requirements']);
+    expect(segments()).toEqual(['About', 'Study Plan', 'Course Requirements']);
     await show('PREREQUISITES');
     expect(texts(fixture, '.prerequisite-name')).toEqual(['CS102 name', 'MTH110 name']);
     expect(texts(fixture, '.prerequisite-code')).toEqual(['CS102', 'MTH110']);

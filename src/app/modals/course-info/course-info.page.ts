@@ -40,7 +40,7 @@ export class CourseInfoPage implements OnInit {
     loadInto(
       this.registration.getCourseDetails(this.courseId),
       this.isLoadingData,
-      (data) => this.info.set(toCourseInfo(data, (key) => this.translation.translate(key))),
+      (data) => this.info.set(toCourseInfo(data, (key, params) => this.translation.translate(key, params), this.translation.currentLanguage)),
       this.destroyRef,
     );
   }

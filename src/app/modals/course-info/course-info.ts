@@ -22,29 +22,47 @@ export interface CourseInfo {
   prerequisites: CoursePrerequisite[];
 }
 
-/** "value Credits": an absent value leaves the unit alone after its blank. */
-const credits = (value: unknown, unit: string) => `${textOf(value)} ${unit}`;
+/** Looks a phrase up in the interface language, with its parameters. */
+export type Translate = (key: string, params?: Record<string, unknown>) => string;
+
+/**
+ * The phrase of a whole count of credits by the language's plural form; the rest take
+ * `CREDITS_OTHER`. "one" and "two" stand for one number each and carry no placeholder.
+ */
+const CREDIT_FORMS: Partial<Record<Intl.LDMLPluralRule, string>> = { one: 'CREDITS_ONE', two: 'CREDITS_TWO', few: 'CREDITS_FEW' };
+
+/**
+ * A count of credits with its word in the agreement the language gives that number ("ساعتان",
+ * "3 ساعات", "11 ساعة"; "1 Credit", "3 Credits"). A value that is not a whole number keeps the
+ * plain unit after a blank, and an absent one leaves the unit alone.
+ */
+export function creditsText(value: unknown, t: Translate, language: string): string {
+  const text = textOf(value).trim();
+  if (!/^\d+$/.test(text)) return `${textOf(value)} ${t('CREDITS_2')}`;
+  const form = new Intl.PluralRules(language).select(Number(text));
+  return t(CREDIT_FORMS[form] ?? 'CREDITS_OTHER', { count: text });
+}
 
 /**
  * The details reply as the modal's rows, values shown as they came. A reply without `DETAILS`
  * gives nothing, as a refused one does; one without `PREREQUISITES` gives no prerequisite.
- * `t` looks up the unit words.
+ * `t` looks up the unit words in `language`.
  */
-export function toCourseInfo(data: unknown, t: (key: string) => string): CourseInfo | null {
+export function toCourseInfo(data: unknown, t: Translate, language: string): CourseInfo | null {
   const reply = recordOf(data);
   const d = recordOf(reply?.['DETAILS']);
   if (!reply || !d) return null;
   const v = (key: string) => textOf(d[key]);
-  const unit = t('CREDITS_2');
+  const credits = (value: unknown) => creditsText(value, t, language);
   return {
     about: [
       { label: 'COURSE_NAME_EN', value: v('COURSE_NAME_PL') },
       { label: 'COURSE_NAME_AR', value: v('COURSE_NAME_SL') },
       { label: 'COURSE_CODE', value: v('COURSE_CODE') },
       { label: 'DEPARTMENT', value: v('DEPARTMENT_NAME') },
-      { label: 'CREDITS_COUNT', value: credits(d['COURSE_CREDITS'], unit) },
-      { label: 'CREDITS_COUNT_FIN', value: credits(d['FIN_CREDITS_COUNT'], unit) },
-      { label: 'CREDITS_COUNT_REG', value: credits(d['REG_CREDITS_COUNT'], unit) },
+      { label: 'CREDITS_COUNT', value: credits(d['COURSE_CREDITS']) },
+      { label: 'CREDITS_COUNT_FIN', value: credits(d['FIN_CREDITS_COUNT']) },
+      { label: 'CREDITS_COUNT_REG', value: credits(d['REG_CREDITS_COUNT']) },
       { label: 'COURSE_TYPE', value: v('COURSE_TYPE_NAME') },
       { label: 'LEVEL', value: v('LEVEL_CATEGORY') },
     ],
@@ -52,7 +70,7 @@ export function toCourseInfo(data: unknown, t: (key: string) => string): CourseI
       { label: 'LEVEL_STUDY_PLAN', value: v('YEAR_ORDER') },
       { label: 'SEMESTER_STUDY_PLAN', value: v('SEMESTER_ORDER') },
       { label: 'REQUIREMENT_TYPE', value: v('REQUIREMENT_TYPE') },
-      { label: 'CREDITS_COUNT', value: `${v('REQUIREMENT_PASSED_CREDITS')} ${t('FROM')} ${credits(d['CREDITS_COUNT'], unit)}` },
+      { label: 'CREDITS_COUNT', value: `${v('REQUIREMENT_PASSED_CREDITS')} ${t('FROM')} ${credits(d['CREDITS_COUNT'])}` },
       { label: 'REGISTABLE', value: v('STATUS_REASON') },
       { label: 'LAST_SEMESTER', value: v('LAST_REGISTER_SEMESTER') },
       { label: 'FINAL_MARK', value: v('FINAL_MARK') },

@@ -21,7 +21,7 @@ const items = () => Array.from((fixture.nativeElement as HTMLElement).querySelec
 describe('registration errors modal', () => {
   it('numbers the messages in the server order, under the heading', async () => {
     await open(['Too many credits', 'Needs approval']);
-    expect(texts(fixture, '.heading')).toEqual(["You can't complete the operation beacuse of the following:"]);
+    expect(texts(fixture, '.heading')).toEqual(["You can't complete the operation because of the following:"]);
     expect(texts(fixture, 'ol.messages > li')).toEqual(['Too many credits', 'Needs approval']);
   });
 

@@ -116,7 +116,7 @@ describe('settings e-mail card', () => {
   it('shows the format message for a malformed address and keeps SAVE disabled', async () => {
     await open();
     await type(emailInput(), 'someone@uni');
-    expect(texts('.email-card .field-message')).toEqual(['The email field must be a valid email']);
+    expect(texts('.email-card .field-message')).toEqual(['The email field must be a valid email address']);
     expect(isDisabled('ion-button.save-email')).toBe(true);
   });
 
@@ -136,7 +136,7 @@ describe('settings e-mail card', () => {
 
     expect(page.emailForm.controls.email.enabled).toBe(true);
     expect(el('.activation-message').textContent?.trim()).toBe("'new<b>@uni.edu' is not verified");
-    expect(toastTexts()).toEqual(['Operation done successfully']);
+    expect(toastTexts()).toEqual(['Operation completed successfully']);
     expect(successAlerts().map((a) => a.options['message'])).toEqual([
       "An email has been sent to your email address 'new&lt;b&gt;@uni.edu'. Please check your inbox",
     ]);
@@ -184,7 +184,7 @@ describe('e-mail code prompt', () => {
     const prompt = await openPrompt();
     expect(prompt.options).toMatchObject({
       header: 'Email Verification',
-      message: 'Enter verification code to verify',
+      message: 'Enter the verification code to verify your email',
       inputs: [{ name: 'code', placeholder: 'Verification code' }],
     });
     await prompt.tap('Confirm', { code: '  ' });
@@ -211,7 +211,7 @@ describe('e-mail code prompt', () => {
     expect(el('.activation-notice')).toBeNull();
     expect(storedStudent()).toEqual({ ...STUDENT, email: 'confirm@uni.edu' });
     expect(TestBed.inject(GlobalDataService).student?.email).toBe('confirm@uni.edu');
-    expect(toastTexts()).toEqual(['Operation done successfully', 'Operation done successfully']);
+    expect(toastTexts()).toEqual(['Operation completed successfully', 'Operation completed successfully']);
     // The screen still compares with the address it opened with.
     await type(emailInput(), 'confirm@uni.edu');
     expect(isDisabled('ion-button.save-email')).toBe(false);
@@ -267,7 +267,7 @@ describe('settings mobile card', () => {
     await settle();
 
     expect(storedStudent()).toEqual({ ...STUDENT, mobile: '0559876543' });
-    expect(toastTexts()).toEqual(['Operation done successfully']);
+    expect(toastTexts()).toEqual(['Operation completed successfully']);
     expect(isDisabled('ion-button.save-mobile')).toBe(false);
 
     el('ion-button.reset-mobile').click();
@@ -305,7 +305,7 @@ describe('settings password section', () => {
     ['abcdef', 'abcdef', 'abcdef', [[], ["Current and new passwords can't be the same"], []], false],
     ['abc', 'abc', 'abc', [[], ["Current and new passwords can't be the same"], []], false],
     ['old123', 'new12', 'new12', [[], ['The password must be at least 6 characters'], []], false],
-    ['old123', 'new123', 'other1', [[], [], ['The confirm Password and new password must match']], false],
+    ['old123', 'new123', 'other1', [[], [], ['The confirmation must match the new password']], false],
     ['old123', 'new123', '', [[], [], ['Required field']], false],
     ['', 'new123', 'new123', [['Required field'], [], []], false],
     ['old123', 'new123', 'new123', [[], [], []], true],
@@ -342,7 +342,7 @@ describe('settings password section', () => {
     await settle();
     await settle();
 
-    expect(toastTexts()).toEqual(['Operation done successfully']);
+    expect(toastTexts()).toEqual(['Operation completed successfully']);
     expect(page.changePasswordForm.getRawValue()).toEqual({ currentPassword: 'old123', password: 'new123', confirmPassword: 'new123' });
     expect(secureStore.values.get(StorageKeys.password)).toBe(left);
   });

@@ -2,7 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 
 import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { RoomsPlacesPage } from '../../../modals/rooms-places/rooms-places.page';
-import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
+import { drainErrorReports, enterAgain, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { TabType } from './lectures';
 import { LecturesTablePage } from './lectures-table.page';
 
@@ -22,6 +22,7 @@ beforeEach(async () => {
 
 async function loaded(data: unknown) {
   fixture = await openScreen(LecturesTablePage);
+  await enterAgain(fixture);
   expectRead(core, PATH).flush({ success: true, data });
   await render(fixture);
 }
@@ -121,6 +122,50 @@ describe('rooms', () => {
     expect(has(fixture, '.rooms-chip')).toBe(false);
     await fixture.componentInstance.openRoomsPlaces();
     expect(core.overlays.modals.created).toHaveLength(0);
+  });
+});
+
+describe('entering the table again', () => {
+  const reply = (courses: unknown[]) => ({ success: true, data: { COURSES: courses, INSTRUCTORS: [] } });
+  const courseNames = async () => {
+    await tab(TabType.coursesTab);
+    return texts(fixture, '.course .name');
+  };
+
+  it('reads on every entry and shows only what the server holds now', async () => {
+    await loaded({ COURSES, INSTRUCTORS });
+    await tap('.day .card-head', 2);
+    // Back from a registration save: the course just registered is listed, nothing twice.
+    await enterAgain(fixture);
+    expect(has(fixture, 'app-inline-loader')).toBe(true);
+    expectRead(core, PATH).flush(reply([...COURSES, { COURSE_NAME: 'Art', COURSE_CODE: 'A1', SUN: '9:00', ROOM_IDS: '20' }]));
+    await render(fixture);
+    expect(fixture.nativeElement.querySelectorAll('.day .details')).toHaveLength(0);
+    expect(texts(fixture, '.day .count').map((t) => t.split(': ')[1])).toEqual(['0', '1', '2', '0', '1', '0', '0']);
+    expect(await courseNames()).toEqual(['Math', 'Physics', 'Art']);
+    expect(has(fixture, 'app-no-data')).toBe(false);
+    await tap('.rooms-chip');
+    expect(core.overlays.modals.created[0].options.componentProps).toEqual({ roomIds: '12,14,20' });
+  });
+
+  it('keeps no earlier table when the new read fails, and drops an overtaken read', async () => {
+    await loaded({ COURSES, INSTRUCTORS });
+    await enterAgain(fixture);
+    const overtaken = expectRead(core, PATH);
+    await enterAgain(fixture);
+    const newest = expectRead(core, PATH);
+    expect(overtaken.cancelled).toBe(true);
+    newest.flush(reply([{ COURSE_NAME: 'Art', SUN: '9:00' }]));
+    await render(fixture);
+    expect(await courseNames()).toEqual(['Art']);
+
+    await enterAgain(fixture);
+    // The request pipeline tries twice before it gives up.
+    for (let attempt = 0; attempt < 2; attempt++) expectRead(core, PATH).flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    await render(fixture);
+    drainErrorReports(core);
+    expect(has(fixture, '.course') || has(fixture, 'app-inline-loader') || has(fixture, '.rooms-chip')).toBe(false);
+    expect(has(fixture, 'app-no-data')).toBe(true);
   });
 });
 

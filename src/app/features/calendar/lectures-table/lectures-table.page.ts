@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { Subject, takeUntil } from 'rxjs';
 
 import { RoomsPlacesPage } from '../../../modals/rooms-places/rooms-places.page';
 import { FeaturePage } from '../../shared/feature-page';
@@ -29,17 +30,34 @@ export class LecturesTablePage extends FeaturePage {
   private readonly calendar = inject(CalendarService);
   private readonly modalCtrl = inject(ModalController);
 
+  /** Emits when a newer read starts, so an overtaken reply never replaces the newer table. */
+  private readonly newerRead = new Subject<void>();
+
   constructor() {
     super(inject(CalendarService), 'lectures-table');
+  }
+
+  /**
+   * Read on every entry: a registration save leads here, possibly to a table opened earlier that
+   * the navigation stack keeps, and the table must show the groups the server holds now.
+   */
+  ionViewWillEnter(): void {
     if (this.isActive) this.getLecturesTable();
   }
 
   getLecturesTable(): void {
-    this.load(this.calendar.getLecturesTable(), this.isLoadingData, (data) => {
+    this.newerRead.next();
+    // What an earlier read showed is not shown again: a failed read leaves the empty notice.
+    this.weeklyTable.set(null);
+    this.lecturesTable.set([]);
+    this.instructors.set([]);
+    this.roomIds.set('');
+    this.opened.set(new Set());
+    this.load(this.calendar.getLecturesTable().pipe(takeUntil(this.newerRead)), this.isLoadingData, (data) => {
       const table = toLecturesTable(data);
       this.weeklyTable.set(table.weeklyTable);
-      this.lecturesTable.update((list) => [...list, ...table.lecturesTable]);
-      this.instructors.update((list) => [...list, ...table.instructors]);
+      this.lecturesTable.set(table.lecturesTable);
+      this.instructors.set(table.instructors);
       this.roomIds.set(table.roomIds);
     });
   }

@@ -160,7 +160,7 @@ describe('activity files: hand-in', () => {
 
   it.each([
     ['an activity already handed in, even over due', 70, 'The activity file is already uploaded'],
-    ['an activity over due', 72, 'The activity is over due'],
+    ['an activity over due', 72, 'The activity is overdue'],
   ])('refuses %s for 4000 ms and sends nothing', async (_case, activityId, message) => {
     if (activityId === 70) vi.setSystemTime(new Date(2100, 5, 1));
     await choose(activityId);
@@ -270,7 +270,7 @@ describe('activity files: delete', () => {
     void page().confirmFileDelete(1);
     await settleOverlays();
     const alert = core.overlays.alerts.created.at(-1)!;
-    expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Confirm File delete' });
+    expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Confirm File Deletion' });
     await alert.tap('Yes');
     await render(fixture);
     const req = post(DELETE);
@@ -293,12 +293,12 @@ describe('activity files: delete', () => {
     await settleOverlays();
     await render(fixture);
     expect(core.overlays.alerts.created).toHaveLength(0);
-    expect(toasts()).toEqual([['The activity is over due', 4000]]);
+    expect(toasts()).toEqual([['The activity is overdue', 4000]]);
   });
 
   it.each([
     ['its reason', { success: false, error: 'Deleting is closed' }, 'Deleting is closed'],
-    ['the generic error without one', { success: false }, 'An error occurred, Please try again'],
+    ['the generic error without one', { success: false }, 'An error occurred. Please try again'],
   ])('keeps the card when the server refuses, showing %s', async (_case, reply, message) => {
     void page().confirmFileDelete(1);
     await settleOverlays();

@@ -64,12 +64,12 @@ describe('activity marks', () => {
     expect(chips(cardOf('Math'))).toEqual([
       'Lecture: Intro Theoretical',
       'Hours Count: 2',
-      'Full Mark: 8',
+      'Mark: 8',
       'Lecture: Intro Practical',
       'Hours Count: 2',
-      'Full Mark: -',
+      'Mark: -',
     ]);
-    expect(chips(cardOf('Physics'))).toEqual(['Lecture: Intro Practical', 'Hours Count: 2', 'Full Mark: -']);
+    expect(chips(cardOf('Physics'))).toEqual(['Lecture: Intro Practical', 'Hours Count: 2', 'Mark: -']);
     expect(cardOf('Art').querySelectorAll('.activity')).toHaveLength(0);
     expect(has(fixture, 'app-no-data')).toBe(false);
   });

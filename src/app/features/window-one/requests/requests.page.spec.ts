@@ -171,7 +171,7 @@ describe('deleting a request', () => {
     const alert = core.overlays.alerts.last!;
     expect(alert.options).toMatchObject({
       cssClass: 'operation-confirm',
-      message: 'Request can be deleted within 48 hour(s) after adding it. Are you sure?',
+      message: 'A request can be deleted within 48 hour(s) of adding it. Are you sure?',
     });
     return screen;
   }

@@ -15,7 +15,7 @@ import { MemorySecureStore } from '../../../platform/testing';
 const API = `${UNI}abc/api/`;
 const WEB = `${UNI}abc/web/`;
 const REPORTS = `${environment.errorServiceUrl}api/errors`;
-const DONE = 'Operation done successfully';
+const DONE = 'Operation completed successfully';
 
 let fixture: ComponentFixture<LoginPage>;
 let page: LoginPage;
@@ -181,7 +181,7 @@ describe('e-mail steps', () => {
 
     await type(field('password'), 'Pa&ss word');
     await type(field('email'), 'new.one@abc.e');
-    expect(messages()).toEqual(['The email field must be a valid email']);
+    expect(messages()).toEqual(['The email field must be a valid email address']);
     expect(button('send-code').disabled).toBe(true);
     await type(field('email'), 'new.one@abc.example');
     expect(messages()).toEqual([]);
@@ -249,7 +249,7 @@ describe('forced password change', () => {
   it.each([
     ['the new password equals the current one', ['Passw0rd!', 'Passw0rd!', 'Passw0rd!'], ["Current and new passwords can't be the same"], false],
     ['a different new password of five characters', ['Passw0rd!', 'abcde', 'abcde'], ['The password must be at least 6 characters'], false],
-    ['a confirmation that differs', ['Passw0rd!', 'abcdef', 'abcdeg'], ['The confirm Password and new password must match'], false],
+    ['a confirmation that differs', ['Passw0rd!', 'abcdef', 'abcdeg'], ['The confirmation must match the new password'], false],
     ['an emptied current password', ['', 'abcdef', 'abcdef'], ['Required field'], false],
     ['six characters, different and confirmed', ['Passw0rd!', 'abcdef', 'abcdef'], [], true],
   ])('%s', async (_case, [current, next, confirm], shown, enabled) => {
@@ -346,7 +346,7 @@ describe('the side steps and what leaves the device', () => {
     await mustChange();
     await type(field('password'), 'abcde');
     await type(field('confirmPassword'), 'abcdx');
-    expect(messages()).toEqual(['The password must be at least 6 characters', 'The confirm Password and new password must match']);
+    expect(messages()).toEqual(['The password must be at least 6 characters', 'The confirmation must match the new password']);
   });
 
   it.each(['en', 'ar'])('every step shows phrase texts in %s, no bare keys', async (language) => {

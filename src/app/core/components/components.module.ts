@@ -3,6 +3,8 @@ import { NgModule, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SafeMarkupPipe } from '../pipes/safe-markup.pipe';
+
 import { CommingSoonComponent } from './comming-soon/comming-soon.component';
 import { DatePickerLocaleDirective } from './date-picker-locale.directive';
 import { InlineLoaderComponent } from './inline-loader/inline-loader.component';
@@ -36,8 +38,8 @@ const PARTS = [
 @NgModule({
   // The announcements list is opened by the bell through the modal controller, never placed.
   declarations: [...PARTS, NotificationsListComponent],
-  imports: [CommonModule, IonicModule, TranslatePipe],
-  exports: [...PARTS, TranslatePipe],
+  imports: [CommonModule, IonicModule, TranslatePipe, SafeMarkupPipe],
+  exports: [...PARTS, TranslatePipe, SafeMarkupPipe],
 })
 export class ComponentsModule {
   private static picturesWatched = false;

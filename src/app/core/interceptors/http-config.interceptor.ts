@@ -16,6 +16,7 @@ import { AuthenticationService } from '../services/authentication.service';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { FeedbackHelperService } from '../services/feedback-helper.service';
 import { GlobalDataService } from '../services/global-data.service';
+import { HeldSecrets, secretsSent } from '../services/held-secrets';
 import { QueryValue, TrailingParams } from '../services/query-params';
 import { TranslationService } from '../services/translation.service';
 import { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE } from './request-flags';
@@ -81,6 +82,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
   private readonly network = inject(NetworkStatus);
   private readonly auth = inject(AuthenticationService);
   private readonly globalData = inject(GlobalDataService);
+  private readonly heldSecrets = inject(HeldSecrets);
 
   constructor() {
     const device = inject(DeviceInfo);
@@ -90,6 +92,8 @@ export class HttpConfigInterceptor implements HttpInterceptor {
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (req.url.includes('assets/i18n')) return next.handle(req);
+    // A refused request may echo what it sent: its passwords never reach a report.
+    this.heldSecrets.add(...secretsSent(req));
 
     const config = this.appConfig.getConfig();
     const url = fullAddress(req.url, config);

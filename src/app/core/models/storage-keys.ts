@@ -13,6 +13,8 @@ export enum StorageKeys {
   sorvendaUrl = 'sorvendaUrl',
   clientCode = 'clientCode',
   appConfig = 'appConfig',
+  /** The client code of the university whose user name and password are remembered. */
+  rememberedClientCode = 'rememberedClientCode',
   /** Name of the remembered password in the secure credential store, never in the preferences. */
   password = 'password',
 }

@@ -1,5 +1,6 @@
 import { environment } from '../../../environments/environment';
 import { ProjectSettings, StorageKeys } from '../models';
+import { MemorySecureStore } from '../platform/testing';
 import { Core, UNI, holdConfig, sampleLogin, sampleSettings, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { buildAddresses, isAllowedUniversityAddress, isVersionLower, toAppConfig } from './app-config.service';
 
@@ -330,6 +331,59 @@ describe('the session belongs to the university that issued it', () => {
     expect(core.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
+});
+
+describe('the remembered sign-in belongs to its university', () => {
+  const remembered = (owner?: string) => ({
+    [StorageKeys.username]: 'student1',
+    ...(owner === undefined ? {} : { [StorageKeys.rememberedClientCode]: owner }),
+  });
+
+  /** A remembered user name and password, a university loaded after the code step or a direct login. */
+  async function load(owner: string | undefined, code: string, held: boolean) {
+    const secure = new MemorySecureStore({ [StorageKeys.password]: 'Passw0rd!' });
+    core = await setupCore({ stored: remembered(owner), secureStore: secure });
+    if (held) holdConfig(core);
+    let leftAtPublish: (string | null | undefined)[] = [];
+    core.config.appConfig$.subscribe((c) => {
+      if (c?.clientCode === code) leftAtPublish = [core.store.values.get(StorageKeys.username), secure.values.get(StorageKeys.password)];
+    });
+    void core.config.loadRemoteConfig(code);
+    await settle();
+    answer(code, { success: true, data: sampleSettings({ CLIENT_CODE: code }) });
+    await settle();
+    return { secure, leftAtPublish: () => leftAtPublish };
+  }
+
+  it.each([
+    ['another code chosen after the code step removes them', 'ABC', 'XYZ', false, false],
+    ['another code read from a direct-login code removes them', 'ABC', 'XYZ', true, false],
+    ['values an earlier version remembered without their university go', undefined, 'ABC', false, false],
+    ['the same code chosen again keeps them', 'ABC', 'ABC', false, true],
+  ])('%s', async (_case, owner, code, held, kept) => {
+    const { leftAtPublish } = await load(owner, code, held);
+    expect(core.config.getConfig()?.clientCode).toBe(code);
+    // Gone before the sign-in screen can fill them in.
+    expect(leftAtPublish()).toEqual(kept ? ['student1', 'Passw0rd!'] : [undefined, undefined]);
+    expect(core.store.values.has(StorageKeys.rememberedClientCode)).toBe(kept);
+  });
+
+  it('a refresh that moves the addresses of the same code removes them, with or without a session', async () => {
+    const secure = new MemorySecureStore({ [StorageKeys.password]: 'Passw0rd!' });
+    core = await setupCore({
+      stored: { ...remembered('ABC'), [StorageKeys.appConfig]: JSON.stringify(toAppConfig(sampleSettings())) },
+      secureStore: secure,
+    });
+    await core.config.loadAppConfig();
+    await settle();
+    answer('ABC', { success: true, data: sampleSettings({ BASE_URL: 'https://elsewhere.test/abc/api/' }) });
+    await settle();
+    expect(core.config.getConfig()?.baseUrl).toBe('https://elsewhere.test/abc/api/');
+    expect([core.store.values.has(StorageKeys.username), secure.values.has(StorageKeys.password)]).toEqual([false, false]);
+  });
+});
+
+describe('the session belongs to the university that issued it, in other builds', () => {
   describe('in a build that does not allow the local fake server', () => {
     const allowed = environment.allowInsecureDirectLogin;
     beforeEach(() => (environment.allowInsecureDirectLogin = false));

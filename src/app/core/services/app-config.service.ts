@@ -12,6 +12,7 @@ import { ChosenUniversity } from './chosen-university';
 import { FeedbackHelperService } from './feedback-helper.service';
 import { parseStored } from './global-data.service';
 import { LocalStorageService } from './local-storage.service';
+import { RememberedCredentials } from './remembered-password';
 import { MakerClient } from './maker-client';
 import { TranslationService } from './translation.service';
 
@@ -124,6 +125,7 @@ export class AppConfigService {
   private readonly translation = inject(TranslationService);
   private readonly network = inject(NetworkStatus);
   private readonly device = inject(DeviceInfo);
+  private readonly remembered = inject(RememberedCredentials);
 
   private readonly appConfig = new BehaviorSubject<AppConfig | null>(null);
   readonly appConfig$ = this.appConfig.asObservable();
@@ -255,10 +257,14 @@ export class AppConfigService {
    */
   private async publishReply(settings: ProjectSettings, ticket: number, sessionHeld: boolean): Promise<AppConfig | null> {
     const held = this.appConfig.value;
-    if (held && sessionHeld && changesUniversity(held, toAppConfig(settings))) {
+    const next = toAppConfig(settings);
+    const moved = !!held && changesUniversity(held, next);
+    // The remembered sign-in goes before the sign-in screen can show it under the new addresses.
+    await (moved ? this.remembered.forget() : this.remembered.keepOnlyFor(next.clientCode)).catch(() => undefined);
+    if (moved && sessionHeld) {
       await this.auth.endSessionLocally();
-      if (ticket !== this.latestLoad) return null;
     }
+    if (ticket !== this.latestLoad) return null;
     const config = this.saveConfig(settings);
     setTimeout(() => this.checkAppStatus(settings), STATUS_CHECK_DELAY_MS);
     return config;

@@ -220,17 +220,35 @@ describe('restoring at start', () => {
     ['true', true],
     ['True', false],
     [undefined, false],
-  ])('"isAuthenticated" %s gives signed-in %s, the token published either way', async (flag, signedIn) => {
+    ['false', false],
+  ])('"isAuthenticated" %s gives signed-in %s; a token without the flag is discarded, never sent', async (flag, signedIn) => {
     const stored: Record<string, string> = { [StorageKeys.token]: 'stored-token' };
     if (flag) stored[StorageKeys.isAuthenticated] = flag;
-    core = await setupCore({ stored });
+    const secure = new MemorySecureStore();
+    await secure.set(StorageKeys.token, 'stored-token');
+    core = await setupCore({ stored, secureStore: secure });
+    holdConfig(core);
     const seen: [boolean, string | null][] = [];
     core.auth.authenticationState$.subscribe((s) => seen.push([s, core.auth.token]));
     await core.auth.initAuthentication();
-    expect(core.auth.token).toBe('stored-token');
+    await settle();
+    expect(core.auth.token).toBe(signedIn ? 'stored-token' : null);
     expect(core.auth.authenticated).toBe(signedIn);
     // The token is held before the state turns true.
     if (signedIn) expect(seen.at(-1)).toEqual([true, 'stored-token']);
+    expect(secure.values.has(StorageKeys.token)).toBe(signedIn);
+    expect(core.store.values.has(StorageKeys.token)).toBe(false);
+    core.auth.generateResetPasswordCode('student1').subscribe();
+    const request = core.http.expectOne((r) => r.url.includes('generate_reset_password_code'));
+    expect(request.request.headers.get('token')).toBe(signedIn ? 'stored-token' : null);
+  });
+
+  it('discards a token left in the preferences of a browser without the signed-in flag', async () => {
+    core = await setupCore({ stored: { [StorageKeys.token]: 'stored-token', [StorageKeys.isAuthenticated]: 'false' } });
+    await core.auth.initAuthentication();
+    await settle();
+    expect(core.auth.token).toBeNull();
+    expect(core.store.values.has(StorageKeys.token)).toBe(false);
   });
 
   it('survives a restart after a sign-in', async () => {

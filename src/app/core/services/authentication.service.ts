@@ -121,8 +121,13 @@ export class AuthenticationService {
       const token = this.readStoredToken().catch(() => null);
       const flag = this.storage.read(StorageKeys.isAuthenticated).catch(() => null);
       const [storedToken, storedFlag] = await Promise.all([token, flag]);
-      this.heldToken.next(storedToken || null);
-      if (storedFlag === 'true') this.authenticated = true;
+      if (storedFlag === 'true') {
+        this.heldToken.next(storedToken || null);
+        this.authenticated = true;
+      } else if (storedToken) {
+        // Left by a sign-out that could not finish: it belongs to no session and is never sent.
+        this.forgetStoredToken();
+      }
     } finally {
       this.markRestored();
     }
@@ -163,6 +168,10 @@ export class AuthenticationService {
   /** Forgets the session token, held and stored, so it cannot travel with the next sign-in. */
   dropToken(): void {
     this.heldToken.next(null);
+    this.forgetStoredToken();
+  }
+
+  private forgetStoredToken(): void {
     this.globalData.clearToken();
     if (this.secureStore.available) this.secureStore.remove(StorageKeys.token).catch(() => undefined);
   }

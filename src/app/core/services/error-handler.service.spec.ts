@@ -206,7 +206,51 @@ describe('error reports', () => {
     core.errors.logError(failure(500, { error_code: 'X', data: { passedCredits: 45, REMEMBER_TOKEN: 'r', newPassword: 'n' } }, url));
     const trace = JSON.parse((reports()[0].body as Record<string, string>)['stack_trace']);
     expect(trace.url).toBe('https://abc.example/abc/api/svd/x?lang=en&level=L3&studyMode=REG&passedCredits=45&password=[REDACTED]');
-    expect(trace.error.data).toEqual({ passedCredits: 45, REMEMBER_TOKEN: '[REDACTED]', newPassword: '[REDACTED]' });
+    expect(trace.error).toEqual({ error_code: 'X' });
+  });
+
+  it("carries a failed reply's envelope without its data, whatever records the data holds", async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    const records = { FULL_NAME: 'Sara Mohammed Ahmad', MOTHER_NAME: 'Huda Saleh', BIRTH_PLACE: 'Riyadh' };
+    core.errors.logError(failure(500, { success: false, error: 'Boom', error_code: 'DB:DOWN', data: records }));
+    core.errors.logError(failure(500, JSON.stringify({ success: false, error: 'Boom', error_code: 'DB:DOWN', data: [records] })));
+    for (const request of reports()) {
+      const report = request.body as Record<string, string>;
+      expect(JSON.parse(report['stack_trace']).error).toEqual({ success: false, error: 'Boom', error_code: 'DB:DOWN' });
+      expect(JSON.stringify(report)).not.toMatch(/Sara|Huda|Riyadh/);
+    }
+  });
+
+  it('carries no password of a refused sign-in, whether the reply echoes it in its text or under any name', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    const form = new FormData();
+    form.append('username', 'student1');
+    form.append('password', 'Tr0ub4dor&3');
+    core.auth.login(form).subscribe({ error: () => undefined });
+    const echo = { success: false, error: 'No user student1 with Tr0ub4dor&3', error_code: 'DB:DOWN', tried: { pw: 'Tr0ub4dor&3' } };
+    core.http.expectOne((r) => r.url.includes('user/auth/login')).flush(echo, { status: 500, statusText: 'Tr0ub4dor&3' });
+    await settle();
+    const text = JSON.stringify(reports()[0].body);
+    expect(text).toContain('No user student1 with [REDACTED]');
+    expect(text).not.toContain('Tr0ub4dor');
+  });
+
+  it.each([
+    ['in its path', 'https://abc.example/abc/api/direct-login/QR-7f3a9c?lang=en', 'https://abc.example/abc/api/direct-login/[REDACTED]?lang=[REDACTED]'],
+    ['in its query', 'https://abc.example/sso/direct-login?code=QR-7f3a9c&userToken=tk-55#QR-7f3a9c', 'https://abc.example/sso/direct-login?code=[REDACTED]&userToken=[REDACTED]#[REDACTED]'],
+    ['as its bare query', 'https://abc.example/sso/direct-login.php?QR-7f3a9c', 'https://abc.example/sso/direct-login.php?[REDACTED]'],
+  ])('carries a failed direct-login address without its one-time code %s', async (_case, url, shown) => {
+    core = await setupCore();
+    core.auth.loginWithUrl(url).subscribe({ error: () => undefined });
+    core.http.expectOne((r) => r.url.includes('direct-login')).flush({ error_code: 'X' }, { status: 500, statusText: 'Error' });
+    await settle();
+    const report = reports()[0].body as Record<string, string>;
+    expect(JSON.parse(report['stack_trace']).url).toBe(shown);
+    expect(JSON.parse(report['message'])).toBe(`Http failure response for ${shown}: 500 Error`);
+    expect(JSON.stringify(report)).not.toMatch(/7f3a9c|tk-55/);
   });
 
   it('carries no token the app held earlier in this run, nor a remember token of a sign-in', async () => {

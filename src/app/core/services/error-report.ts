@@ -25,9 +25,39 @@ const QUERY_PAIR = new RegExp(
 const ESCAPED_MEMBER = new RegExp(String.raw`(\\"${SECRET}\\"\s*:\s*)(?:\\"(?:(?!\\").)*(?:\\"|$)|[^,}\]\s\\]*)`, 'gis');
 const PLAIN_MEMBER = new RegExp(String.raw`((?:^|[^\\])"${SECRET}"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|$)|[^,}\]\s"]*)`, 'gis');
 
-/** Removes password and token values, in query pairs and JSON members, and the given secrets from a text. */
+// A scanned direct-login address: whatever follows its name (the one-time code, in the path or the
+// query) stands for a sign-in, so only the address's shape stays.
+// A character of the address; a colon that ends it belongs to the text around it.
+const URL_CHAR = String.raw`(?:[^\s"'<>?#:]|:(?!\s|$))`;
+const DIRECT_LOGIN = new RegExp(
+  String.raw`(direct-login[^/?#:\s"'<>]*)((?:\/${URL_CHAR}*)*)(\?(?:${URL_CHAR}|\?)*)?(#(?:${URL_CHAR}|[?#])*)?`,
+  'gi',
+);
+
+/** Every value of a query; a part without a name is all value. */
+function redactQuery(query: string): string {
+  if (!query) return '';
+  const parts = query.slice(1).split('&').map((part) => {
+    const equals = part.indexOf('=');
+    return equals === -1 ? (part ? REDACTED : part) : `${part.slice(0, equals)}=${REDACTED}`;
+  });
+  return `?${parts.join('&')}`;
+}
+
+function redactDirectLogin(text: string): string {
+  return text.replace(
+    DIRECT_LOGIN,
+    (_address, name: string, path = '', query = '', hash = '') =>
+      name + path.replace(/[^/]+/g, REDACTED) + redactQuery(query) + (hash ? `#${REDACTED}` : ''),
+  );
+}
+
+/**
+ * Removes password and token values, in query pairs and JSON members, the code of a direct-login
+ * address, and the given secrets from a text.
+ */
 export function redactText(text: string, secrets: readonly string[] = []): string {
-  let out = text
+  let out = redactDirectLogin(text)
     .replace(QUERY_PAIR, (_pair, plain?: string, nested?: string) => `${plain ?? nested}${REDACTED}`)
     .replace(ESCAPED_MEMBER, (_member, name: string) => `${name}\\"${REDACTED}\\"`)
     .replace(PLAIN_MEMBER, (_member, name: string) => `${name}"${REDACTED}"`);
@@ -59,9 +89,17 @@ function describeParseError(error: unknown): string {
   return `${name}: ${message.replace(/"[\s\S]*"|'[^']*'/g, '…')}`;
 }
 
+/** The envelope without its `data`, which may hold the student's records; its codes and message stay. */
+function withoutRecords(value: unknown): unknown {
+  if (!value || typeof value !== 'object' || Array.isArray(value) || !('data' in value)) return value;
+  const { data: _records, ...rest } = value as Record<string, unknown>;
+  return rest;
+}
+
 /**
- * The reply body as a report may carry it. A body that could not be read as JSON (a cut-off
- * or malformed reply, which Angular hands over as text) is never carried: only its parse error.
+ * The reply body as a report may carry it: without its `data` member, its secrets removed. A
+ * body that could not be read as JSON (a cut-off or malformed reply, which Angular hands over as
+ * text) is never carried: only its parse error.
  */
 export function reportableBody(body: unknown, secrets: readonly string[]): unknown {
   if (body && typeof body === 'object' && 'text' in body && 'error' in body && (body as { error: unknown }).error instanceof Error) {
@@ -69,12 +107,12 @@ export function reportableBody(body: unknown, secrets: readonly string[]): unkno
   }
   if (typeof body === 'string') {
     try {
-      return redactValue(JSON.parse(body), secrets);
+      return redactValue(withoutRecords(JSON.parse(body)), secrets);
     } catch (error) {
       return { parseError: describeParseError(error) };
     }
   }
-  return redactValue(body ?? null, secrets);
+  return redactValue(withoutRecords(body ?? null), secrets);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -44,3 +44,79 @@ describe('markup shown in alerts, toasts and the loading overlay', () => {
     create.mockRestore();
   });
 });
+
+describe('server markup shown in the app', () => {
+  const uni = ['https://uni.example/', 'https://www.uni.example/site/'];
+
+  it.each([
+    ['a picture of the documents address', '<img src="https://uni.example/docs/a.png" alt="Map">', '<img src="https://uni.example/docs/a.png" alt="Map">'],
+    ['a picture under the web address', 'x<img src="https://www.uni.example/site/b.jpg">', 'x<img src="https://www.uni.example/site/b.jpg">'],
+    ['a foreign picture', 'a<img src="https://evil.example/track.gif">b', 'ab'],
+    ['a picture beside the web address', '<img src="https://www.uni.example/other/b.jpg">', ''],
+    ['a picture that climbs out of the address', '<img src="https://www.uni.example/site/../x.png">', ''],
+    ['a picture on a look-alike host', '<img src="https://uni.example.evil.example/a.png"><img src="https://uni.example@evil.example/a.png">', ''],
+    ['a relative or data picture', '<img src="/docs/a.png"><img src="data:image/png;base64,AAAA">', ''],
+    ['a picture with a handler', '<img src="https://uni.example/a.png" onerror="alert(1)" width="9">', '<img src="https://uni.example/a.png">'],
+    ['a link, a form and media, their text kept', '<a href="https://uni.example/">Read</a><form><button>Go</button></form><video src="https://uni.example/v.mp4">clip</video><audio>sound</audio>', 'ReadGo'],
+  ])('%s', (_case, markup, shown) => {
+    expect(safeMarkup(markup, { picturesFrom: uni })).toBe(shown);
+  });
+
+  it('drops every picture without university addresses, and shows nothing for a missing text', () => {
+    expect(safeMarkup('<img src="https://uni.example/a.png">x', { picturesFrom: [] })).toBe('x');
+    expect(safeMarkup('<img src="https://uni.example/a.png">x', { picturesFrom: [null, 'not an address'] })).toBe('x');
+    expect(safeMarkup(null)).toBe('');
+    expect(safeMarkup(undefined)).toBe('');
+  });
+});
+
+// ---- every markup binding of the templates goes through the allow-list -------------------------
+
+interface NodeFs {
+  readdirSync(path: string, options: { withFileTypes: true }): { name: string; isDirectory(): boolean }[];
+  readFileSync(path: string, encoding: 'utf8'): string;
+}
+/** Node's own modules, reached at run time: the tests run in Node, the app's types know no Node. */
+const nodeModule = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name);
+
+async function appFiles(pattern: RegExp): Promise<{ path: string; text: string }[]> {
+  const fs = await nodeModule<NodeFs>('node:fs');
+  const root = (globalThis as unknown as { process: { cwd(): string } }).process.cwd() + '/src/app';
+  const walk = (dir: string): { path: string; text: string }[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) return walk(path);
+      if (!pattern.test(entry.name) || entry.name.endsWith('.spec.ts')) return [];
+      return [{ path: path.slice(root.length + 1), text: fs.readFileSync(path, 'utf8') }];
+    });
+  return walk(root);
+}
+
+/** The bindings that draw a value as markup and do not end in the app's `safeMarkup` transform. */
+function unsafeMarkupBindings(template: string): string[] {
+  const bindings = template.matchAll(/\[(?:innerHTML|outerHTML|innerHtml|srcdoc)\]\s*=\s*("([^"]*)"|'([^']*)')/gi);
+  return [...bindings].map((m) => m[0]).filter((binding) => !/\|\s*safeMarkup\b[^|]*["']$/.test(binding));
+}
+
+describe('markup bindings', () => {
+  it.each([
+    ['<p [innerHTML]="body"></p>', 1],
+    ['<p [innerHTML]="body | translate"></p>', 1],
+    ['<p [innerHTML]="body | safeMarkup | uppercase"></p>', 1],
+    ["<iframe [srcdoc]='page'></iframe>", 1],
+    ['<p [innerHTML]="body | safeMarkup"></p><p [innerHTML]="n.body | safeMarkup: pictureAddresses()"></p>', 0],
+  ])('are found when they skip the allow-list: %s', (template, count) => {
+    expect(unsafeMarkupBindings(template)).toHaveLength(count);
+  });
+
+  it("all pass the app's allow-list, and no code writes markup past it", async () => {
+    const templates = await appFiles(/\.(html|ts)$/);
+    const unsafe = templates.flatMap(({ path, text }) => unsafeMarkupBindings(text).map((b) => `${path}: ${b}`));
+    expect(unsafe).toEqual([]);
+    const writes = templates
+      .filter(({ path }) => path.endsWith('.ts'))
+      .filter(({ text }) => /\.(?:innerHTML|outerHTML)\s*=(?!=)|insertAdjacentHTML|bypassSecurityTrust|SecurityContext\.HTML/.test(text))
+      .map(({ path }) => path);
+    expect(writes).toEqual([]);
+  });
+});

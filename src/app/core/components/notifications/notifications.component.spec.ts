@@ -6,7 +6,9 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { provideFakeOverlays } from '../../../../testing/fake-overlays';
 import { provideTestTranslations } from '../../../../testing/translate-testing';
+import { AppConfig } from '../../models';
 import { AnnouncementRow, AnnouncementView } from '../../parsers/notification.parser';
+import { AppConfigService } from '../../services/app-config.service';
 import { FeedbackHelperService } from '../../services/feedback-helper.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { ComponentsModule } from '../components.module';
@@ -164,10 +166,10 @@ describe('the list', () => {
 describe('the list view', () => {
   let fixture: ComponentFixture<NotificationsListComponent>;
 
-  async function render(notifications: Partial<AnnouncementView>[], showLoader = false) {
+  async function render(notifications: Partial<AnnouncementView>[], showLoader = false, config: Partial<AppConfig> | null = null) {
     TestBed.configureTestingModule({
       imports: [ComponentsModule, IonicModule.forRoot({ mode: 'md', animated: false })],
-      providers: [provideTestTranslations()],
+      providers: [provideTestTranslations(), { provide: AppConfigService, useValue: { appConfig$: new BehaviorSubject(config) } }],
     });
     fixture = TestBed.createComponent(NotificationsListComponent);
     const list: NotificationsListModel = {
@@ -199,5 +201,19 @@ describe('the list view', () => {
     expect(body.querySelector('b')?.textContent).toBe('bold');
     expect(body.innerHTML).not.toContain('onerror');
     expect(body.querySelector('script')).toBeNull();
+  });
+
+  it("keeps the university's own pictures and drops foreign ones, links and media, keeping their text", async () => {
+    const body =
+      '<p>Map</p><img src="https://uni.example/docs/map.png"><img src="https://tracker.example/t.gif">' +
+      '<a href="https://evil.example/">Read more</a><video src="https://uni.example/v.mp4"></video>';
+    const el = await render([{ title: 'A', body, isRead: 'N' }], false, {
+      documentsUrl: 'https://uni.example/',
+      webUrl: 'https://www.uni.example/',
+    });
+    const shown = el.querySelector('.body')!;
+    expect(Array.from(shown.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual(['https://uni.example/docs/map.png']);
+    expect(shown.querySelector('a, video')).toBeNull();
+    expect(shown.textContent).toBe('MapRead more');
   });
 });

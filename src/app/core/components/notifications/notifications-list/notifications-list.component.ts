@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { Signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, Signal, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 
 import { AnnouncementView } from '../../../parsers/notification.parser';
+import { AppConfigService } from '../../../services/app-config.service';
 
 /** What the list shows and does; the bell owns the state. */
 export interface NotificationsListModel {
@@ -23,4 +25,9 @@ export class NotificationsListComponent {
   // A plain property: the modal controller hands it over as a component prop.
   @Input({ required: true }) list!: NotificationsListModel;
 
+  /** An announcement's pictures stay only when they come from the university's own addresses. */
+  readonly pictureAddresses = toSignal(
+    inject(AppConfigService).appConfig$.pipe(map((config) => (config ? [config.documentsUrl, config.webUrl] : []))),
+    { initialValue: [] as string[] },
+  );
 }

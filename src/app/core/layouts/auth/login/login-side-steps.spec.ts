@@ -322,6 +322,45 @@ describe('forced password change', () => {
     await settle();
     expect(secureStore.values.get(StorageKeys.password) ?? null).toBe(remembered);
   });
+
+  it.each([
+    ['ticked, holds the new password', true, 'Brand-new1'],
+    ['unticked, keeps what was typed', false, 'Passw0rd!'],
+  ])('back at sign-in the password field, remember-me %s', async (_case, remember, shown) => {
+    await open();
+    await type(credential('username'), 'mustchange1');
+    await type(credential('password'), 'Passw0rd!');
+    page.loginForm.controls.rememberMe.setValue(remember);
+    await tap(el('ion-button.sign-in'));
+    refusal(http.expectOne(`${API}user/auth/login?lang=en`), { success: false, error_code: 'API:PASSWORD_MUST_CHANGED', data: { TOKEN: 't' } });
+    await settle();
+    await type(field('currentPassword'), 'Passw0rd!');
+    await type(field('password'), 'Brand-new1');
+    await type(field('confirmPassword'), 'Brand-new1');
+    await tap(button('change-password'));
+    http.expectOne(`${API}user/auth/change_password?lang=en`).flush({ success: true, data: null });
+    await settle();
+    expect(page.pageMode()).toBe(PageMode.login);
+    expect(credential('password').value).toBe(shown);
+  });
+
+  it('drops the token of the refused sign-in once the change succeeded, so the next request goes without it', async () => {
+    await open();
+    await mustChange('must-change-token');
+    await type(field('currentPassword'), 'Passw0rd!');
+    await type(field('password'), 'Brand-new1');
+    await type(field('confirmPassword'), 'Brand-new1');
+    await tap(button('change-password'));
+    http.expectOne(`${API}user/auth/change_password?lang=en`).flush({ success: true, data: null });
+    await settle();
+
+    await tap(el('ion-button.forgot'));
+    await type(field('username'), 'mustchange1');
+    await tap(button('recover'));
+    const recovery = http.expectOne((r) => r.url === `${API}user/auth/generate_reset_password_code`);
+    expect(recovery.request.headers.has('token')).toBe(false);
+    recovery.flush({ success: false });
+  });
 });
 
 describe('the side steps and what leaves the device', () => {

@@ -27,6 +27,8 @@ export interface SideStepsHost {
   pageMode: WritableSignal<PageMode>;
   /** The user name of the credentials form: the one whose sign-in was refused. */
   credentialsUsername(): string;
+  /** The forced change of this user's password succeeded. */
+  passwordChanged(username: string, password: string): void;
 }
 
 const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
@@ -154,14 +156,19 @@ export class LoginSideSteps {
       username,
       userTypeCode: UserTypeCode.student,
     });
+    const forcedChangeToken = this.auth.token;
     // A remembered password follows the server's even when the screen has gone meanwhile.
     const request = this.auth.changePassword(form).pipe(
       tap((reply) => {
-        if (reply?.success) void replaceRememberedPassword(this.storage, this.secureStore, username, password);
+        if (!reply?.success) return;
+        // The token of the refused sign-in served this change alone; the next request goes without it.
+        if (this.auth.token === forcedChangeToken) this.auth.holdToken(null);
+        void replaceRememberedPassword(this.storage, this.secureStore, username, password);
       }),
     );
     this.send(this.showPasswordLoader, request, () => {
       this.feedback.showSuccessToast(this.t('OPERATION_SUCCESSFUL'), 3000);
+      this.host.passwordChanged(username, password);
       this.switchTo(PageMode.login);
     });
   }

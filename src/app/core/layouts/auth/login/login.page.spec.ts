@@ -76,7 +76,12 @@ class FakeBackButton {
 
 let page: LoginPage;
 let config: BehaviorSubject<AppConfig | null>;
-let appConfig: { appConfig$: BehaviorSubject<AppConfig | null>; loadRemoteConfig: ReturnType<typeof vi.fn>; clearConfig: ReturnType<typeof vi.fn> };
+let appConfig: {
+  appConfig$: BehaviorSubject<AppConfig | null>;
+  getConfig: () => AppConfig | null;
+  loadRemoteConfig: ReturnType<typeof vi.fn>;
+  clearConfig: ReturnType<typeof vi.fn>;
+};
 let auth: FakeAuth;
 let searches: { text: string; reply: Subject<ServerReply<unknown>> }[];
 let feedback: { showError: ReturnType<typeof vi.fn> };
@@ -99,6 +104,7 @@ async function create({ config: held = ABC, stored = {}, password, whileReading 
   config = new BehaviorSubject<AppConfig | null>(held);
   appConfig = {
     appConfig$: config,
+    getConfig: () => config.value,
     loadRemoteConfig: vi.fn(),
     clearConfig: vi.fn(() => config.next(null)),
   };
@@ -406,6 +412,8 @@ describe('LoginPage remembered credentials', () => {
     await settle();
     expect(prefs.values.get('username')).toBe(user);
     expect(secure.values.get('password')).toBe(pass);
+    // They belong to the university they were typed for.
+    expect(prefs.values.get('rememberedClientCode')).toBe(remember ? 'ABC' : undefined);
   });
 
   it.each([
@@ -425,6 +433,58 @@ describe('LoginPage remembered credentials', () => {
     await create(remembered);
     expect(page.loginForm.getRawValue()).toEqual({ username: 'old-user', password: 'old-pass', rememberMe: true });
     expect(page.loginFormFilled()).toBe(true);
+  });
+
+  it('are emptied from the form when another university is published, and read again for it', async () => {
+    await create(remembered);
+    expect(page.loginForm.getRawValue()).toEqual({ username: 'old-user', password: 'old-pass', rememberMe: true });
+    // What the stores hold by then is what the configuration service left for the new university.
+    prefs.values.delete('username');
+    secure.values.delete('password');
+    config.next({ ...ABC, clientCode: 'XYZ' });
+    await settle();
+    expect(page.loginForm.getRawValue()).toEqual({ username: '', password: '', rememberMe: false });
+
+    // Moved addresses of the same code are another university too.
+    fillCredentials('typed', 'typed-pass', true);
+    config.next({ ...ABC, clientCode: 'XYZ', baseUrl: 'https://elsewhere.example/api/' });
+    await settle();
+    expect(page.loginForm.getRawValue()).toEqual({ username: '', password: '', rememberMe: false });
+  });
+
+  it('are read only once a university is shown, and not again on its refresh', async () => {
+    await create({ ...remembered, config: null });
+    expect(page.loginForm.getRawValue()).toEqual({ username: '', password: '', rememberMe: false });
+    config.next(ABC);
+    await settle();
+    expect(page.loginForm.getRawValue()).toEqual({ username: 'old-user', password: 'old-pass', rememberMe: true });
+    page.loginForm.controls.password.setValue('');
+    config.next({ ...ABC });
+    await settle();
+    expect(page.loginForm.controls.password.value).toBe('');
+  });
+
+  it('show a filled-in password masked with no eye until the student has emptied the field and typed', async () => {
+    await create(remembered);
+    expect(page.passwordEye()).toBeNull();
+    page.togglePasswordType();
+    expect(page.passwordEye()).toBeNull();
+    expect(page.passwordInputType()).toBe('password');
+
+    page.loginForm.controls.password.setValue('old-pass!');
+    expect(page.passwordEye()).toBeNull();
+    page.loginForm.controls.password.setValue('');
+    page.loginForm.controls.password.setValue('typed');
+    expect(page.passwordEye()).toBe('password');
+    page.togglePasswordType();
+    expect(page.passwordEye()).toBe('text');
+  });
+
+  it('offer the eye at once when no password is remembered', async () => {
+    await create({ stored: { username: 'old-user' } });
+    expect(page.passwordEye()).toBe('password');
+    page.togglePasswordType();
+    expect(page.passwordEye()).toBe('text');
   });
 
   it('do not overwrite what the user typed or ticked before the reads answered', async () => {

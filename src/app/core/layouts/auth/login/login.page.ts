@@ -1,16 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
-import { LanguageEnum, LocaleString, StorageKeys, UserTypeCode } from '../../../models';
+import { AppConfig, LanguageEnum, LocaleString, UserTypeCode } from '../../../models';
 import { ExternalBrowser } from '../../../platform/external-browser';
-import { SecureStore } from '../../../platform/secure-store';
-import { AppConfigService } from '../../../services/app-config.service';
+import { AppConfigService, changesUniversity } from '../../../services/app-config.service';
 import { AuthenticationService } from '../../../services/authentication.service';
 import { FeedbackHelperService } from '../../../services/feedback-helper.service';
-import { LocalStorageService } from '../../../services/local-storage.service';
+import { RememberedCredentials } from '../../../services/remembered-password';
 import { saveInto } from '../../../services/server-calls';
 import { TranslationService } from '../../../services/translation.service';
 import { errorReplyOf, isAdministrativeAccount, multipart, toAsciiDigits } from './login-rules';
@@ -41,8 +40,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthenticationService);
   private readonly feedback = inject(FeedbackHelperService);
   private readonly translation = inject(TranslationService);
-  private readonly storage = inject(LocalStorageService);
-  private readonly secureStore = inject(SecureStore);
+  private readonly remembered = inject(RememberedCredentials);
   private readonly browser = inject(ExternalBrowser);
   private readonly platform = inject(Platform);
 
@@ -64,6 +62,7 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly sideSteps = new LoginSideSteps({
     pageMode: this.pageMode,
     credentialsUsername: () => this.loginForm.controls.username.value,
+    passwordChanged: (username, password) => this.followChangedPassword(username, password),
   });
   readonly showRecoverLoader = this.sideSteps.showRecoverLoader;
   readonly showResetLoader = this.sideSteps.showResetLoader;
@@ -79,6 +78,14 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Form validity as a signal, so a fill from storage repaints the sign-in button. */
   readonly loginFormFilled = signal(false);
   readonly passwordInputType = signal<'password' | 'text'>('password');
+  /**
+   * The password field holds a value the student did not type here (the remembered one): it
+   * stays masked, with no eye, until the field has been emptied; anyone holding the unlocked
+   * phone could read it otherwise.
+   */
+  readonly passwordFilledIn = signal(false);
+  /** The eye's state, or null while the field offers no eye. */
+  readonly passwordEye = computed(() => (this.passwordFilledIn() ? null : this.passwordInputType()));
 
   readonly recovePasswordForm = this.sideSteps.recovePasswordForm;
   readonly resetPasswordForm = this.sideSteps.resetPasswordForm;
@@ -94,8 +101,13 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The university shown, and the last one the form was filled for. */
+  private shownUniversity: AppConfig | null = null;
+  private filledFor: AppConfig | null = null;
+
   ngOnInit(): void {
     this.subscriptions.add(this.appConfig.appConfig$.subscribe((config) => {
+      this.followUniversity(config);
       this.baseUrlDefined.set(!!config);
       this.universityName.set(config?.clientName ?? null);
       this.pageMode.set(config ? PageMode.login : PageMode.qrScan);
@@ -104,10 +116,12 @@ export class LoginPage implements OnInit, OnDestroy {
 
     this.subscriptions.add(this.loginForm.statusChanges.subscribe(() => this.loginFormFilled.set(this.loginForm.valid)));
     this.subscriptions.add(this.loginForm.controls.username.valueChanges.subscribe(() => this.fixDigits()));
+    this.subscriptions.add(this.loginForm.controls.password.valueChanges.subscribe((value) => {
+      if (!value) this.passwordFilledIn.set(false);
+    }));
 
     this.subscriptions.add(this.studentSelection.start());
 
-    this.readRememberedCredentials();
     this.subscriptions.add(
       this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (processNextHandler) => {
         if (this.scannerOpened()) this.stopScan();
@@ -137,7 +151,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   resetUniversity(): void {
     this.appConfig.clearConfig();
-    this.loginForm.reset({ username: '', password: '', rememberMe: false });
+    this.clearCredentials();
   }
 
   openPrivacy(): void {
@@ -160,6 +174,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   togglePasswordType(): void {
+    if (this.passwordFilledIn()) return;
     this.passwordInputType.update((type) => (type === 'password' ? 'text' : 'password'));
   }
 
@@ -219,33 +234,58 @@ export class LoginPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * The remembered sign-in is read for the university shown; what was filled in for another
+   * one goes first. `AppConfigService` has removed credentials of another university from the
+   * stores before it publishes, so none is read here.
+   */
+  private followUniversity(config: AppConfig | null): void {
+    const previous = this.shownUniversity;
+    this.shownUniversity = config;
+    if (!config || (previous && !changesUniversity(previous, config))) return;
+    if (this.filledFor && changesUniversity(this.filledFor, config)) this.clearCredentials();
+    this.filledFor = config;
+    this.readRememberedCredentials();
+  }
+
+  private clearCredentials(): void {
+    this.loginForm.reset({ username: '', password: '', rememberMe: false });
+    this.passwordFilledIn.set(false);
+    this.passwordInputType.set('password');
+  }
+
   private readRememberedCredentials(): void {
     const { username, password, rememberMe } = this.loginForm.controls;
+    const university = this.shownUniversity;
     // What the user typed while the reads ran wins over what was remembered.
-    this.storage
-      .read(StorageKeys.username)
-      .then((name) => {
-        if (!name) return;
-        if (!username.dirty) username.setValue(name);
-        if (!rememberMe.dirty) rememberMe.setValue(true);
-      })
-      .catch(() => undefined);
-    this.secureStore
-      .get(StorageKeys.password)
-      .then((secret) => {
-        if (secret && !password.dirty) password.setValue(secret);
+    this.remembered
+      .read()
+      .then((found) => {
+        if (this.shownUniversity !== university) return;
+        if (found.username) {
+          if (!username.dirty) username.setValue(found.username);
+          if (!rememberMe.dirty) rememberMe.setValue(true);
+        }
+        if (found.password && !password.dirty) this.fillPassword(found.password);
       })
       .catch(() => undefined);
   }
 
+  private fillPassword(value: string): void {
+    this.passwordInputType.set('password');
+    this.passwordFilledIn.set(true);
+    this.loginForm.controls.password.setValue(value);
+  }
+
+  /** After a forced change the form, when it remembers, holds the new password for the sign-in that follows. */
+  private followChangedPassword(username: string, password: string): void {
+    const form = this.loginForm.controls;
+    if (form.rememberMe.value && form.username.value === username) this.fillPassword(password);
+  }
+
   private rememberCredentials(remember: boolean, username: string, password: string): void {
-    if (remember) {
-      this.storage.write(StorageKeys.username, username).catch(() => undefined);
-      this.secureStore.set(StorageKeys.password, password).catch(() => undefined);
-    } else {
-      this.storage.remove(StorageKeys.username);
-      this.secureStore.remove(StorageKeys.password).catch(() => undefined);
-    }
+    if (remember) this.remembered.remember(username, password, this.appConfig.getConfig()?.clientCode);
+    else void this.remembered.forget();
   }
 
   // ---- student selection of administrative accounts ------------------------

@@ -1,18 +1,13 @@
 // The calendar end to end: the academic calendar behind the "/calendar" address, the weekly
 // lectures table with its tabs and the rooms window, each read carrying the student's parameters.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const STUDENT_QUERY = { lang: ['ar', 'ar'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] };
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 test('the academic calendar lists the periods shown to students and unfolds one', async () => {
   const { page, context, pageErrors } = browser;
@@ -155,6 +150,7 @@ test('the personal calendar without a legend lists today\'s timed lecture and na
   await chip.first().click();
   await opened;
   const sheet = page.locator('ion-modal app-calender-event-details');
+  await expectAccessible(page, 'the lecture sheet');
   assert.equal(await sheet.locator('.group-type').innerText(), 'نظري');
   assert.equal(await sheet.locator('.lecture-title').innerText(), 'الجدولة');
   assert.deepEqual(pageErrors.map(String), []);

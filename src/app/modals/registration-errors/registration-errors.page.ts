@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
+import { safeMarkup } from '../../core/services/safe-markup';
 import { textOf } from '../../features/shared/server-values';
 
 /** Why the server refused a registration save: its messages, numbered in the server's order. */
@@ -16,15 +16,14 @@ export class RegistrationErrorsPage implements OnInit {
   /** The refusal's `errorMessages`: texts in markup. */
   @Input() errorMessages: readonly unknown[] | null = [];
 
-  /** Only harmless markup is left: no scripts, event handlers or active content. */
+  /** Text formatting only: no scripts, event handlers, images or links. */
   sanitizedMessages: string[] = [];
-  private readonly sanitizer = inject(DomSanitizer);
 
   private readonly modalCtrl = inject(ModalController);
 
   ngOnInit(): void {
     const messages = Array.isArray(this.errorMessages) ? this.errorMessages : [];
-    this.sanitizedMessages = messages.map((message) => this.sanitizer.sanitize(SecurityContext.HTML, textOf(message)) ?? '');
+    this.sanitizedMessages = messages.map((message) => safeMarkup(textOf(message)));
   }
 
   closeModal(): void {

@@ -1,21 +1,16 @@
 // Bookstore reservations end to end on the Arabic screen: the books and the student's reservations
 // with one currency word, a new reservation and a cancelled one saved as one wanted set, and the
 // last reservation dropped and saved. Asserts what the student sees and what the server received.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const SAVE = '/abc/api/svd/services/saveBookReservation';
 const AR = JSON.parse(readFileSync(new URL('../src/assets/i18n/ar.json', import.meta.url), 'utf8'));
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 async function confirmSave(page, screen) {
   await visiblePage(page).locator('ion-footer ion-button.save:not([disabled])').click();

@@ -1,19 +1,15 @@
 // The calendar end to end: the academic calendar behind the "/calendar" address, the weekly
+// The calendar end to end: the academic calendar behind the "/calendar" address, the weekly
 // lectures table with its tabs and the rooms window, each read carrying the student's parameters,
 // and the table that a registration leads back to listing the course just registered.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, menuEntry, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, menuEntry, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const STUDENT_QUERY = { lang: ['ar', 'ar'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] };
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 test('the academic calendar lists the periods shown to students and unfolds one', async () => {
   const { page, context, pageErrors } = browser;
@@ -91,9 +87,8 @@ test('the lectures table shows the week, the courses and the rooms of their lect
 });
 
 test('a table opened before a registration lists the course just registered', async () => {
-  await browser.close();
   // Wide enough for the split pane to keep the menu beside the content.
-  browser = await launchBrowser({ locale: 'en', viewport: { width: 1280, height: 900 } });
+  await browser.launch({ locale: 'en', viewport: { width: 1280, height: 900 } });
   const { page, context, pageErrors } = browser;
   await seedSignedIn(context, fake, { 'app-language': 'en' });
   await page.goto(new URL('calendar/lectures-table', APP_URL).href);
@@ -213,6 +208,7 @@ test('the personal calendar without a legend lists today\'s timed lecture and na
   await chip.first().click();
   await opened;
   const sheet = page.locator('ion-modal app-calender-event-details');
+  await expectAccessible(page, 'the lecture sheet');
   assert.equal(await sheet.locator('.group-type').innerText(), 'نظري');
   assert.equal(await sheet.locator('.lecture-title').innerText(), 'الجدولة');
   assert.deepEqual(pageErrors.map(String), []);

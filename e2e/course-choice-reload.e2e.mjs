@@ -1,19 +1,14 @@
 // A course chosen in a course-content screen's select still narrows what the screen shows after
 // the screen reloads on coming back to it; the lecture sessions go back to their first course,
 // and their select says so.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, choosePopoverOption, fake, launchBrowser, menuEntry, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, fake, menuEntry, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/courseContent/';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 /** Goes to another screen through the side menu's course-content group, as a student does. */
 async function openFromMenu(page, entry) {

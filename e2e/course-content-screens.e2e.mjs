@@ -1,20 +1,15 @@
 // The course-content screens a student reads without writing: the lecture sessions with their
 // details sheet, the course syllabus with its sheet, and the activity marks; and a hand-in whose
 // picked file is refused on the device before anything is uploaded.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, untilDocumentEvent } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, expectAccessible, fake, untilDocumentEvent, useBrowser } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/courseContent/';
 const STUDENT_QUERY = { lang: ['ar'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] };
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 const isDisabled = (locator) => locator.evaluate((el) => el.disabled === true);
 
@@ -22,15 +17,6 @@ async function openSheet(page, button) {
   const opened = untilDocumentEvent(page, 'ionModalDidPresent');
   await button.click();
   await opened;
-}
-
-async function choose(page, select, option) {
-  const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-  await select.click();
-  await popover;
-  const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
-  await page.locator('ion-popover ion-radio', { hasText: option }).click();
-  await closed;
 }
 
 test('lecture sessions: the first course\'s cards, and a card\'s sheet lists the topics it counts', async () => {
@@ -48,6 +34,7 @@ test('lecture sessions: the first course\'s cards, and a card\'s sheet lists the
   await openSheet(page, screen.locator('.session .open-details').first());
   const sheet = page.locator('ion-modal.action-sheet-modal');
   await sheet.locator('app-course-material .topic').first().waitFor();
+  await expectAccessible(page, 'the lecture details sheet');
   assert.deepEqual(await sheet.locator('.topic .name').allInnerTexts(), ['العقد والمؤشرات', 'الإدراج والحذف']);
   assert.equal(await sheet.locator('app-no-data').count(), 0);
   const [details] = await fake.requests({ path: `${API}lecture`, method: 'GET' });
@@ -76,6 +63,7 @@ test('course syllabus: each course opens a sheet with what its syllabus lists', 
   await openSheet(page, screen.locator('.course .open-syllabus').first());
   const sheet = page.locator('ion-modal.action-sheet-modal');
   await sheet.locator('.topic').first().waitFor();
+  await expectAccessible(page, 'the syllabus sheet');
   assert.deepEqual(await sheet.locator('.topic .name').allInnerTexts(), ['القوائم المترابطة', 'المكدسات والطوابير', 'الأشجار']);
   await sheet.locator('ion-segment-button', { hasText: 'الملفات' }).click();
   await sheet.locator('.material .name').first().waitFor();
@@ -89,6 +77,7 @@ test('course syllabus: each course opens a sheet with what its syllabus lists', 
   await closed;
   await openSheet(page, screen.locator('.course .open-syllabus').nth(1));
   await sheet.locator('app-no-data').waitFor();
+  await expectAccessible(page, 'the empty syllabus sheet');
   assert.equal(await sheet.locator('.material').count(), 0);
   assert.equal((await fake.requests({ path: `${API}getCourseSyllabus`, method: 'GET' })).length, 2);
   assert.deepEqual(pageErrors.map(String), []);
@@ -109,7 +98,7 @@ test('activity marks: a card per course, a mark only once published, narrowed by
   const [read] = await fake.requests({ path: `${API}showActivityMarks`, method: 'GET' });
   assert.deepEqual(read.query, STUDENT_QUERY);
 
-  await choose(page, screen.locator('ion-select.course-select'), 'فيزياء عامة');
+  await choosePopoverOption(page, screen.locator('ion-select.course-select'), 'فيزياء عامة');
   await screen.locator('.course-name', { hasText: 'هياكل البيانات' }).waitFor({ state: 'detached' });
   assert.deepEqual(await screen.locator('.course .course-name').allInnerTexts(), ['فيزياء عامة']);
   assert.deepEqual(pageErrors.map(String), []);
@@ -124,6 +113,7 @@ test('a hand-in refuses a picked file whose extension is not letters and digits,
   await screen.locator('.hand-in').first().waitFor();
   await openSheet(page, screen.locator('.open-upload'));
   const sheet = page.locator('ion-modal.activity-file-modal');
+  await expectAccessible(page, 'the activity-file sheet');
   const save = sheet.locator('ion-button.save');
   // Course, lecture, activity and the file are required, each marked with a "*" in the danger colour.
   const marks = sheet.locator('.required-mark');
@@ -132,9 +122,9 @@ test('a hand-in refuses a picked file whose extension is not letters and digits,
     await marks.evaluateAll((els) => els.map((el) => [el.textContent.trim(), el.classList.contains('ion-color-danger')])),
     Array(4).fill(['*', true]),
   );
-  await choose(page, sheet.locator('ion-select.course-select'), 'فيزياء عامة');
-  await choose(page, sheet.locator('ion-select.lecture-select'), 'الحركة');
-  await choose(page, sheet.locator('ion-select.activity-select'), 'تقرير المختبر');
+  await choosePopoverOption(page, sheet.locator('ion-select.course-select'), 'فيزياء عامة');
+  await choosePopoverOption(page, sheet.locator('ion-select.lecture-select'), 'الحركة');
+  await choosePopoverOption(page, sheet.locator('ion-select.activity-select'), 'تقرير المختبر');
   assert.equal(await isDisabled(save), true);
 
   const chooser = page.waitForEvent('filechooser');
@@ -152,6 +142,7 @@ test('a hand-in refuses a picked file whose extension is not letters and digits,
   await openSheet(page, screen.locator('.open-upload'));
   assert.equal(await isDisabled(sheet.locator('ion-select.lecture-select')), true);
   assert.equal(await isDisabled(sheet.locator('ion-select.activity-select')), true);
+  await expectAccessible(page, 'the activity-file sheet opened again');
   assert.deepEqual(pageErrors.map(String), []);
 });
 
@@ -166,9 +157,10 @@ test('a hand-in the server refuses shows the server\'s reason and keeps the shee
   await screen.locator('.hand-in').first().waitFor();
   await openSheet(page, screen.locator('.open-upload'));
   const sheet = page.locator('ion-modal.activity-file-modal');
-  await choose(page, sheet.locator('ion-select.course-select'), 'فيزياء عامة');
-  await choose(page, sheet.locator('ion-select.lecture-select'), 'الحركة');
-  await choose(page, sheet.locator('ion-select.activity-select'), 'تقرير المختبر');
+  await expectAccessible(page, 'the activity-file sheet');
+  await choosePopoverOption(page, sheet.locator('ion-select.course-select'), 'فيزياء عامة');
+  await choosePopoverOption(page, sheet.locator('ion-select.lecture-select'), 'الحركة');
+  await choosePopoverOption(page, sheet.locator('ion-select.activity-select'), 'تقرير المختبر');
   const chooser = page.waitForEvent('filechooser');
   await sheet.locator('.browse').click();
   await (await chooser).setFiles({ name: 'lab.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });

@@ -1,18 +1,13 @@
 // The courses-content screen end to end: the decorated read with the student's parameters, the
 // files of every course, a course chosen through its popover, and the references section.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/courseContent/coursesContent';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 test('the courses content lists the files and references of the student’s courses', async () => {
   const { page, context, pageErrors } = browser;
@@ -32,10 +27,7 @@ test('the courses content lists the files and references of the student’s cour
   assert.deepEqual(read.query, { lang: ['ar'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] });
   assert.equal(read.headers.token, SEEDED_TOKEN);
 
-  const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-  await screen.locator('ion-select.course-select').click();
-  await popover;
-  await page.locator('ion-popover ion-radio', { hasText: 'فيزياء عامة' }).click();
+  await choosePopoverOption(page, screen.locator('ion-select.course-select'), 'فيزياء عامة');
   await screen.locator('.item .name', { hasText: 'شرائح الأسبوع الأول' }).waitFor({ state: 'detached' });
   assert.deepEqual(await names.allInnerTexts(), ['دليل المختبر']);
 
@@ -61,14 +53,7 @@ test('a student hands in an activity file: picked on the device, uploaded, then 
   const sheet = page.locator('ion-modal.activity-file-modal');
   await expectAccessible(page, 'the activity-file sheet');
 
-  const choose = async (select, option) => {
-    const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-    await sheet.locator(select).click();
-    await popover;
-    const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
-    await page.locator('ion-popover ion-radio', { hasText: option }).click();
-    await closed;
-  };
+  const choose = (select, option) => choosePopoverOption(page, sheet.locator(select), option);
   await choose('ion-select.course-select', 'فيزياء عامة');
   await choose('ion-select.lecture-select', 'الحركة');
   await choose('ion-select.activity-select', 'تقرير المختبر');

@@ -1,18 +1,13 @@
 // The e-library end to end: "services" alone opens it, the first page lists the items, a filter
 // search asks the item search from offset 0, and an item's details open in a sheet.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/library';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 test('the library lists, filters by type and shows an item sheet', async () => {
   const { page, context, pageErrors } = browser;
@@ -30,10 +25,7 @@ test('the library lists, filters by type and shows an item sheet', async () => {
   assert.deepEqual((await screen.locator('.library-item .pages').allInnerTexts()).slice(0, 2), ['320 Pages', '150 Pages']);
 
   await screen.locator('ion-button.toggle-filters').click();
-  const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-  await screen.locator('ion-select.item-type').click();
-  await popover;
-  await page.locator('ion-popover ion-radio', { hasText: 'Journal' }).click();
+  await choosePopoverOption(page, screen.locator('ion-select.item-type'), 'Journal');
   await screen.locator('ion-button.search').click();
   await titles.nth(2).waitFor({ state: 'detached' });
   assert.deepEqual(await titles.allInnerTexts(), ['Physics journal']);

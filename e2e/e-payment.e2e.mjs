@@ -1,18 +1,13 @@
 // The banks, the payments list and a new electronic payment end to end: the lists as the
 // student sees them, the payment form's checks, and the payment request as the server gets it.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, deviceAmount, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, deviceAmount, fake, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const PAY = '/abc/web/api/e-payment/pay';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 /** Signed in, with the financial pages open (the sample settings close the payments list). */
 async function signIn(context) {

@@ -1,8 +1,8 @@
 // Markup that a hostile server puts into an error message: the error alert shows its text and
 // its formatting, never its links, forms, inputs or images; the absence warning stays a list.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const HOSTILE =
@@ -10,11 +10,7 @@ const HOSTILE =
   '<form action="https://evil.example/"><input name="password"></form>' +
   '<img src="https://evil.example/pixel.png" onerror="window.__xss = 1"><ul><li>one</li></ul>';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser({ locale: 'en' });
-});
-after(() => browser?.close());
+const browser = useBrowser({ start: 'once', locale: 'en' });
 
 test('an error alert shows the server message as text with formatting only', async () => {
   const { page, context } = browser;

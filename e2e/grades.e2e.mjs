@@ -1,18 +1,13 @@
 // The transcript by semester end to end: the decorated read with the student's parameters, the
 // semesters in order, the course filter through its popover, and a semester's details sheet.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/grade/semesters';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 test('the transcript lists the semesters, narrows by course and opens a semester sheet', async () => {
   const { page, context, pageErrors } = browser;
@@ -43,10 +38,7 @@ test('the transcript lists the semesters, narrows by course and opens a semester
   });
   assert.equal(read.headers.token, SEEDED_TOKEN);
 
-  const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-  await screen.locator('ion-select.course-select').click();
-  await popover;
-  await page.locator('ion-popover ion-radio', { hasText: 'تفاضل وتكامل 2' }).click();
+  await choosePopoverOption(page, screen.locator('ion-select.course-select'), 'تفاضل وتكامل 2');
   await screen.locator('.semester-card').nth(2).waitFor({ state: 'detached' });
   assert.deepEqual(await screen.locator('.semester').allInnerTexts(), ['الفصل الثاني 2022/2023', 'الفصل الثاني 2023/2024']);
 

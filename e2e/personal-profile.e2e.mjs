@@ -1,18 +1,13 @@
 // The personal profile, the screen a signed-in student lands on: the first visible load, the
 // cache it keeps, and the quiet refresh that brings the full name.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, storedPreference, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, storedPreference, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/profile/personal';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 test('the first entry loads and lists the profile and caches it; the next start shows the cache and renames', async () => {
   const { page, context, pageErrors } = browser;

@@ -1,21 +1,16 @@
 // The add/drop wizard end to end: the seeded student's registered courses are marked, one course
 // is added with its group and another dropped in one request; the server receives the add/drop
 // form, the student lands on the lectures table, and the wizard read again shows the new state.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const SAVE = '/abc/api/svd/courseRequest/storeCourseRequest';
 const READ = '/abc/api/svd/courseRequest/showRequestCourses';
 const GROUPS = '/abc/api/svd/registration/courseGroupsDates';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 /** What an ion-select shows: its chosen option's text, drawn in its shadow root. */
 const shownText = (select) => select.evaluate((el) => el.shadowRoot?.querySelector('[part="text"]')?.textContent?.trim() ?? '');
@@ -72,12 +67,7 @@ test('a student adds one course and drops another, then sees the new registratio
   assert.equal((await screen.locator('#add-drop-6-5').innerText()).trim(), '');
 
   // Calculus, group 1: Monday 08:00 and Thursday 11:00.
-  const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-  await screen.locator('tr.added[data-course="307"] ion-select[data-type="T"]').click();
-  await popover;
-  const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
-  await page.locator('ion-popover ion-radio', { hasText: 'G1(14/30)' }).click();
-  await closed;
+  await choosePopoverOption(page, screen.locator('tr.added[data-course="307"] ion-select[data-type="T"]'), 'G1(14/30)');
   assert.equal((await screen.locator('#add-drop-3-1').innerText()).trim(), 'T');
 
   const alerted = untilDocumentEvent(page, 'ionAlertDidPresent');

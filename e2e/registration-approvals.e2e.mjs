@@ -1,19 +1,14 @@
 // Courses needing approval against the fake server: the seeded student sends an approval request
 // for one course and deletes the request of another; each confirmed action posts the course id,
 // and the list read again shows the server's new state.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/registration';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 /** Taps a card's button, confirms, and waits for the list read that follows the success. */
 async function confirmed(page, screen, card, button) {

@@ -1,19 +1,14 @@
 // Available courses end to end: one read with the student's degree, cards drawn ten at a time as
 // the student scrolls, a filter that starts the list again from the top, the course information
 // sheet of a card and the rules review of the filter panel.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const LOAD = '/abc/api/svd/registration/availableCourses';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 test('a student scrolls through the available courses, filters them and opens a course and the rules', async () => {
   const { page, context, pageErrors } = browser;
@@ -51,12 +46,7 @@ test('a student scrolls through the available courses, filters them and opens a 
   // A filter starts the list again: the first ten of the filtered list, loading more on again.
   await screen.locator('ion-button.toggle-filters').click();
   const panel = screen.locator('app-course-filters-panel');
-  const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-  await panel.locator('ion-select[data-filter="reqTypeId"]').click();
-  await popover;
-  const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
-  await page.locator('ion-popover ion-radio', { hasText: 'Major requirements' }).click();
-  await closed;
+  await choosePopoverOption(page, panel.locator('ion-select[data-filter="reqTypeId"]'), 'Major requirements');
   await loadingMoreOff(false);
   assert.equal(await cards.count(), 10);
   assert.equal(await screen.locator('ion-content').evaluate(async (content) => (await content.getScrollElement()).scrollTop), 0);
@@ -69,6 +59,7 @@ test('a student scrolls through the available courses, filters them and opens a 
   await panel.locator('.review-rules').click();
   await opened;
   await page.locator('ion-modal.modal90 app-registration-rules-review').waitFor();
+  await expectAccessible(page, 'the rules review window');
   let gone = untilDocumentEvent(page, 'ionModalDidDismiss');
   await page.evaluate(() => document.querySelector('ion-modal.modal90').dismiss());
   await gone;
@@ -80,6 +71,7 @@ test('a student scrolls through the available courses, filters them and opens a 
   await first.locator('ion-chip.more').click();
   await opened;
   const sheet = page.locator('ion-modal.action-sheet-modal app-course-info');
+  await expectAccessible(page, 'the course information sheet');
   assert.equal(await sheet.locator('.course-title').innerText(), name);
   assert.equal(await page.locator('ion-modal.action-sheet-modal').count(), 1);
   gone = untilDocumentEvent(page, 'ionModalDidDismiss');

@@ -1,19 +1,14 @@
 // Change groups end to end: the seeded student sees the current groups on the weekly grid, moves
 // one course to another theoretical group and saves; the server receives each course with only
 // its chosen groups, and the screen read again shows the new group.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, fake, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/registration';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 /** What an ion-select shows: its chosen option's text, drawn in its shadow root. */
 const shownText = (select) => select.evaluate((el) => el.shadowRoot?.querySelector('[part="text"]')?.textContent?.trim() ?? '');
@@ -42,13 +37,7 @@ test('a student moves a course to another group and saves', async () => {
   assert.deepEqual([await cell(screen, '4-1'), await cell(screen, '2-4'), await cell(screen, '5-5')], ['T', 'T', 'P']);
 
   // Object-Oriented Programming, group 2: Thursday 10:00 and Tuesday 14:00.
-  const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-  await select(screen, 313, 'T').click();
-  await popover;
-  assert.deepEqual(await page.locator('ion-popover ion-radio').allInnerTexts(), ['G1(18/30)', 'G2(23/30)']);
-  const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
-  await page.locator('ion-popover ion-radio', { hasText: 'G2(23/30)' }).click();
-  await closed;
+  assert.deepEqual(await choosePopoverOption(page, select(screen, 313, 'T'), 'G2(23/30)'), ['G1(18/30)', 'G2(23/30)']);
   assert.deepEqual([await cell(screen, '4-1'), await cell(screen, '6-3'), await cell(screen, '4-6')], ['', 'T', 'T']);
 
   await screen.locator('ion-footer ion-button.save-groups').click();

@@ -1,12 +1,11 @@
 // Opened courses end to end, in Arabic and in English: the list with its status filter, and a
 // course's group sheet with availability and the week, Saturday first.
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, choosePopoverOption, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
-let browser;
-afterEach(() => browser?.close());
+const browser = useBrowser({ start: 'by-test' });
 
 const CASES = [
   {
@@ -37,8 +36,7 @@ const CASES = [
 
 for (const c of CASES) {
   test(`opened courses filter by status and show a course's groups (${c.lang})`, async () => {
-    await fake.reset();
-    browser = await launchBrowser({ locale: c.lang });
+    await browser.launch({ locale: c.lang });
     const { page, context, pageErrors } = browser;
     await seedSignedIn(context, fake, { 'app-language': c.lang });
     await page.goto(new URL('registration/opened-courses', APP_URL).href);
@@ -64,6 +62,7 @@ for (const c of CASES) {
     await opened;
     const sheet = page.locator('ion-modal app-opened-course-details');
     await sheet.locator('.group').first().waitFor();
+    await expectAccessible(page, 'the groups sheet');
     assert.equal(await sheet.locator('.course-title').innerText(), c.course);
     assert.deepEqual(await sheet.locator('.group-head').allInnerTexts(), c.heads);
     assert.deepEqual(await sheet.locator('.availability').allInnerTexts(), c.availability);

@@ -1,20 +1,15 @@
 // The register-courses wizard end to end: the student marks courses, chooses their groups on the
 // weekly grid (one refused for a clash), registers and lands on the lectures table; a request the
 // server refuses opens the errors window, and the wizard keeps its choices.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const SAVE = '/abc/api/svd/courseRequest/storeCourseRequest';
 const GROUPS = '/abc/api/svd/registration/courseGroupsDates';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 async function openWizard() {
   const { page, context } = browser;
@@ -23,14 +18,8 @@ async function openWizard() {
   const screen = visiblePage(page).locator('app-register-courses');
   await screen.locator('ion-card.course').first().waitFor();
   const card = (name) => screen.locator('ion-card.course', { has: page.locator('.course-name', { hasText: name }) });
-  const choose = async (courseId, type, label) => {
-    const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-    await screen.locator(`tr[data-course="${courseId}"] ion-select[data-type="${type}"]`).click();
-    await popover;
-    const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
-    await page.locator('ion-popover ion-radio', { hasText: label }).click();
-    await closed;
-  };
+  const choose = (courseId, type, label) =>
+    choosePopoverOption(page, screen.locator(`tr[data-course="${courseId}"] ion-select[data-type="${type}"]`), label);
   const confirmRegister = async () => {
     const alerted = untilDocumentEvent(page, 'ionAlertDidPresent');
     await screen.locator('ion-footer ion-button.register').click();
@@ -67,13 +56,7 @@ test('a student marks three courses, chooses their groups past a clash, register
   await choose(311, 'T', 'G2(28/30)');
   await choose(309, 'T', 'G2(14/30)');
   // Linked: only the practical groups of the theoretical group's class are offered.
-  const popover = untilDocumentEvent(page, 'ionPopoverDidPresent');
-  await screen.locator('tr[data-course="309"] ion-select[data-type="P"]').click();
-  await popover;
-  assert.deepEqual(await page.locator('ion-popover ion-radio').allInnerTexts(), ['G21(6/20)']);
-  const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
-  await page.locator('ion-popover ion-radio').click();
-  await closed;
+  assert.deepEqual(await choose(309, 'P', 'G21(6/20)'), ['G21(6/20)']);
 
   await confirmRegister();
   await page.waitForURL('**/calendar/lectures-table');
@@ -109,6 +92,7 @@ test('a request the server refuses opens the errors window, and the wizard keeps
   const modal = page.locator('ion-modal.modal60 app-registration-errors');
   const items = modal.locator('li');
   assert.equal(await items.count(), 3);
+  await expectAccessible(page, 'the registration errors window');
   assert.equal(await items.nth(0).innerText(), 'You exceed the maximum credits allowed (19 credits).');
   assert.equal(await items.nth(2).innerText(), 'Group schedule conflict');
   assert.equal(await page.evaluate(() => window.__regXss ?? null), null);

@@ -1,12 +1,11 @@
 // Remaining courses end to end, in Arabic and in English: the degree's remaining courses, the
 // requirement filter and "All", and a course's information with its three segments.
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, choosePopoverOption, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, choosePopoverOption, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
-let browser;
-afterEach(() => browser?.close());
+const browser = useBrowser({ start: 'by-test' });
 
 const CASES = [
   {
@@ -35,8 +34,7 @@ const CASES = [
 
 for (const c of CASES) {
   test(`remaining courses filter by requirement and open a course's information (${c.lang})`, async () => {
-    await fake.reset();
-    browser = await launchBrowser({ locale: c.lang });
+    await browser.launch({ locale: c.lang });
     const { page, context, pageErrors } = browser;
     await seedSignedIn(context, fake, { 'app-language': c.lang });
     await page.goto(new URL('registration/remaining-courses', APP_URL).href);
@@ -61,6 +59,7 @@ for (const c of CASES) {
     await opened;
     const info = page.locator('ion-modal app-course-info');
     await info.locator('.about .row').first().waitFor();
+    await expectAccessible(page, 'the course information sheet');
     assert.equal(await info.locator('.course-title').innerText(), c.course);
     assert.deepEqual(await info.locator('ion-segment-button').allTextContents(), c.segments);
     assert.deepEqual((await info.locator('.about .value').allInnerTexts()).slice(0, 3), c.about);

@@ -1,15 +1,11 @@
 // Registration rules end to end: the bare "/registration" address opens the rules, read once
 // with the student's parameters, in Arabic and in English; the freeze placeholder asks nothing.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ start: 'by-test' });
 
 const CASES = [
   {
@@ -26,7 +22,7 @@ const CASES = [
 
 for (const { lang, title, names } of CASES) {
   test(`the rules in reply order with their descriptions, the duplicate kept (${lang})`, async () => {
-    browser = await launchBrowser({ locale: lang });
+    await browser.launch({ locale: lang });
     const { page, context, pageErrors } = browser;
     await seedSignedIn(context, fake, { 'app-language': lang });
     await page.goto(new URL('registration', APP_URL).href);
@@ -48,7 +44,7 @@ for (const { lang, title, names } of CASES) {
 }
 
 test('the freeze-semester placeholder shows its title and the coming-soon notice, sending nothing', async () => {
-  browser = await launchBrowser();
+  await browser.launch();
   const { page, context, pageErrors } = browser;
   await seedSignedIn(context, fake);
   await page.goto(new URL('registration/freeze-study-semester', APP_URL).href);

@@ -1,19 +1,14 @@
 // Withdrawing courses against the fake server: the seeded student sees a graded course that
 // cannot be selected, selects two courses, confirms, and the server receives the indexed keys;
 // the list read again no longer holds them.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/registration';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 test('a student withdraws two courses and the list shows what is left', async () => {
   const { page, context, pageErrors } = browser;

@@ -1,8 +1,8 @@
 // Window-one requests end to end: the seeded student sees the request types by category and the
 // own requests, files a request from its sheet, and the server receives the multipart fields.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { readFileSync } from 'node:fs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
@@ -10,12 +10,7 @@ const AR = JSON.parse(readFileSync(new URL('../src/assets/i18n/ar.json', import.
 
 const SAVE = '/abc/api/svd/windowOne/saveWindowOneRequest';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 test('a student lists the request types and own requests, and files a new request', async () => {
   const { page, context } = browser;
@@ -78,6 +73,7 @@ test('the request sheet shows its money in the currency word of the Arabic scree
   await opened;
   const sheet = page.locator('ion-modal app-request-info');
   await sheet.locator('.info-section').waitFor();
+  await expectAccessible(page, 'the request type sheet');
   const info = await sheet.locator('.info-section').innerText();
   assert.match(info, /50\.00 ريال/);
   assert.match(info, /1,250\.00 ريال/);
@@ -98,6 +94,7 @@ test('a student reads a filed request’s details and deletes it', async () => {
   await opened;
   const sheet = page.locator('ion-modal app-request-info');
   await sheet.locator('.details-section .pair').first().waitFor();
+  await expectAccessible(page, 'the filed request sheet');
   const labels = await sheet.locator('.details-section .pair b').allInnerTexts();
   const values = await sheet.locator('.details-section .pair div').allInnerTexts();
   // The marks of 0 are not shown; the old mark of 61 is.

@@ -1,22 +1,17 @@
 // What a hostile reply, a moved university or an opened page cannot do, and the built app under
 // its content security policy.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startFakeServer } from '../fake-server/server.mjs';
-import { APP_URL, fake, launchBrowser, loginPage, seedPreferences, storedPreference, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, loginPage, seedPreferences, storedPreference, useBrowser, visiblePage } from './support/index.mjs';
 import { sampleAppConfig, seedSignedIn } from './support/signed-in.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 /** Records every policy violation of the tab, across reloads. */
 async function watchViolations(context) {

@@ -1,21 +1,16 @@
 // Markup a hostile university server sends is drawn with formatting only: in the registration
 // errors window, the lectures table's day texts and the announcements list no link leaves the
 // app's tab and no picture from elsewhere loads; the university's own pictures stay.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { sampleAppConfig, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api';
 // Another host for the same server: a foreign address as far as the app is concerned.
 const FOREIGN = fake.url.replace('127.0.0.1', 'localhost');
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 /** Requests that reached the foreign address (the fake server records both hosts alike). */
 async function foreignRequests(path) {

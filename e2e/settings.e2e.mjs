@@ -1,29 +1,29 @@
 // The settings screen of a signed-in student: a new mobile number, and a new e-mail address
 // confirmed through the code prompt. Asserts what the student sees and what the server received.
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, seedPreferences, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_STUDENT, sampleAppConfig } from './support/signed-in.mjs';
 
 const TOKEN = 'e2e-settings-session';
 const CODE = '4711'; // every code the fake server sends (fake-server/data/account.json)
 
-let browser;
 let page;
-
-before(async () => {
-  browser = await launchBrowser({ locale: 'en' });
-  page = browser.page;
-  await seedPreferences(browser.context, {
-    appConfig: await sampleAppConfig(fake),
-    token: TOKEN,
-    isAuthenticated: 'true',
-    student: { ...SEEDED_STUDENT, studentName: 'Sara Ahmad', picture: '' },
-    userTypeCode: 'STUDENT',
-    'app-language': 'en',
-  });
+const browser = useBrowser({
+  start: 'once',
+  locale: 'en',
+  async setUp(started) {
+    page = started.page;
+    await seedPreferences(started.context, {
+      appConfig: await sampleAppConfig(fake),
+      token: TOKEN,
+      isAuthenticated: 'true',
+      student: { ...SEEDED_STUDENT, studentName: 'Sara Ahmad', picture: '' },
+      userTypeCode: 'STUDENT',
+      'app-language': 'en',
+    });
+  },
 });
-after(() => browser?.close());
 
 beforeEach(async () => {
   await fake.reset();

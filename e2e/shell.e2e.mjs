@@ -1,9 +1,9 @@
 // The signed-in shell of a student whose sign-in is stored: the signed-in start with its warnings,
 // the side menu that the page statuses shape, the announcements bell and list, and sign-out.
 // Asserts what the student sees and what the fake server received.
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, seedPreferences } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, seedPreferences, useBrowser } from './support/index.mjs';
 import { SEEDED_STUDENT, sampleAppConfig } from './support/signed-in.mjs';
 
 const TOKEN = 'e2e-shell-session';
@@ -11,24 +11,25 @@ const DEVICE_TOKEN = 'e2e-device-token';
 const API = '/abc/api';
 const ANN = `${API}/ann/announcement`;
 
-let browser;
 let page;
-
-before(async () => {
+useBrowser({
+  start: 'once',
+  locale: 'en',
   // Wide enough for the split pane to show the menu beside the content.
-  browser = await launchBrowser({ locale: 'en', viewport: { width: 1280, height: 900 } });
-  page = browser.page;
-  await seedPreferences(browser.context, {
-    appConfig: await sampleAppConfig(fake),
-    token: TOKEN,
-    isAuthenticated: 'true',
-    student: { ...SEEDED_STUDENT, studentName: 'Sara Ahmad' },
-    userTypeCode: 'STUDENT',
-    'app-language': 'en',
-    'fcm-token': DEVICE_TOKEN,
-  });
+  viewport: { width: 1280, height: 900 },
+  async setUp(browser) {
+    page = browser.page;
+    await seedPreferences(browser.context, {
+      appConfig: await sampleAppConfig(fake),
+      token: TOKEN,
+      isAuthenticated: 'true',
+      student: { ...SEEDED_STUDENT, studentName: 'Sara Ahmad' },
+      userTypeCode: 'STUDENT',
+      'app-language': 'en',
+      'fcm-token': DEVICE_TOKEN,
+    });
+  },
 });
-after(() => browser?.close());
 
 async function start({ warnings = false } = {}) {
   // The page left by the last test must send nothing into the reset: a request without its

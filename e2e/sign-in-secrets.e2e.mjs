@@ -1,21 +1,18 @@
 // What the sign-in screen keeps and sends: the remembered sign-in stays with its university and
 // follows a forced password change, a token goes no further than its use, and the error report
 // of a refused sign-in holds neither the typed password nor the student's records.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startFakeServer } from '../fake-server/server.mjs';
-import { APP_URL, fake, launchBrowser, loginPage, seedPreferences, storedPreference } from './support/index.mjs';
+import { APP_URL, fake, loginPage, seedPreferences, storedPreference, useBrowser } from './support/index.mjs';
 import { sampleAppConfig } from './support/signed-in.mjs';
 
 const RECOVERY = '/abc/api/user/auth/generate_reset_password_code';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  await fake.state({ shell: { academicWarning: false, absenceWarning: false } });
-  browser = await launchBrowser({ locale: 'en' });
+const browser = useBrowser({
+  locale: 'en',
+  setUp: () => fake.state({ shell: { academicWarning: false, absenceWarning: false } }),
 });
-afterEach(() => browser?.close());
 
 const credential = (screen, name) => screen.locator(`.credentials-step ion-input[formcontrolname="${name}"] input`);
 const stepField = (screen, name) => screen.locator(`app-login-side-steps ion-input[formcontrolname="${name}"] input`);

@@ -1,22 +1,21 @@
 // The sign-in screen's side steps against the fake server: the forced change of a default
 // password, and the password recovery with its reset code. Each ends with a real sign-in.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, loginPage, seedPreferences } from './support/index.mjs';
+import { APP_URL, fake, loginPage, seedPreferences, useBrowser } from './support/index.mjs';
 import { sampleAppConfig } from './support/signed-in.mjs';
 
 const CODE = '4711'; // every code the fake server sends (fake-server/data/account.json)
 const DONE = 'Operation completed successfully';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  // The start-up warnings of a sign-in would cover the screen the tests land on.
-  await fake.state({ shell: { academicWarning: false, absenceWarning: false } });
-  browser = await launchBrowser({ locale: 'en' });
-  await seedPreferences(browser.context, { appConfig: await sampleAppConfig(fake), 'app-language': 'en' });
+const browser = useBrowser({
+  locale: 'en',
+  async setUp({ context }) {
+    // The start-up warnings of a sign-in would cover the screen the tests land on.
+    await fake.state({ shell: { academicWarning: false, absenceWarning: false } });
+    await seedPreferences(context, { appConfig: await sampleAppConfig(fake), 'app-language': 'en' });
+  },
 });
-afterEach(() => browser?.close());
 
 const credential = (screen, name) => screen.locator(`.credentials-step ion-input[formcontrolname="${name}"] input`);
 const stepField = (screen, name) => screen.locator(`app-login-side-steps ion-input[formcontrolname="${name}"] input`);

@@ -1,15 +1,10 @@
 // Signing in: the university code, the credentials and the landing on the personal profile.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, loginPage, seedPreferences, storedPreference } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, loginPage, seedPreferences, storedPreference, useBrowser } from './support/index.mjs';
 import { sampleAppConfig } from './support/signed-in.mjs';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 test('a first start chooses the university by code and signs the student in', async () => {
   const { page, pageErrors } = browser;

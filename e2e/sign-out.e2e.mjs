@@ -1,9 +1,9 @@
 // Sign-out as the student meets it, in both languages: no error on the way out, even though the
 // server ends the session at the logout and refuses the push-token removal that follows; and
 // nothing that the ended session asked for reaches the sign-in screen.
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, seedPreferences } from './support/index.mjs';
+import { APP_URL, fake, seedPreferences, useBrowser } from './support/index.mjs';
 import { SEEDED_STUDENT, sampleAppConfig } from './support/signed-in.mjs';
 
 const TOKEN = 'e2e-sign-out-session';
@@ -13,14 +13,11 @@ const GENERAL = `${API}/svd/dashboard/getGeneralSettings`;
 /** Longer than the start-up splash, so the student can sign out before the reply. */
 const HELD_MS = 8000;
 
-const browsers = [];
-after(() => Promise.all(browsers.map((b) => b.close())));
+const browser = useBrowser({ start: 'by-test', viewport: { width: 1280, height: 900 } });
 
 async function signedIn(language, { warnings = false } = {}) {
-  await fake.reset();
+  await browser.launch({ locale: language });
   await fake.state({ sessions: { [TOKEN]: 'student1' }, shell: warnings ? {} : { academicWarning: false, absenceWarning: false } });
-  const browser = await launchBrowser({ locale: language, viewport: { width: 1280, height: 900 } });
-  browsers.push(browser);
   await seedPreferences(browser.context, {
     appConfig: await sampleAppConfig(fake),
     token: TOKEN,

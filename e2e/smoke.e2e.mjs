@@ -1,14 +1,9 @@
 // Opening the app: it starts once, without reloading itself, errors or error reports.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser } from './support/index.mjs';
+import { APP_URL, fake, useBrowser } from './support/index.mjs';
 
-let browser;
-before(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const browser = useBrowser({ start: 'once' });
 
 test('the app starts once, with no page errors and nothing sent to the error service', async () => {
   const { page, pageErrors } = browser;

@@ -1,20 +1,17 @@
 // Starting the app: text direction, the stored language, the splash screen and the back button.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, seedPreferences, storedPreference, untilDocumentEvent } from './support/index.mjs';
+import { APP_URL, fake, seedPreferences, storedPreference, untilDocumentEvent, useBrowser } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 import { installStartupProbe, startupRecord, throttleCpu } from './support/startup-probe.mjs';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
+const browser = useBrowser({
   // Counts document loads in this tab, surviving reloads.
-  await browser.context.addInitScript(() => {
-    sessionStorage.setItem('e2e-loads', String(Number(sessionStorage.getItem('e2e-loads') ?? 0) + 1));
-  });
+  setUp: ({ context }) =>
+    context.addInitScript(() => {
+      sessionStorage.setItem('e2e-loads', String(Number(sessionStorage.getItem('e2e-loads') ?? 0) + 1));
+    }),
 });
-afterEach(() => browser?.close());
 
 const loads = (page) => page.evaluate(() => Number(sessionStorage.getItem('e2e-loads')));
 

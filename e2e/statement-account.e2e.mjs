@@ -1,18 +1,13 @@
 // The statement of account end to end: guards, page status, the decorated read, the semester
 // cards and the balance, and the semester-details sheet.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, deviceAmount, expectAccessible, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, deviceAmount, expectAccessible, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const READ = '/abc/api/svd/profile/statementAccount';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 /** The amount as the device shows it: its own grouping and digits, up to three decimals. */
 

@@ -1,18 +1,13 @@
 // A survey end to end: the seeded student answers question by question, an answer brings in an
 // optional section, and the server receives every answer under its question.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const SAVE = '/abc/api/svd/survey/storeAnswers';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 test('a student answers a survey whose answer brings in an optional section', async () => {
   const { page, context } = browser;

@@ -1,20 +1,15 @@
 // The account rule that forces the transportation screen: the signed-in start lands there, the
 // other groups of the menu are refused while the rule holds, and subscribing to a line lets the
 // student go on. Asserts what the student sees and what the fake server received.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, launchBrowser, menuEntry, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, menuEntry, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/transportation';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  // Wide enough for the split pane to keep the menu beside the content.
-  browser = await launchBrowser({ locale: 'en', viewport: { width: 1280, height: 900 } });
-});
-afterEach(() => browser?.close());
+// Wide enough for the split pane to keep the menu beside the content.
+const browser = useBrowser({ locale: 'en', viewport: { width: 1280, height: 900 } });
 
 /** The menu entry of the grades group, its group opened first. */
 const gradesMenuEntry = (page) => menuEntry(page, 'Grades', 'My Status over semesters');

@@ -1,22 +1,17 @@
 // Helpers of the ux browser tests: one browser per test, opened in a given state.
-import { fake, launchBrowser, seedPreferences, untilDocumentEvent as untilEvent } from './support/index.mjs';
+import { fake, seedPreferences, untilDocumentEvent as untilEvent, useBrowser } from './support/index.mjs';
 import { sampleAppConfig, seedSignedIn } from './support/signed-in.mjs';
 
-let browser;
+const browser = useBrowser({ start: 'by-test' });
 
 /** The browser that the last `open` started. */
 export const current = () => browser;
 
-export async function closeBrowser() {
-  await browser?.close();
-  browser = undefined;
-}
+export const closeBrowser = () => browser.close();
 
 /** A fresh tab; `signedIn` stores the sample student's session, `language` the interface language. */
 export async function open({ signedIn = false, language, locale = 'ar', viewport } = {}) {
-  await fake.reset();
-  await closeBrowser();
-  browser = await launchBrowser({ locale, ...(viewport ? { viewport } : {}) });
+  await browser.launch({ locale, viewport });
   const extra = language ? { 'app-language': language } : {};
   if (signedIn) await seedSignedIn(browser.context, fake, extra);
   else await seedPreferences(browser.context, { appConfig: await sampleAppConfig(fake), ...extra });

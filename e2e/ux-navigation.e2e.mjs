@@ -1,10 +1,8 @@
 // Where an address leads, and what back does while a sheet or window is open.
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, menuEntry, visiblePage } from './support/index.mjs';
+import { APP_URL, expectAccessible, menuEntry, visiblePage } from './support/index.mjs';
 import { closeBrowser, current, open, path, untilDocumentEvent } from './ux-helpers.mjs';
-
-afterEach(closeBrowser);
 
 test('an address that matches no route leads on through the start address', async () => {
   let page = await open();
@@ -38,6 +36,7 @@ test("back closes an open sheet first and leaves the page under it as it was", a
   await presented;
   const list = page.locator('app-notifications-list');
   await list.locator('ion-card').first().waitFor();
+  await expectAccessible(page, 'the announcements list');
   let dismissed = untilDocumentEvent(page, 'ionModalDidDismiss');
   await page.goBack({ waitUntil: 'commit' });
   await dismissed;
@@ -50,6 +49,7 @@ test("back closes an open sheet first and leaves the page under it as it was", a
   presented = untilDocumentEvent(page, 'ionAlertDidPresent');
   await menu.locator('app-select-language ion-chip').click();
   await presented;
+  await expectAccessible(page, 'the language window');
   dismissed = untilDocumentEvent(page, 'ionAlertDidDismiss');
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await dismissed;

@@ -1,10 +1,8 @@
 // What the signed-in screens show: date pickers in the interface language, and the pictures of announcements.
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { APP_URL, visiblePage } from './support/index.mjs';
 import { closeBrowser, open } from './ux-helpers.mjs';
-
-afterEach(closeBrowser);
 
 /** The picker's month heading and its weekday row, as the student reads them. */
 async function pickerTexts(page) {

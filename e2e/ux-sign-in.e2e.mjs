@@ -1,12 +1,11 @@
 // The sign-in screen as a student first sees it: the success toast's icon, the form on a desktop window,
 // the readable language chip, and zoom.
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { APP_URL, visiblePage } from './support/index.mjs';
 import { closeBrowser, open } from './ux-helpers.mjs';
-
-afterEach(closeBrowser);
 
 test("the success toast's icon is drawn, and the app asks the server for no icon file", async () => {
   const page = await open({ language: 'en', locale: 'en' });
@@ -101,10 +100,27 @@ test("the sign-in screen's language chip is readable, in both languages", async 
   }
 });
 
-test('the page may be zoomed', async () => {
+/** The page the production build ships: the index file that angular.json names for it. */
+function shippedIndex() {
+  const root = new URL('../', import.meta.url);
+  const { projects } = JSON.parse(readFileSync(new URL('angular.json', root), 'utf8'));
+  const { options, configurations } = Object.values(projects)[0].architect.build;
+  const index = configurations.production.index ?? options.index;
+  const file = index.input ?? index;
+  return { file, html: readFileSync(new URL(file, root), 'utf8') };
+}
+
+test('the page may be zoomed, as served here and as the production build ships it', async () => {
   const page = await open();
   await page.goto(APP_URL);
-  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
-  assert.doesNotMatch(viewport, /user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\.0)?\b/);
-  assert.match(viewport, /width=device-width/);
+  const shipped = shippedIndex();
+  const shippedTag = /<meta\b[^>]*\bname=["']viewport["'][^>]*>/i.exec(shipped.html)?.[0] ?? '';
+  for (const [where, viewport] of [
+    ['the served page', await page.locator('meta[name="viewport"]').getAttribute('content')],
+    [shipped.file, /\bcontent=["']([^"']*)["']/i.exec(shippedTag)?.[1]],
+  ]) {
+    assert.ok(viewport, `${where}: no viewport meta`);
+    assert.doesNotMatch(viewport, /user-scalable\s*=\s*(no|0)\b|maximum-scale\s*=\s*1(\.0*)?\b/, where);
+    assert.match(viewport, /width=device-width/, where);
+  }
 });

@@ -12,6 +12,7 @@ export {
   visiblePage,
 } from './page.mjs';
 export { expectAccessible, seriousViolations } from './axe.mjs';
+export { useBrowser } from './use-browser.mjs';
 
 /** The app under test, as served by node e2e/run.mjs. */
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8732/';

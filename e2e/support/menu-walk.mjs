@@ -3,7 +3,7 @@
 // so screens added to it later are walked without a change here. The walk is split over test files
 // (accessibility-<language>-<part>.e2e.mjs, each a share of the entries) to keep each file well
 // within the runner's time per file. Modals and sheets are checked by the browser tests that open them.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { seriousViolations } from './axe.mjs';
 import { launchBrowser } from './browser.mjs';
@@ -11,18 +11,16 @@ import { fake } from './fake.mjs';
 import { APP_URL } from './index.mjs';
 import { visiblePage } from './page.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './signed-in.mjs';
+import { useBrowser } from './use-browser.mjs';
 
 // No page status listed: every entry shows and every screen is active, so each shows its content.
-async function startSignedIn(language) {
-  const browser = await launchBrowser({ locale: language });
-  await fake.reset();
-  await seedSignedIn(browser.context, fake, { 'app-language': language });
+async function openSignedIn({ context, page }, language) {
+  await seedSignedIn(context, fake, { 'app-language': language });
   await fake.state({ shell: { pages: [] } });
-  await browser.page.goto(APP_URL);
-  await browser.page.locator('app-splash-screen').waitFor({ state: 'detached' });
+  await page.goto(APP_URL);
+  await page.locator('app-splash-screen').waitFor({ state: 'detached' });
   await fake.waitForRequests('svd/dashboard/getGeneralSettings');
-  await visiblePage(browser.page).first().waitFor();
-  return browser;
+  await visiblePage(page).first().waitFor();
 }
 
 /** The menu's entries in display order: the address and the group (accordion value) holding it. */
@@ -45,10 +43,7 @@ async function setMenu(page, open) {
   await page.waitForFunction((open) => document.querySelector('ion-menu').classList.contains('show-menu') === open, open);
 }
 
-/**
- * Through the menu, as a student does: open it, unfold the entry's group, tap the entry. False when
- * the entry leads to no screen (a feature still to come).
- */
+/** Through the menu, as a student does: open it, unfold the entry's group, tap the entry. False when no screen arrives. */
 async function openEntry(page, { url, group }) {
   await setMenu(page, true);
   if (group) {
@@ -62,13 +57,16 @@ async function openEntry(page, { url, group }) {
     .then(() => true, () => false);
   await setMenu(page, false);
   if (!arrived) return false;
-  // The entering screen has finished its transition and its loads.
+  // The entering screen has finished its transition and its loads, and nothing is still fading or
+  // sliding in (a colour caught halfway fails the contrast check); endless ones are spinners.
   await page.waitForFunction(() => {
     const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
     if (pages.length !== 1 || pages[0].classList.contains('ion-page-invisible')) return false;
-    return !pages[0].querySelector('app-inline-loader');
+    if (pages[0].querySelector('app-inline-loader')) return false;
+    return document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
   });
-  await page.waitForTimeout(400);
   return true;
 }
 
@@ -85,8 +83,10 @@ const FILE_BUDGET_MS = 105_000;
 export async function walkMenu(language, { part = 1, parts = 1 } = {}) {
   const deadline = Date.now() + FILE_BUDGET_MS;
   const entries = await (async () => {
-    const browser = await startSignedIn(language);
+    await fake.reset();
+    const browser = await launchBrowser({ locale: language });
     try {
+      await openSignedIn(browser, language);
       return await menuEntries(browser.page);
     } finally {
       await browser.close();
@@ -95,11 +95,7 @@ export async function walkMenu(language, { part = 1, parts = 1 } = {}) {
   const share = Math.ceil(entries.length / parts);
   const walked = entries.slice((part - 1) * share, part * share);
 
-  let browser;
-  before(async () => {
-    browser = await startSignedIn(language);
-  });
-  after(() => browser?.close());
+  const browser = useBrowser({ start: 'once', locale: language, setUp: (started) => openSignedIn(started, language) });
 
   test('the menu lists the screens to walk', () => {
     assert.ok(entries.length >= 40, `only ${entries.length} entries in the menu`);
@@ -107,14 +103,11 @@ export async function walkMenu(language, { part = 1, parts = 1 } = {}) {
   });
 
   for (const entry of walked) {
-    test(`${entry.url}, menu closed and open`, async (t) => {
+    test(`${entry.url}, menu closed and open`, async () => {
       assert.ok(Date.now() < deadline, 'out of time: split the walk over more files');
       const { page } = browser;
       await fake.state({ sessions: { [SEEDED_TOKEN]: 'student1' } });
-      if (!(await openEntry(page, entry))) {
-        t.skip('no screen at this address yet');
-        return;
-      }
+      assert.ok(await openEntry(page, entry), `the menu entry ${entry.url} (${language}) leads to no screen`);
       const faults = describeFaults('menu closed', await seriousViolations(page));
       await setMenu(page, true);
       faults.push(...describeFaults('menu open', await seriousViolations(page)));

@@ -63,14 +63,19 @@ export function deviceAmount(page, n) {
   return page.evaluate((v) => new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(v), n);
 }
 
-/** Opens the popover of `select` (a locator), picks the option named exactly `name` and waits for it to close. */
+/**
+ * Opens the popover of `select` (a locator), picks the option named exactly `name` and waits for it
+ * to close. Returns the texts of the options the popover offered, in their order.
+ */
 export async function choosePopoverOption(page, select, name) {
   const opened = untilDocumentEvent(page, 'ionPopoverDidPresent');
   await select.click();
   await opened;
+  const offered = await page.locator('ion-popover ion-radio').allInnerTexts();
   const closed = untilDocumentEvent(page, 'ionPopoverDidDismiss');
   await page.locator('ion-popover').getByRole('radio', { name, exact: true }).click();
   await closed;
+  return offered;
 }
 
 /**

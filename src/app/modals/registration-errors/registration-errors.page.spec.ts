@@ -25,17 +25,17 @@ describe('registration errors modal', () => {
     expect(texts(fixture, 'ol.messages > li')).toEqual(['Too many credits', 'Needs approval']);
   });
 
-  it('keeps harmless markup and removes scripts and event handlers', async () => {
+  it('keeps text formatting only: no scripts, event handlers, images or links', async () => {
     (window as unknown as Record<string, unknown>)['__regXss'] = undefined;
     await open(['<b>Bold</b><br>next', '<img src=x onerror="window.__regXss=1">Clash<script>window.__regXss=2</script>', '<a href="javascript:alert(1)" onclick="x()">link</a>']);
     const [bold, image, link] = items();
     expect(bold.querySelector('b')?.textContent).toBe('Bold');
     expect(bold.querySelector('br')).not.toBeNull();
     expect(image.querySelector('script')).toBeNull();
-    expect(image.querySelector('[onerror]')).toBeNull();
-    expect(image.textContent).toContain('Clash');
-    expect(link.querySelector('[onclick]')).toBeNull();
-    expect(link.querySelector('a')?.getAttribute('href') ?? '').not.toMatch(/^javascript:/);
+    expect(image.querySelector('img, [onerror]')).toBeNull();
+    expect(image.textContent).toBe('Clash');
+    expect(link.querySelector('a, [onclick]')).toBeNull();
+    expect(link.textContent).toBe('link');
     expect((window as unknown as Record<string, unknown>)['__regXss']).toBeUndefined();
   });
 

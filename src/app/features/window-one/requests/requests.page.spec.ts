@@ -6,6 +6,7 @@ import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts }
 import { RequestsPage } from './requests.page';
 import { TabType } from './window-one-records';
 import { settleOverlays } from '../../../../testing/fake-overlays';
+import { fieldsOf } from '../../../../testing/form-data';
 
 const LOAD = 'svd/windowOne/windowOneRequest';
 const DELETE = 'svd/windowOne/deleteWindowOneRequest';
@@ -189,9 +190,7 @@ describe('deleting a request', () => {
     await render(fixture);
     const req = expectRead(core, DELETE);
     expect(core.overlays.loaders.last!.open).toBe(true);
-    const body: [string, unknown][] = [];
-    (req.request.body as FormData).forEach((v, k) => body.push([k, v]));
-    expect(body).toEqual([['requestId', '12'], ['requestTypeId', '1'], ['requestTypeGroup', 'GEN'], ['returnStudentRequests', 'Y']]);
+    expect(fieldsOf(req.request.body)).toEqual([['requestId', '12'], ['requestTypeId', '1'], ['requestTypeGroup', 'GEN'], ['returnStudentRequests', 'Y']]);
     req.flush({ success: true, data: { REQUEST_RESULT: { SUCCESS: true }, STUDENT_REQUESTS: [mine(11, 'APPROVED')] } });
     await render(fixture);
     expect(core.overlays.loaders.last!.open).toBe(false);

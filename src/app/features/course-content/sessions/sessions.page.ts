@@ -8,7 +8,7 @@ import { FeaturePage } from '../../shared/feature-page';
 import { ContentCourse, LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import { MaterialTopic, SessionActivityMark, SessionMaterial, toCourseMaterial } from '../course-material/course-material';
-import { LECTURE_NUMBERS, LectureSession, PAGE_SIZE, SessionFilters, defaultFilters, filterSessions, toSessionsList } from './sessions';
+import { LECTURE_NUMBERS, LectureSession, SESSIONS_PAGE_SIZE, SessionFilters, defaultSessionFilters, filterSessions, toSessionsList } from './sessions';
 
 interface InfiniteScrollEvent {
   target: { complete(): unknown } | null;
@@ -27,8 +27,8 @@ export class SessionsPage extends FeaturePage {
   readonly allSessions = signal<LectureSession[]>([]);
   readonly sessions = signal<LectureSession[]>([]);
   readonly lectures = LECTURE_NUMBERS;
-  readonly filters = signal<SessionFilters>(defaultFilters([]));
-  readonly limit = signal(PAGE_SIZE);
+  readonly filters = signal<SessionFilters>(defaultSessionFilters([]));
+  readonly limit = signal(SESSIONS_PAGE_SIZE);
   readonly infiniteDisabled = signal(false);
   readonly filtersOpened = signal(false);
   readonly isLoadingData = signal(false);
@@ -41,7 +41,7 @@ export class SessionsPage extends FeaturePage {
   readonly files = signal<SessionMaterial[]>([]);
   readonly activites = signal<SessionActivityMark[]>([]);
   readonly delayClass = delayClass;
-  readonly pageSize = PAGE_SIZE;
+  readonly pageSize = SESSIONS_PAGE_SIZE;
   readonly selectedCourseName = computed(() => this.getCourseName(this.selectedSession()?.courseId));
   private readonly content = viewChild(IonContent);
   private readonly latestList = new LatestRead();
@@ -66,7 +66,7 @@ export class SessionsPage extends FeaturePage {
     this.sessions.set([]);
     // Every reply, refused ones included, puts the filters back; a failure leaves them.
     const refilter = () => {
-      this.filters.set(defaultFilters(this.courses()));
+      this.filters.set(defaultSessionFilters(this.courses()));
       this.applyFilter();
     };
     this.load(request, this.isLoadingData, (data) => {
@@ -85,17 +85,17 @@ export class SessionsPage extends FeaturePage {
   applyFilter(): void {
     const filters = this.filters();
     this.sessions.set(this.allSessions().filter((session) => filterSessions(session, filters)));
-    this.limit.set(PAGE_SIZE);
+    this.limit.set(SESSIONS_PAGE_SIZE);
     this.scrollToTop();
     this.infiniteDisabled.set(false);
   }
 
   resetFilters(): void {
-    this.limit.set(PAGE_SIZE);
+    this.limit.set(SESSIONS_PAGE_SIZE);
     this.infiniteDisabled.set(false);
     this.scrollToTop();
     this.filtersOpened.set(false);
-    this.filters.set(defaultFilters(this.courses()));
+    this.filters.set(defaultSessionFilters(this.courses()));
     this.applyFilter();
   }
 
@@ -105,7 +105,7 @@ export class SessionsPage extends FeaturePage {
 
   loadMore(event: Event | InfiniteScrollEvent): void {
     (event as InfiniteScrollEvent).target?.complete();
-    this.limit.update((limit) => limit + PAGE_SIZE);
+    this.limit.update((limit) => limit + SESSIONS_PAGE_SIZE);
     if (this.limit() >= this.sessions().length) this.infiniteDisabled.set(true);
   }
 

@@ -10,12 +10,12 @@ import { FeaturePage } from '../../shared/feature-page';
 import { isSet, recordOf, replyError, textOf } from '../../shared/server-values';
 import { WindowOneService } from '../window-one.service';
 import {
-  EligibilityError,
+  RefusalReason,
   RequestCategory,
   StudentRequest,
-  TabType,
+  RequestsTab,
   WindowOneRequestType,
-  toEligibilityErrors,
+  toRefusalReasons,
   toRequestsView,
   toStudentRequests,
 } from './window-one-records';
@@ -26,7 +26,7 @@ interface RefresherEvent {
 
 export interface RefusedRequest {
   requestType: unknown;
-  errors: EligibilityError[];
+  errors: RefusalReason[];
 }
 
 /** The request types the university accepts and the student's own requests. */
@@ -38,9 +38,9 @@ export interface RefusedRequest {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestsPage extends FeaturePage {
-  readonly TabType = TabType;
+  readonly RequestsTab = RequestsTab;
   readonly delayClass = delayClass;
-  readonly selectedTab = signal<TabType>(TabType.windowoneRequestsTab);
+  readonly selectedTab = signal<RequestsTab>(RequestsTab.windowoneRequestsTab);
   readonly requestsTypes = signal<RequestCategory[]>([]);
   readonly hasAvailableRequests = signal(false);
   readonly myRequests = signal<StudentRequest[]>([]);
@@ -98,7 +98,7 @@ export class RequestsPage extends FeaturePage {
     if (isSet(outcome['success'])) {
       this.myRequests.set(toStudentRequests(outcome['result']));
     } else {
-      this.addNewRequestErrors.set({ requestType: request.requestType, errors: toEligibilityErrors(outcome['result']) });
+      this.addNewRequestErrors.set({ requestType: request.requestType, errors: toRefusalReasons(outcome['result']) });
       this.errorModalOpen.set(true);
     }
   }
@@ -156,7 +156,7 @@ export class RequestsPage extends FeaturePage {
     const request = this.myRequests().find((r) => textOf(r.requestId) === wanted);
     this.pendingRequestId = undefined;
     if (!request) return;
-    this.selectedTab.set(TabType.myRequestsTab);
+    this.selectedTab.set(RequestsTab.myRequestsTab);
     void this.openRequestInfo(request, request.requestId);
   }
 

@@ -1,7 +1,7 @@
 import { ServerRecord, ServerValue, recordOf, rowsOf, textOf } from '../../shared/server-values';
 
 /** The two segments of the requests screen. */
-export enum TabType {
+export enum RequestsTab {
   windowoneRequestsTab = 'REQUESTS_TAB',
   myRequestsTab = 'MY_REQUESTS_TAB',
 }
@@ -45,7 +45,7 @@ export interface StudentRequest {
 }
 
 /** One reason why a new request was refused. */
-export interface EligibilityError {
+export interface RefusalReason {
   rejectReason: ServerValue;
   reasonMessage: ServerValue;
   whatToDo: ServerValue;
@@ -99,7 +99,7 @@ export function toStudentRequests(rows: unknown): StudentRequest[] {
   }));
 }
 
-export function toEligibilityErrors(rows: unknown): EligibilityError[] {
+export function toRefusalReasons(rows: unknown): RefusalReason[] {
   return rowsOf(rows).map((row) => ({
     rejectReason: value(row, 'REJECT_REASON'),
     reasonMessage: value(row, 'REASON_MESSAGE'),

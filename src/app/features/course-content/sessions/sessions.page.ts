@@ -3,16 +3,12 @@ import { IonContent } from '@ionic/angular/lazy';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
-import { delayClass } from '../../shared/entrance';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { ContentCourse, LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import { MaterialTopic, SessionActivityMark, SessionMaterial, toCourseMaterial } from '../course-material/course-material';
 import { LECTURE_NUMBERS, LectureSession, SESSIONS_PAGE_SIZE, SessionFilters, defaultSessionFilters, filterSessions, toSessionsList } from './sessions';
-
-interface InfiniteScrollEvent {
-  target: { complete(): unknown } | null;
-}
 
 /** The lecture sessions of one course at a time, filtered and drawn ten cards at a time. */
 @Component({
@@ -40,7 +36,6 @@ export class SessionsPage extends FeaturePage {
   readonly references = signal<SessionMaterial[]>([]);
   readonly files = signal<SessionMaterial[]>([]);
   readonly activites = signal<SessionActivityMark[]>([]);
-  readonly delayClass = delayClass;
   readonly pageSize = SESSIONS_PAGE_SIZE;
   readonly selectedCourseName = computed(() => this.getCourseName(this.selectedSession()?.courseId));
   private readonly content = viewChild(IonContent);
@@ -103,8 +98,8 @@ export class SessionsPage extends FeaturePage {
     this.filtersOpened.update((opened) => !opened);
   }
 
-  loadMore(event: Event | InfiniteScrollEvent): void {
-    (event as InfiniteScrollEvent).target?.complete();
+  loadMore(event: Event | CompletableEvent): void {
+    (event as CompletableEvent).target?.complete();
     this.limit.update((limit) => limit + SESSIONS_PAGE_SIZE);
     if (this.limit() >= this.sessions().length) this.infiniteDisabled.set(true);
   }

@@ -5,7 +5,7 @@ import { FeedbackHelperService } from '../../../core/services/feedback-helper.se
 import { escapeHtml } from '../../../core/services/html-escape';
 import { TranslationService } from '../../../core/services/translation.service';
 import { AddRequestOutcome, RequestInfoPage } from '../../../modals/request-info/request-info.page';
-import { delayClass } from '../../shared/entrance';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { isSet, recordOf, replyError, textOf } from '../../shared/server-values';
 import { WindowOneService } from '../window-one.service';
@@ -19,10 +19,6 @@ import {
   toRequestsView,
   toStudentRequests,
 } from './window-one-records';
-
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
 
 export interface RefusedRequest {
   requestType: unknown;
@@ -39,7 +35,6 @@ export interface RefusedRequest {
 })
 export class RequestsPage extends FeaturePage {
   readonly RequestsTab = RequestsTab;
-  readonly delayClass = delayClass;
   readonly selectedTab = signal<RequestsTab>(RequestsTab.windowoneRequestsTab);
   readonly requestsTypes = signal<RequestCategory[]>([]);
   readonly hasAvailableRequests = signal(false);
@@ -79,9 +74,9 @@ export class RequestsPage extends FeaturePage {
     });
   }
 
-  doRefresh(event: Event | RefresherEvent): void {
+  doRefresh(event: Event | CompletableEvent): void {
     this.getWindowOneRequests();
-    (event as RefresherEvent).target?.complete();
+    (event as CompletableEvent).target?.complete();
   }
 
   async openRequestInfo(request: WindowOneRequestType | StudentRequest, studentRequestId?: unknown): Promise<void> {

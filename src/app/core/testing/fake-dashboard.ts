@@ -1,0 +1,20 @@
+import { Observable, Subject } from 'rxjs';
+
+import { ServerReply } from '../models';
+
+/** The dashboard's requests of the signed-in start: each is a Subject the test answers; `sent` lists them in order. */
+export class FakeDashboard {
+  readonly sent: { name: string; reply: Subject<ServerReply<unknown>>; form?: FormData }[] = [];
+  private request(name: string, form?: FormData): Observable<ServerReply<unknown>> {
+    const reply = new Subject<ServerReply<unknown>>();
+    this.sent.push({ name, reply, form });
+    return reply;
+  }
+  getGeneralSettings = () => this.request('general');
+  getaccountRulesSettings = () => this.request('rules');
+  confirmAcademicWarning = () => this.request('academic');
+  confirmAbsenceWarning = (form: FormData) => this.request('absence', form);
+  last(name: string) {
+    return [...this.sent].reverse().find((s) => s.name === name)!;
+  }
+}

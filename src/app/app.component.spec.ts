@@ -11,7 +11,7 @@ import { AppLifecycle } from './core/platform/app-lifecycle';
 import { setupCore, useCoreTestBed } from './core/testing/core-harness';
 import { PreferencesStore } from './core/platform/preferences-store';
 import { FakeAppLifecycle, MemoryPreferencesStore } from './core/platform/testing';
-import { FakeDashboard } from './core/testing/fake-dashboard';
+import { FakeDashboard, generalSettings } from './core/testing/fake-dashboard';
 import { AppConfigService } from './core/services/app-config.service';
 import { AuthenticationService } from './core/services/authentication.service';
 import { DashboardService } from './core/services/dashboard.service';
@@ -188,16 +188,9 @@ describe('general settings in the side menu', () => {
     t.auth.next(true);
     return t;
   }
-  const data = (extra: object = {}) => ({
-    WARNINGS: { ACADEMIC_WARNING: null, ABSENCE_WARNING: [] },
-    ACTIVE_SEMESTER: { SEMESTER_ID: 7, SEMESTER_NAME: 'Fall 2026' },
-    PAGES: [{ CLASSIFICATION_CODE: 'FIN', CODE: 'banks', IS_ACTIVE: 'Y', IS_EXIST: 'N', WITH_MESSAGE: false }],
-    ...extra,
-  });
-
   it('stores the semester, replaces the page statuses and hides their menu entries', async () => {
     const { dashboard, app, globalData } = await signedIn();
-    dashboard.last('general').reply.next({ success: true, data: data() });
+    dashboard.last('general').reply.next({ success: true, data: generalSettings() });
     expect(app.semester()).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
     expect(globalData.semester).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
     expect(globalData.checkPageStatus('banks')).toMatchObject({ isActive: true, isExist: false });

@@ -9,7 +9,7 @@ import { PageStatus, ServerReply } from '../models';
 import { PreferencesStore } from '../platform/preferences-store';
 import { MemoryPreferencesStore } from '../platform/testing';
 import { useCoreTestBed } from '../testing/core-harness';
-import { FakeDashboard } from '../testing/fake-dashboard';
+import { FakeDashboard, generalSettings } from '../testing/fake-dashboard';
 import { AuthenticationService } from './authentication.service';
 import { DashboardService } from './dashboard.service';
 import { GlobalDataService } from './global-data.service';
@@ -77,13 +77,6 @@ function signedIn() {
   return t;
 }
 
-const data = (extra: object = {}) => ({
-  WARNINGS: { ACADEMIC_WARNING: null, ABSENCE_WARNING: [] },
-  ACTIVE_SEMESTER: { SEMESTER_ID: 7, SEMESTER_NAME: 'Fall 2026' },
-  PAGES: [{ CLASSIFICATION_CODE: 'FIN', CODE: 'banks', IS_ACTIVE: 'Y', IS_EXIST: 'N', WITH_MESSAGE: false }],
-  ...extra,
-});
-
 describe('the signed-in start', () => {
   it('asks for the general settings at once and the account rules 1000 ms later', async () => {
     const { dashboard } = signedIn();
@@ -98,7 +91,7 @@ describe('the signed-in start', () => {
 describe('general settings', () => {
   it('stores the semester, replaces the page statuses and hands them on', () => {
     const { dashboard, start, globalData, pages } = signedIn();
-    dashboard.last('general').reply.next({ success: true, data: data() });
+    dashboard.last('general').reply.next({ success: true, data: generalSettings() });
     expect(start.semester()).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
     expect(globalData.semester).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
     expect(globalData.checkPageStatus('banks')).toMatchObject({ isActive: true, isExist: false });
@@ -106,8 +99,8 @@ describe('general settings', () => {
   });
 
   it.each([
-    ['success false', { success: false, data: data() }],
-    ['no active semester', { success: true, data: data({ ACTIVE_SEMESTER: undefined }) }],
+    ['success false', { success: false, data: generalSettings() }],
+    ['no active semester', { success: true, data: generalSettings({ ACTIVE_SEMESTER: undefined }) }],
   ])('uses nothing of a reply with %s', (_name, reply) => {
     const { dashboard, start, globalData, pages } = signedIn();
     dashboard.last('general').reply.next(reply as ServerReply<unknown>);
@@ -122,7 +115,7 @@ describe('general settings', () => {
     vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('Ok'))));
     dashboard.last('general').reply.next({
       success: true,
-      data: data({ WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'x' }, ABSENCE_WARNING: [] } }),
+      data: generalSettings({ WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'x' }, ABSENCE_WARNING: [] } }),
     });
     await vi.advanceTimersByTimeAsync(0);
     expect(overlays.alerts.created).toEqual([]);
@@ -140,7 +133,7 @@ describe('general settings', () => {
     ];
     dashboard.last('general').reply.next({
       success: true,
-      data: data({ WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'On probation' }, ABSENCE_WARNING: rows } }),
+      data: generalSettings({ WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'On probation' }, ABSENCE_WARNING: rows } }),
     });
     await vi.advanceTimersByTimeAsync(0);
 

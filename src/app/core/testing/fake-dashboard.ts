@@ -18,3 +18,11 @@ export class FakeDashboard {
     return [...this.sent].reverse().find((s) => s.name === name)!;
   }
 }
+
+/** A general-settings `data` without warnings: the sample semester and one page status (banks, active, not offered). */
+export const generalSettings = (extra: object = {}) => ({
+  WARNINGS: { ACADEMIC_WARNING: null, ABSENCE_WARNING: [] },
+  ACTIVE_SEMESTER: { SEMESTER_ID: 7, SEMESTER_NAME: 'Fall 2026' },
+  PAGES: [{ CLASSIFICATION_CODE: 'FIN', CODE: 'banks', IS_ACTIVE: 'Y', IS_EXIST: 'N', WITH_MESSAGE: false }],
+  ...extra,
+});

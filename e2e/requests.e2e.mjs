@@ -159,6 +159,7 @@ test('the request sheet marks its required fields in the danger colour, and shee
     await field.waitFor();
     const look = await field.evaluate((el) => {
       const mark = el.querySelector('[slot=label] .required-mark');
+      if (!mark) return null;
       const danger = document.createElement('span');
       danger.style.color = 'var(--ion-color-danger)';
       document.body.append(danger);
@@ -166,6 +167,7 @@ test('the request sheet marks its required fields in the danger colour, and shee
       danger.remove();
       return { text: mark.parentElement.textContent.replace(/\s+/g, ' ').trim(), ...colours };
     });
+    assert.ok(look, `the label of ${select} has its own required mark`);
     assert.equal(look.text, `${label} *`);
     assert.equal(look.mark, look.danger, `the mark of ${select} is in the danger colour`);
     assert.notEqual(look.label, look.danger, `the label of ${select} is not`);

@@ -136,3 +136,80 @@ test('a student reads a filed request’s details and deletes it', async () => {
   assert.deepEqual(await screen.locator('.my-request .request-num').allInnerTexts(), ['# 2024-0501']);
   assert.deepEqual(pageErrors.map(String), []);
 });
+
+test('the request sheet marks its required fields in the danger colour, and sheets and windows take the global sizes', async () => {
+  const { page, context } = browser;
+  await seedSignedIn(context, fake);
+  await page.goto(new URL('window-one', APP_URL).href);
+  const screen = visiblePage(page).locator('app-requests');
+  await screen.locator('.request-type').first().waitFor();
+
+  const opened = untilDocumentEvent(page, 'ionModalDidPresent');
+  await screen.locator('.request-type', { hasText: 'اعتراض على علامة' }).locator('.add-request').click();
+  await opened;
+  const sheet = page.locator('ion-modal app-request-info');
+  for (const [select, label] of [
+    ['.course-select', AR.COURSE_NAME],
+    ['.detail-select', AR.EXAM_TEST],
+  ]) {
+    const field = sheet.locator(select);
+    await field.waitFor();
+    const look = await field.evaluate((el) => {
+      const mark = el.querySelector('[slot=label] .required-mark');
+      if (!mark) return null;
+      const danger = document.createElement('span');
+      danger.style.color = 'var(--ion-color-danger)';
+      document.body.append(danger);
+      const colours = { mark: getComputedStyle(mark).color, label: getComputedStyle(mark.parentElement).color, danger: getComputedStyle(danger).color };
+      danger.remove();
+      return { text: mark.parentElement.textContent.replace(/\s+/g, ' ').trim(), ...colours };
+    });
+    assert.ok(look, `the label of ${select} has its own required mark`);
+    assert.equal(look.text, `${label} *`);
+    assert.equal(look.mark, look.danger, `the mark of ${select} is in the danger colour`);
+    assert.notEqual(look.label, look.danger, `the label of ${select} is not`);
+  }
+
+  // The sheet: full height but the top 60 px (at least 500 px), at the foot of the screen, round at the top.
+  const sizeOf = (modal) =>
+    modal.evaluate((el) => {
+      const wrapper = el.shadowRoot.querySelector('.modal-wrapper');
+      const { width, height, bottom } = wrapper.getBoundingClientRect();
+      return { width, height, bottom, radius: getComputedStyle(wrapper).borderRadius, screen: [innerWidth, innerHeight] };
+    });
+  const near = (actual, expected, what) => assert.ok(Math.abs(actual - expected) < 1, `${what}: ${actual} is not ${expected}`);
+  const shown = await sizeOf(page.locator('ion-modal.action-sheet-modal'));
+  const [screenWidth, screenHeight] = shown.screen;
+  near(shown.height, Math.max(500, screenHeight - 60), 'sheet height');
+  near(shown.bottom, screenHeight, 'sheet foot');
+  assert.equal(shown.radius, '16px 16px 0px 0px');
+  const closed = untilDocumentEvent(page, 'ionModalDidDismiss');
+  await sheet.locator('.close-button').click();
+  await closed;
+
+  // The centred windows: 94 % wide, their share of the height with a floor, round corners.
+  for (const [share, floor] of [
+    [40, 300],
+    [50, 300],
+    [60, 350],
+    [90, 500],
+  ]) {
+    await page.evaluate(async (name) => {
+      const modal = document.createElement('ion-modal');
+      modal.className = `${name} size-probe`;
+      modal.innerHTML = '<div class="ion-padding">x</div>';
+      document.querySelector('ion-app').append(modal);
+      await customElements.whenDefined('ion-modal');
+      await modal.present();
+    }, `modal${share}`);
+    const probe = page.locator(`ion-modal.size-probe.modal${share}`);
+    const size = await sizeOf(probe);
+    near(size.width, screenWidth * 0.94, `modal${share} width`);
+    near(size.height, Math.max(floor, (screenHeight * share) / 100), `modal${share} height`);
+    assert.equal(size.radius, '12px');
+    await probe.evaluate(async (el) => {
+      await el.dismiss();
+      el.remove();
+    });
+  }
+});

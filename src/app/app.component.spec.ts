@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular/lazy';
-import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 
 import { provideFakeOverlays, settleOverlays } from '../testing/fake-overlays';
 import { AppComponent, OVERLAY_BACK_PRIORITY, photoOf } from './app.component';
@@ -12,6 +11,7 @@ import { AppLifecycle } from './core/platform/app-lifecycle';
 import { setupCore, useCoreTestBed } from './core/testing/core-harness';
 import { PreferencesStore } from './core/platform/preferences-store';
 import { FakeAppLifecycle, MemoryPreferencesStore } from './core/platform/testing';
+import { FakeDashboard, generalSettings } from './core/testing/fake-dashboard';
 import { AppConfigService } from './core/services/app-config.service';
 import { AuthenticationService } from './core/services/authentication.service';
 import { DashboardService } from './core/services/dashboard.service';
@@ -42,23 +42,6 @@ class FakePlatform {
       if (i < priorities.length) this.handlers.get(priorities[i])!(() => run(i + 1));
     };
     run(0);
-  }
-}
-
-/** Each request is a Subject the test answers; `sent` lists them in order. */
-class FakeDashboard {
-  readonly sent: { name: string; reply: Subject<ServerReply<unknown>>; form?: FormData }[] = [];
-  private request(name: string, form?: FormData): Observable<ServerReply<unknown>> {
-    const reply = new Subject<ServerReply<unknown>>();
-    this.sent.push({ name, reply, form });
-    return reply;
-  }
-  getGeneralSettings = () => this.request('general');
-  getaccountRulesSettings = () => this.request('rules');
-  confirmAcademicWarning = () => this.request('academic');
-  confirmAbsenceWarning = (form: FormData) => this.request('absence', form);
-  last(name: string) {
-    return [...this.sent].reverse().find((s) => s.name === name)!;
   }
 }
 
@@ -197,165 +180,21 @@ describe('AppComponent start-up', () => {
   });
 });
 
-describe('general settings', () => {
+describe('general settings in the side menu', () => {
+  // The start itself is tested beside its service; here, what the root screen shows of it.
   async function signedIn() {
     const t = setup();
     await vi.advanceTimersByTimeAsync(0);
     t.auth.next(true);
     return t;
   }
-  const data = (extra: object = {}) => ({
-    WARNINGS: { ACADEMIC_WARNING: null, ABSENCE_WARNING: [] },
-    ACTIVE_SEMESTER: { SEMESTER_ID: 7, SEMESTER_NAME: 'Fall 2026' },
-    PAGES: [{ CLASSIFICATION_CODE: 'FIN', CODE: 'banks', IS_ACTIVE: 'Y', IS_EXIST: 'N', WITH_MESSAGE: false }],
-    ...extra,
-  });
-
   it('stores the semester, replaces the page statuses and hides their menu entries', async () => {
     const { dashboard, app, globalData } = await signedIn();
-    dashboard.last('general').reply.next({ success: true, data: data() });
+    dashboard.last('general').reply.next({ success: true, data: generalSettings() });
     expect(app.semester()).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
     expect(globalData.semester).toEqual({ semesterId: 7, semesterName: 'Fall 2026' });
     expect(globalData.checkPageStatus('banks')).toMatchObject({ isActive: true, isExist: false });
     expect(app.financialPages.map((e) => e.visible)).toEqual([true, false, true, true]);
-  });
-
-  it.each([
-    ['success false', { success: false, data: data() }],
-    ['no active semester', { success: true, data: data({ ACTIVE_SEMESTER: undefined }) }],
-  ])('uses nothing of a reply with %s', async (_name, reply) => {
-    const { dashboard, app, globalData } = await signedIn();
-    dashboard.last('general').reply.next(reply as ServerReply<unknown>);
-    expect(app.semester()).toBeNull();
-    expect(globalData.pages).toEqual([]);
-    expect(app.financialPages.every((e) => e.visible)).toBe(true);
-  });
-
-  it('waits for the phrase file before it builds the warnings', async () => {
-    const { dashboard, overlays } = await signedIn();
-    let fileIn!: () => void;
-    vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('OK'))));
-    dashboard.last('general').reply.next({
-      success: true,
-      data: data({ WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'x' }, ABSENCE_WARNING: [] } }),
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(overlays.alerts.created).toEqual([]);
-    fileIn();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(overlays.alerts.created.length).toBe(1);
-  });
-
-  it('opens the academic alert, then the absence alert on top, each confirming on its own button', async () => {
-    const { dashboard, overlays } = await signedIn();
-    const rows = [
-      { COURSE_NAME: 'Physics', COURSE_CODE: 'P1', WARNING_ABSENT_PERCENT: '15%', DECREE_ID: 20 },
-      { COURSE_NAME: 'Maths', COURSE_CODE: 'M1', WARNING_ABSENT_PERCENT: '20%', DECREE_ID: 10 },
-      { COURSE_NAME: 'Chemistry', COURSE_CODE: 'C1', WARNING_ABSENT_PERCENT: '25%', DECREE_ID: 20 },
-    ];
-    dashboard.last('general').reply.next({
-      success: true,
-      data: data({ WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'On probation' }, ABSENCE_WARNING: rows } }),
-    });
-    await vi.advanceTimersByTimeAsync(0);
-
-    const [academic, absence] = overlays.alerts.created;
-    expect(academic.options).toMatchObject({ cssClass: 'sorvenda-alert', header: 'ACADEMIC_WARNING', message: 'On probation', backdropDismiss: false });
-    expect(absence.options).toMatchObject({ cssClass: 'sorvenda-alert', header: 'ABSENCE_WARNING', backdropDismiss: false });
-    expect((absence.options['message'] as string).match(/ABSENCE_WARNING_ITEM/g)?.length).toBe(3);
-
-    await absence.tap('OK');
-    const sent = dashboard.last('absence');
-    expect(sent.form!.getAll('decreeIds[]')).toEqual(['20', '10']);
-    expect(dashboard.sent.some((s) => s.name === 'academic')).toBe(false);
-    await academic.tap('OK');
-    expect(dashboard.last('academic')).toBeDefined();
-  });
-});
-
-describe('a session that ends while its start is under way', () => {
-  const warned = {
-    success: true,
-    data: {
-      WARNINGS: { ACADEMIC_WARNING: { ACA_WARNING_STATUS_ID: 2, WARNING_STATUS: 'On probation' }, ABSENCE_WARNING: [] },
-      ACTIVE_SEMESTER: { SEMESTER_ID: 7, SEMESTER_NAME: 'Fall 2026' },
-      PAGES: [],
-    },
-  };
-  async function signedIn() {
-    const t = setup();
-    await vi.advanceTimersByTimeAsync(0);
-    t.auth.next(true);
-    return t;
-  }
-
-  it('drops a general-settings reply that comes after the sign-out and sends no account rules', async () => {
-    const { dashboard, app, globalData, overlays, endSession } = await signedIn();
-    endSession();
-    dashboard.last('general').reply.next(warned);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(app.semester()).toBeNull();
-    expect(globalData.semester).toBeNull();
-    expect(overlays.alerts.created).toEqual([]);
-    expect(dashboard.sent.map((s) => s.name)).toEqual(['general']);
-  });
-
-  it('closes a warning left open and sends its confirmation in no later session', async () => {
-    const { dashboard, overlays, endSession, auth } = await signedIn();
-    dashboard.last('general').reply.next(warned);
-    await vi.advanceTimersByTimeAsync(0);
-    const academic = overlays.alerts.last!;
-    expect(academic.open).toBe(true);
-    endSession();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(academic.open).toBe(false);
-    // Even a button pressed as the alert leaves, with the next student signed in, sends nothing.
-    auth.next(true);
-    await academic.tap('OK');
-    expect(dashboard.sent.some((s) => s.name === 'academic')).toBe(false);
-  });
-
-  it('opens no warning whose phrase file arrives after the sign-out', async () => {
-    const { dashboard, overlays, endSession } = await signedIn();
-    let fileIn!: () => void;
-    vi.spyOn(TestBed.inject(TranslateService), 'getAsync').mockReturnValue(new Promise((r) => (fileIn = () => r('OK'))));
-    dashboard.last('general').reply.next(warned);
-    await vi.advanceTimersByTimeAsync(0);
-    endSession();
-    fileIn();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(overlays.alerts.created).toEqual([]);
-  });
-});
-
-describe('account rules', () => {
-  async function rules(reply: ServerReply<unknown>, navigated: boolean) {
-    const t = setup();
-    const navigate = vi.spyOn(t.router, 'navigateByUrl').mockResolvedValue(navigated);
-    await vi.advanceTimersByTimeAsync(0);
-    t.auth.next(true);
-    await vi.advanceTimersByTimeAsync(1000);
-    t.dashboard.last('rules').reply.next(reply);
-    await vi.advanceTimersByTimeAsync(0);
-    return { navigate, flag: t.globalData.redirectToTransport };
-  }
-  const redirect = { success: true, data: { ACCOUNT_RULES: { REDIRECT_TO_TRANSPORTATION: true } } };
-
-  it('sends the student to the transportation screen, then holds the flag', async () => {
-    const { navigate, flag } = await rules(redirect, true);
-    expect(navigate).toHaveBeenCalledWith('services/transportation');
-    expect(flag).toBe(true);
-  });
-
-  it.each([
-    ['a refused navigation', redirect, true, false],
-    ['no rule', { success: true, data: { ACCOUNT_RULES: { REDIRECT_TO_TRANSPORTATION: false } } }, false, true],
-    ['no ACCOUNT_RULES', { success: true, data: {} }, false, true],
-    ['success false', { ...redirect, success: false }, false, true],
-  ])('leaves the flag clear after %s', async (_name, reply, tried, navigated) => {
-    const { navigate, flag } = await rules(reply as ServerReply<unknown>, navigated);
-    expect(navigate.mock.calls.length > 0).toBe(tried);
-    expect(flag).toBe(false);
   });
 });
 

@@ -21,6 +21,7 @@ import {
   WikiPage,
 } from './course-content/screens';
 import { GroupTypePipe } from './course-content';
+import { EntranceDelayPipe } from './shared/entrance';
 import { StatusPage, TranscriptCurrentSemesterPage, TranscriptSemestersPage } from './grades/screens';
 import { AcademicPage, FinancialPage, PersonalPage, ProfileCardComponent, WarningsPage } from './profile/screens';
 import {
@@ -118,6 +119,7 @@ const SCREENS = [
     TranslatePipe,
     RegistrationSharedModule,
     GroupTypePipe,
+    EntranceDelayPipe,
   ],
 })
 export class FeaturesModule {}

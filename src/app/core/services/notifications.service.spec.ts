@@ -11,6 +11,7 @@ import { FakeAppLifecycle, FakeDeviceInfo, FakePushMessaging, MemoryPreferencesS
 import { setupBareHttp, useCoreTestBed } from '../testing/core-harness';
 import { AuthenticationService } from './authentication.service';
 import { NotificationsService } from './notifications.service';
+import { fieldRecordOf } from '../../../testing/form-data';
 
 const ANN = 'ann/announcement/';
 
@@ -54,11 +55,7 @@ function setup({ platform = 'android', stored = {} as Record<string, string> } =
   let unread: number | null | undefined;
   service.unreadNotifications$.subscribe((n) => (unread = n));
   const sent = (name: string) => http.match(ANN + name);
-  const fields = (req: TestRequest) => {
-    const out: Record<string, FormDataEntryValue> = {};
-    (req.request.body as FormData).forEach((value, key) => (out[key] = value));
-    return out;
-  };
+  const fields = (req: TestRequest) => fieldRecordOf(req.request.body);
   return { service, http, auth, push, lifecycle, store, language, sent, fields, unread: () => unread };
 }
 

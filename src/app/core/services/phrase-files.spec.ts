@@ -99,6 +99,9 @@ const LOOKUPS: RegExp[] = [
   new RegExp(String.raw`\b(?:translate|instant|getAsync|stream|t|showError)\(\s*'(${KEY})'`, 'g'),
   new RegExp(String.raw`\b(?:title|header|message|subHeader|heading|placeholder)\s*[:=]\s*['"](${KEY})['"]`, 'g'),
   new RegExp(String.raw`'(${GROUPS})'`, 'g'),
+  // Label tables: a row's label named as such, or a row of a pair table that starts with its label.
+  new RegExp(String.raw`\b(?:label|suffix)\s*:\s*['"](${KEY})['"]`, 'g'),
+  new RegExp(String.raw`^\s*\[\s*'(${KEY})'\s*,`, 'gm'),
 ];
 
 /** Every key the sources look up, with a file that does. */

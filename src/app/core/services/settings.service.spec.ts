@@ -5,6 +5,7 @@ import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ServerReply, UploadedTempFile } from '../models';
 import { setupBareHttp, useCoreTestBed } from '../testing/core-harness';
 import { SettingsService, fileExtension, toUploadForm } from './settings.service';
+import { fieldsOf } from '../../../testing/form-data';
 
 let http: HttpTestingController;
 let language: BehaviorSubject<string>;
@@ -15,14 +16,6 @@ function setup(): SettingsService {
 }
 
 useCoreTestBed(() => ({ http }));
-
-/** Text fields of a multipart body, in the order they are sent. */
-function fieldsOf(body: unknown): [string, FormDataEntryValue][] {
-  expect(body).toBeInstanceOf(FormData);
-  const entries: [string, FormDataEntryValue][] = [];
-  (body as FormData).forEach((value, key) => entries.push([key, value]));
-  return entries;
-}
 
 describe('SettingsService account requests', () => {
   it.each([

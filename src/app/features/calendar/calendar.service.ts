@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
-import { QueryValue, queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
+import { read } from '../shared/requests';
 import { ServerRecord } from '../shared/server-values';
 
 /** The calendar screens' reads; replies come back as the server sent them, nothing is kept. */
@@ -24,27 +24,26 @@ export class CalendarService {
   }
 
   getAcademicCalendar(): Observable<ServerReply<unknown>> {
-    return this.read('svd/calendar/academicCalendar');
+    return read(this.http, 'svd/calendar/academicCalendar', [['lang', this.language]]);
   }
 
   getLecturesTable(): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/calendar/lecturesTable');
+    return read(this.http, 'svd/calendar/lecturesTable', [['lang', this.language]]);
   }
 
   getExamTable(): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/calendar/examTable');
+    return read(this.http, 'svd/calendar/examTable', [['lang', this.language]]);
   }
 
   /** The room-id text goes as one value, exactly as the lectures table joined it. */
   getRoomPlace(roomIds: string): Observable<ServerReply<unknown>> {
-    return this.read('svd/calendar/roomPlace', [['roomIds', roomIds]]);
+    return read(this.http, 'svd/calendar/roomPlace', [
+      ['lang', this.language],
+      ['roomIds', roomIds],
+    ]);
   }
 
   getCalender(): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/calendar/calendar');
-  }
-
-  private read<T>(path: string, query: [string, QueryValue][] = []): Observable<ServerReply<T>> {
-    return this.http.get<ServerReply<T>>(path, { params: queryParams([['lang', this.language], ...query]) });
+    return read(this.http, 'svd/calendar/calendar', [['lang', this.language]]);
   }
 }

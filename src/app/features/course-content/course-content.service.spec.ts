@@ -8,7 +8,7 @@ import { BASE, STUDENT_QUERY, setupFeatures } from '../testing/feature-harness';
 import { ActivityFilesPage } from './activity-files/activity-files.page';
 import { ActivityMarksPage } from './activity-marks/activity-marks.page';
 import { CourseContentCalendarPage } from './course-content-calendar/course-content-calendar.page';
-import { fieldsOf } from './testing/form-fields';
+import { fieldsOf } from '../../../testing/form-data';
 import { CourseContentModule } from './course-content.module';
 import { CourseContentService } from './course-content.service';
 import { CoursesSyllabusPage } from './course-syllabus/course-syllabus.page';

@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
-import { queryParams } from '../../core/services/query-params';
-import { ServerRecord } from '../shared/server-values';
+import { read, write } from '../shared/requests';
+import { ServerRecord, textOf } from '../shared/server-values';
 
 const PATH = 'svd/courseContent/';
 
@@ -23,52 +23,43 @@ export class CourseContentService {
   }
 
   getSessions(): Observable<ServerReply<ServerRecord>> {
-    return this.read('showSessionsContent');
+    return read(this.http, PATH + 'showSessionsContent');
   }
 
+  /** An identifier goes as the server sent it; a record or list would only give "[object Object]". */
   getLecture(lectureId: unknown): Observable<ServerReply<ServerRecord>> {
-    return this.read('lecture', { lectureId });
+    return read(this.http, PATH + 'lecture', [['lectureId', textOf(lectureId)]]);
   }
 
   getContentCalendar(): Observable<ServerReply<unknown>> {
-    return this.read('calendar');
+    return read(this.http, PATH + 'calendar');
   }
 
   getCourseContent(): Observable<ServerReply<ServerRecord>> {
-    return this.read('coursesContent');
+    return read(this.http, PATH + 'coursesContent');
   }
 
   showCourseSyllabus(): Observable<ServerReply<ServerRecord[]>> {
-    return this.read('showCourseSyllabus');
+    return read(this.http, PATH + 'showCourseSyllabus');
   }
 
   getCourseSyllabus(courseId: unknown): Observable<ServerReply<unknown>> {
-    return this.read('getCourseSyllabus', { courseId });
+    return read(this.http, PATH + 'getCourseSyllabus', [['courseId', textOf(courseId)]]);
   }
 
   getActivityFile(): Observable<ServerReply<ServerRecord>> {
-    return this.read('showActivityFile');
+    return read(this.http, PATH + 'showActivityFile');
   }
 
   getActivityMarks(): Observable<ServerReply<ServerRecord>> {
-    return this.read('showActivityMarks');
+    return read(this.http, PATH + 'showActivityMarks');
   }
 
   saveActivityFile(form: FormData): Observable<ServerReply<unknown>> {
-    return this.http.post<ServerReply<unknown>>(PATH + 'storeActivityFile', form);
+    return write(this.http, PATH + 'storeActivityFile', form);
   }
 
   deleteActivityFile(form: FormData): Observable<ServerReply<unknown>> {
-    return this.http.post<ServerReply<unknown>>(PATH + 'deleteActivityFile', form);
+    return write(this.http, PATH + 'deleteActivityFile', form);
   }
-
-  private read<T>(path: string, query: Record<string, unknown> = {}): Observable<ServerReply<T>> {
-    const values = Object.entries(query).map(([key, value]) => [key, scalar(value)] as [string, string]);
-    return this.http.get<ServerReply<T>>(PATH + path, { params: queryParams(values) });
-  }
-}
-
-/** An identifier as the server sent it; a record or list would only give "[object Object]". */
-function scalar(value: unknown): string {
-  return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
 }

@@ -1,12 +1,12 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { PAYMENT_PATH, PAYMENT_REQUEST } from '../../core/interceptors/http-config.interceptor';
+import { PAYMENT_PATH } from '../../core/interceptors/http-config.interceptor';
 import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
-import { queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
+import { read, write } from '../shared/requests';
 import { ServerRecord } from '../shared/server-values';
 
 /** The payment request's reply, which is not enveloped. */
@@ -33,27 +33,23 @@ export class FinancialService {
   }
 
   getStatementAccount(): Observable<ServerReply<ServerRecord[]>> {
-    return this.read('svd/profile/statementAccount');
+    return read(this.http, 'svd/profile/statementAccount', [['lang', this.language]]);
   }
 
   getBank(): Observable<ServerReply<ServerRecord[]>> {
-    return this.read('svd/profile/bank');
+    return read(this.http, 'svd/profile/bank', [['lang', this.language]]);
   }
 
   getEPayment(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/profile/showEPayment');
+    return read(this.http, 'svd/profile/showEPayment', [['lang', this.language]]);
   }
 
   getEPayments(): Observable<ServerReply<ServerRecord[]>> {
-    return this.read('svd/profile/ePayments');
+    return read(this.http, 'svd/profile/ePayments', [['lang', this.language]]);
   }
 
   /** Sent to the university's web address, with the bearer token, and never repeated. */
   payEPayment(form: FormData): Observable<PaymentReply> {
-    return this.http.post<PaymentReply>(PAYMENT_PATH, form, { context: new HttpContext().set(PAYMENT_REQUEST, true) });
-  }
-
-  private read<T>(path: string): Observable<ServerReply<T>> {
-    return this.http.get<ServerReply<T>>(path, { params: queryParams({ lang: this.language }) });
+    return write(this.http, PAYMENT_PATH, form, [], { payment: true });
   }
 }

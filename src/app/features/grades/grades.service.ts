@@ -4,8 +4,9 @@ import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
-import { QueryValue, queryParams } from '../../core/services/query-params';
+import { QueryValue } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
+import { Field, read } from '../shared/requests';
 import { ServerRecord, textOf } from '../shared/server-values';
 
 /** A job location that stands for none: the server writes it as missing, empty or 0. */
@@ -40,27 +41,23 @@ export class GradesService {
   }
 
   getStatus(): Observable<ServerReply<ServerRecord[]>> {
-    return this.read('svd/grade/status', [['lang', this.language]]);
+    return read(this.http, 'svd/grade/status', [['lang', this.language]]);
   }
 
   getCurrentSemester(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/grade/currentSemester', this.studentQuery());
+    return read(this.http, 'svd/grade/currentSemester', this.studentQuery());
   }
 
   getSemesters(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/grade/semesters', this.studentQuery());
+    return read(this.http, 'svd/grade/semesters', this.studentQuery());
   }
 
   /** The key `jobLocationId` always goes, empty for a student without a job location. */
-  private studentQuery(): [string, QueryValue][] {
+  private studentQuery(): Field[] {
     return [
       ['lang', this.language],
       ['jobLocationId', this.jobLocationId],
       ['studyMode', this.studyMode],
     ];
-  }
-
-  private read<T>(path: string, query: [string, QueryValue][]): Observable<ServerReply<T>> {
-    return this.http.get<ServerReply<T>>(path, { params: queryParams(query) });
   }
 }

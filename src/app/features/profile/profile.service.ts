@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
-import { queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
+import { read } from '../shared/requests';
 import { ServerRecord } from '../shared/server-values';
 
 /** The profile screens' reads; replies come back as the server sent them. */
@@ -28,22 +28,18 @@ export class ProfileService {
   }
 
   getPersonal(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/profile/personal');
+    return read(this.http, 'svd/profile/personal', [['lang', this.language]]);
   }
 
   getAcademic(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/profile/academic');
+    return read(this.http, 'svd/profile/academic', [['lang', this.language]]);
   }
 
   getFinancial(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/profile/financial');
+    return read(this.http, 'svd/profile/financial', [['lang', this.language]]);
   }
 
   getWarnings(): Observable<ServerReply<ServerRecord[]>> {
-    return this.read('svd/profile/warnings');
-  }
-
-  private read<T>(path: string): Observable<ServerReply<T>> {
-    return this.http.get<ServerReply<T>>(path, { params: queryParams({ lang: this.language }) });
+    return read(this.http, 'svd/profile/warnings', [['lang', this.language]]);
   }
 }

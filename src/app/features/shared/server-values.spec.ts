@@ -1,4 +1,4 @@
-import { formatAmount, isEmptyValue, isSet, isYes, readAmount, rowsOf, succeeded, textOr } from './server-values';
+import { formatAmount, isEmptyValue, isSet, isYes, readAmount, rowsOf, succeeded, textOr, valueOf } from './server-values';
 
 describe('server flags', () => {
   it.each([
@@ -22,6 +22,21 @@ describe('server flags', () => {
     expect(succeeded({ success: false, data: [1] })).toBe(false);
     expect(succeeded(null)).toBe(false);
     expect(succeeded({} as never)).toBe(false);
+  });
+});
+
+describe('values of a record', () => {
+  const row = { TEXT: 'a', ZERO: 0, NO: false, NUL: null, LIST: [1], REC: { A: 1 } };
+  it.each([
+    ['TEXT', 'a'],
+    ['ZERO', 0],
+    ['NO', false],
+    ['NUL', null],
+    ['LIST', undefined],
+    ['REC', undefined],
+    ['MISSING', undefined],
+  ])('%s reads as %j', (key, expected) => {
+    expect(valueOf(row, key)).toBe(expected);
   });
 });
 

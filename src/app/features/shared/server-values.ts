@@ -45,6 +45,12 @@ export function textOr(value: unknown, fallback: string): string {
   return isEmptyValue(value) ? fallback : textOf(value);
 }
 
+/** A plain value of a record as the server sent it; a nested record or list counts as missing. */
+export function valueOf(row: ServerRecord, key: string): ServerValue {
+  const value = row[key];
+  return value !== null && typeof value === 'object' ? undefined : (value as ServerValue);
+}
+
 /** A plain object of the server, or null for anything else (null, lists, texts). */
 export function recordOf(value: unknown): ServerRecord | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ServerRecord) : null;

@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { Core, sampleStudent, useCoreTestBed } from '../../core/testing/core-harness';
 import { BASE, STUDENT_QUERY, setupFeatures } from '../testing/feature-harness';
 import { StudentServicesService } from './student-services.service';
+import { fieldsOf } from '../../../testing/form-data';
 
 let core: Core;
 let service: StudentServicesService;
@@ -13,11 +14,6 @@ beforeEach(async () => {
   service = TestBed.inject(StudentServicesService);
 });
 
-const entries = (body: unknown) => {
-  const list: [string, unknown][] = [];
-  (body as FormData).forEach((value, key) => list.push([key, value]));
-  return list;
-};
 const send = (request: Observable<unknown>) => {
   const replies: unknown[] = [];
   request.subscribe((reply) => replies.push(reply));
@@ -85,7 +81,7 @@ describe('student-services writes', () => {
   it('cancels with the subscription and the reason as text', () => {
     send(service.unsubscribeTransportation(900, 2));
     const req = expectPost('svd/transportation/unsubscribeTransportation');
-    expect(entries(req.request.body)).toEqual([
+    expect(fieldsOf(req.request.body)).toEqual([
       ['studentSubscriptionId', '900'],
       ['cancelReasonId', '2'],
     ]);
@@ -105,7 +101,7 @@ describe('student-services writes', () => {
       }),
     );
     const req = expectPost('svd/transportation/subscribeTransportation');
-    expect(entries(req.request.body)).toEqual([
+    expect(fieldsOf(req.request.body)).toEqual([
       ['studentSubscriptionId', ''],
       ['tripLineId', '12'],
       ['subscribePeriod', 'FULL_TRIP_PERIOD'],
@@ -120,7 +116,7 @@ describe('student-services writes', () => {
   it('saves reservations with the cancelled inventory before the cancelled books, and the degree', () => {
     send(service.saveBookReservation('1,2', '10,20', '', ''));
     const req = expectPost('svd/services/saveBookReservation');
-    expect(entries(req.request.body)).toEqual([
+    expect(fieldsOf(req.request.body)).toEqual([
       ['reserveBooks', '1,2'],
       ['inventoryIds', '10,20'],
       ['cancelInventoryIds', ''],

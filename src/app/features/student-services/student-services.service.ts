@@ -4,8 +4,9 @@ import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
-import { QueryValue, queryParams } from '../../core/services/query-params';
+import { QueryValue } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
+import { form, read, write } from '../shared/requests';
 import { ServerRecord, textOf } from '../shared/server-values';
 
 /** Arguments of the library's paged item search; all but `offset` go empty when not given. */
@@ -49,47 +50,45 @@ export class StudentServicesService {
   }
 
   getTransportationLines(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/transportation/transportationLines', [['lang', this.language]]);
+    return read(this.http, 'svd/transportation/transportationLines', [['lang', this.language]]);
   }
 
   confirmUnsubscribeTransportation(): Observable<ServerReply<ServerRecord>> {
-    return this.http.post<ServerReply<ServerRecord>>('svd/transportation/confirmUnsubscribe', null, {
-      params: queryParams([['lang', this.language]]),
-    });
+    return write(this.http, 'svd/transportation/confirmUnsubscribe', null, [['lang', this.language]]);
   }
 
   unsubscribeTransportation(studentSubscriptionId: QueryValue, cancelReasonId: QueryValue): Observable<ServerReply<ServerRecord>> {
-    return this.write('svd/transportation/unsubscribeTransportation', [
+    return write(this.http, 'svd/transportation/unsubscribeTransportation', form([
       ['studentSubscriptionId', studentSubscriptionId],
       ['cancelReasonId', cancelReasonId],
-    ]);
+    ]), [['lang', this.language]]);
   }
 
-  subscribeTransportation(form: TransportSubscribeForm): Observable<ServerReply<ServerRecord>> {
-    return this.write('svd/transportation/subscribeTransportation', [
-      ['studentSubscriptionId', form.studentSubscriptionId],
-      ['tripLineId', form.tripLineId],
-      ['subscribePeriod', form.subscribePeriod],
-      ['fromSemesterId', form.fromSemesterId],
-      ['tillSemesterId', form.tillSemesterId],
-      ['specificPeriodId', form.specificPeriodId],
-      ['subscriptionDays', form.subscriptionDays],
-    ]);
+  subscribeTransportation(subscription: TransportSubscribeForm): Observable<ServerReply<ServerRecord>> {
+    return write(this.http, 'svd/transportation/subscribeTransportation', form([
+      ['studentSubscriptionId', subscription.studentSubscriptionId],
+      ['tripLineId', subscription.tripLineId],
+      ['subscribePeriod', subscription.subscribePeriod],
+      ['fromSemesterId', subscription.fromSemesterId],
+      ['tillSemesterId', subscription.tillSemesterId],
+      ['specificPeriodId', subscription.specificPeriodId],
+      ['subscriptionDays', subscription.subscriptionDays],
+    ]), [['lang', this.language]]);
   }
 
   getLibrary(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/library/library', [['lang', this.language]]);
+    return read(this.http, 'svd/library/library', [['lang', this.language]]);
   }
 
   searchItemsByName(q = ''): Observable<ServerReply<ServerRecord[]>> {
-    return this.read('svd/library/items', [
+    return read(this.http, 'svd/library/items', [
       ['lang', this.language],
       ['q', q],
     ]);
   }
 
   searchItems(search: LibrarySearch): Observable<ServerReply<ServerRecord[]>> {
-    return this.read('svd/library/items', [
+    return read(this.http, 'svd/library/items', [
       ['lang', this.language],
       ['q', search.q],
       ['offset', search.offset],
@@ -100,14 +99,14 @@ export class StudentServicesService {
   }
 
   getAuthors(q = ''): Observable<ServerReply<ServerRecord[]>> {
-    return this.read('svd/library/authors', [
+    return read(this.http, 'svd/library/authors', [
       ['lang', this.language],
       ['q', q],
     ]);
   }
 
   getBooks(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/services/bookStore', [
+    return read(this.http, 'svd/services/bookStore', [
       ['lang', this.language],
       ['degreeId', this.degreeId],
     ]);
@@ -115,23 +114,12 @@ export class StudentServicesService {
 
   /** The form carries the cancelled inventory before the cancelled books, unlike the arguments. */
   saveBookReservation(reserved: string, inventory: string, cancelReservation: string, cancelInventory: string): Observable<ServerReply<unknown>> {
-    return this.write('svd/services/saveBookReservation', [
+    return write(this.http, 'svd/services/saveBookReservation', form([
       ['reserveBooks', reserved],
       ['inventoryIds', inventory],
       ['cancelInventoryIds', cancelInventory],
       ['cancelReservation', cancelReservation],
       ['degreeId', this.degreeId],
-    ]);
-  }
-
-  private read<T>(path: string, query: [string, QueryValue][]): Observable<ServerReply<T>> {
-    return this.http.get<ServerReply<T>>(path, { params: queryParams(query) });
-  }
-
-  /** Every value goes as text; a missing one as the empty text. */
-  private write<T>(path: string, fields: [string, QueryValue][]): Observable<ServerReply<T>> {
-    const form = new FormData();
-    for (const [key, value] of fields) form.append(key, value == null ? '' : String(value));
-    return this.http.post<ServerReply<T>>(path, form, { params: queryParams([['lang', this.language]]) });
+    ]), [['lang', this.language]]);
   }
 }

@@ -3,18 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { Core, useCoreTestBed } from '../../core/testing/core-harness';
 import { BASE, STUDENT_QUERY, setupFeatures } from '../testing/feature-harness';
 import { SurveysService } from './surveys.service';
+import { fieldsOf } from '../../../testing/form-data';
 
 let core: Core;
 useCoreTestBed(() => core);
 beforeEach(async () => {
   core = await setupFeatures();
 });
-
-function fields(body: unknown): [string, unknown][] {
-  const list: [string, unknown][] = [];
-  (body as FormData).forEach((value, key) => list.push([key, value]));
-  return list;
-}
 
 describe('the surveys requests', () => {
   it('ask in the current language and hand the reply on unchanged', () => {
@@ -32,7 +27,7 @@ describe('the surveys requests', () => {
       .subscribe();
     const req = core.http.expectOne(`${BASE}svd/survey/storeAnswers?lang=ar&lang=ar&${STUDENT_QUERY}`);
     expect(req.request.method).toBe('POST');
-    expect(fields(req.request.body)).toEqual([
+    expect(fieldsOf(req.request.body)).toEqual([
       ['surveyId', '4'],
       ['userSurveyId', 'u-9'],
       ['answer[12]', '7'],
@@ -52,7 +47,7 @@ describe('the surveys requests', () => {
   it('send only the survey for an empty question list', () => {
     TestBed.inject(SurveysService).storeAnswers(4, 5, [], [], []).subscribe();
     const req = core.http.expectOne((r) => r.url.endsWith('storeAnswers'));
-    expect(fields(req.request.body)).toEqual([['surveyId', '4'], ['userSurveyId', '5']]);
+    expect(fieldsOf(req.request.body)).toEqual([['surveyId', '4'], ['userSurveyId', '5']]);
     req.flush({ success: true });
   });
 });

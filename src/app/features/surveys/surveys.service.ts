@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
-import { queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
+import { FormField, form, read, write } from '../shared/requests';
 import { ServerRecord } from '../shared/server-values';
 
 /** One answer as the wizard holds it: a choice id, the ticked ids, a text, a number, or nothing. */
@@ -34,7 +34,7 @@ export class SurveysService {
   }
 
   getSurvey(): Observable<ServerReply<ServerRecord[]>> {
-    return this.http.get<ServerReply<ServerRecord[]>>('svd/survey/getSurvey', { params: queryParams([['lang', this.language]]) });
+    return read(this.http, 'svd/survey/getSurvey', [['lang', this.language]]);
   }
 
   storeAnswers(
@@ -44,13 +44,14 @@ export class SurveysService {
     answers: SurveyAnswerValue[],
     otherAnswers: unknown[],
   ): Observable<ServerReply<unknown>> {
-    const form = new FormData();
-    form.append('surveyId', answerText(surveyId));
-    form.append('userSurveyId', answerText(userSurveyId));
-    questions.forEach((id, i) => {
-      form.append(`answer[${String(id)}]`, answerText(answers[i]));
-      form.append(`otherAnswer[${String(id)}]`, String(otherAnswers[i] ?? ''));
-    });
-    return this.http.post<ServerReply<unknown>>('svd/survey/storeAnswers', form, { params: queryParams([['lang', this.language]]) });
+    const fields: FormField[] = [
+      ['surveyId', answerText(surveyId)],
+      ['userSurveyId', answerText(userSurveyId)],
+      ...questions.flatMap((id, i): FormField[] => [
+        [`answer[${String(id)}]`, answerText(answers[i])],
+        [`otherAnswer[${String(id)}]`, String(otherAnswers[i] ?? '')],
+      ]),
+    ];
+    return write(this.http, 'svd/survey/storeAnswers', form(fields), [['lang', this.language]]);
   }
 }

@@ -1,3 +1,3 @@
-export { TabType } from './requests/window-one-records';
+export { RequestsTab } from './requests/window-one-records';
 export { WindowOneService } from './window-one.service';
 export type { StudentRequest, WindowOneRequestType } from './requests/window-one-records';

@@ -7,17 +7,12 @@ import { BASE, setupFeatures } from '../testing/feature-harness';
 import { RequestsPage } from './requests/requests.page';
 import { WindowOneModule } from './window-one.module';
 import { WindowOneService } from './window-one.service';
+import { fieldsOf } from '../../../testing/form-data';
 
 let core: Core;
 useCoreTestBed(() => core);
 
 const PIPELINE = 'level=L3&studyMode=REG&passedCredits=45';
-
-function fields(body: unknown): [string, unknown][] {
-  const list: [string, unknown][] = [];
-  (body as FormData).forEach((value, key) => list.push([key, value]));
-  return list;
-}
 
 describe('window-one requests on the wire', () => {
   beforeEach(async () => {
@@ -75,7 +70,7 @@ describe('window-one requests on the wire', () => {
       .subscribe();
     const req = core.http.expectOne(`${BASE}svd/windowOne/saveWindowOneRequest?lang=ar&lang=ar&${PIPELINE}`);
     expect(req.request.method).toBe('POST');
-    expect(fields(req.request.body)).toEqual([
+    expect(fieldsOf(req.request.body)).toEqual([
       ['requestTypeId', '12'],
       ['requestTypeGroup', 'GEN'],
       ['requestTypeCode', 'CERT'],
@@ -89,7 +84,7 @@ describe('window-one requests on the wire', () => {
   it('sends a delete with the request as the server gave it', () => {
     service().deleteWindowOneRequest({ requestId: 5, requestTypeId: '12', requestTypeGroup: 'STG', returnStudentRequests: 'Y' }).subscribe();
     const req = core.http.expectOne(`${BASE}svd/windowOne/deleteWindowOneRequest?lang=ar&lang=ar&${PIPELINE}`);
-    expect(fields(req.request.body)).toEqual([
+    expect(fieldsOf(req.request.body)).toEqual([
       ['requestId', '5'],
       ['requestTypeId', '12'],
       ['requestTypeGroup', 'STG'],

@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
-import { QueryValue, queryParams } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
+import { form, read, write } from '../shared/requests';
 import { ServerRecord, textOf } from '../shared/server-values';
 
 /** What a new request carries; a course or exam not chosen is null. */
@@ -64,14 +64,14 @@ export class WindowOneService {
   }
 
   windowOneRequests(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/windowOne/windowOneRequest', [
+    return read(this.http, 'svd/windowOne/windowOneRequest', [
       ['lang', this.language],
       ['facultyId', this.facultyId],
     ]);
   }
 
   changeMarkRequestDetails(): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/windowOne/changeMarkRequestDetails', [
+    return read(this.http, 'svd/windowOne/changeMarkRequestDetails', [
       ['lang', this.language],
       ['jobLocationId', this.jobLocationId],
       ['studyMode', this.studyMode],
@@ -80,7 +80,7 @@ export class WindowOneService {
   }
 
   studentRequestDetails(groupCode: unknown, requestId: unknown): Observable<ServerReply<ServerRecord>> {
-    return this.read('svd/windowOne/studentRequestDetails', [
+    return read(this.http, 'svd/windowOne/studentRequestDetails', [
       ['lang', this.language],
       ['jobLocationId', this.jobLocationId],
       ['requestId', textOf(requestId)],
@@ -89,32 +89,22 @@ export class WindowOneService {
   }
 
   saveWindowOneRequest(request: SaveRequestRecord): Observable<ServerReply<ServerRecord>> {
-    return this.write('svd/windowOne/saveWindowOneRequest', [
-      ['requestTypeId', request.requestTypeId],
-      ['requestTypeGroup', request.requestTypeGroup],
-      ['requestTypeCode', request.requestTypeCode],
-      ['studentCourseId', request.studentCourseId],
-      ['gradeMethodDetailId', request.gradeMethodDetailId],
-      ['returnStudentRequests', request.returnStudentRequests],
-    ]);
+    return write(this.http, 'svd/windowOne/saveWindowOneRequest', form([
+      ['requestTypeId', formValue(request.requestTypeId)],
+      ['requestTypeGroup', formValue(request.requestTypeGroup)],
+      ['requestTypeCode', formValue(request.requestTypeCode)],
+      ['studentCourseId', formValue(request.studentCourseId)],
+      ['gradeMethodDetailId', formValue(request.gradeMethodDetailId)],
+      ['returnStudentRequests', formValue(request.returnStudentRequests)],
+    ]), [['lang', this.language]]);
   }
 
   deleteWindowOneRequest(request: DeleteRequestRecord): Observable<ServerReply<ServerRecord>> {
-    return this.write('svd/windowOne/deleteWindowOneRequest', [
-      ['requestId', request.requestId],
-      ['requestTypeId', request.requestTypeId],
-      ['requestTypeGroup', request.requestTypeGroup],
-      ['returnStudentRequests', request.returnStudentRequests],
-    ]);
-  }
-
-  private read<T>(path: string, query: [string, QueryValue][]): Observable<ServerReply<T>> {
-    return this.http.get<ServerReply<T>>(path, { params: queryParams(query) });
-  }
-
-  private write<T>(path: string, fields: [string, unknown][]): Observable<ServerReply<T>> {
-    const form = new FormData();
-    for (const [key, value] of fields) form.append(key, formValue(value));
-    return this.http.post<ServerReply<T>>(path, form, { params: queryParams([['lang', this.language]]) });
+    return write(this.http, 'svd/windowOne/deleteWindowOneRequest', form([
+      ['requestId', formValue(request.requestId)],
+      ['requestTypeId', formValue(request.requestTypeId)],
+      ['requestTypeGroup', formValue(request.requestTypeGroup)],
+      ['returnStudentRequests', formValue(request.returnStudentRequests)],
+    ]), [['lang', this.language]]);
   }
 }

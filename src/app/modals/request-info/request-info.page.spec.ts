@@ -5,6 +5,7 @@ import { expectRead, has, render, setupFeatures, texts } from '../../features/te
 import { WindowOneRequestType } from '../../features/window-one/requests/window-one-records';
 import { expectedDueDate } from './request-info';
 import { RequestInfoPage } from './request-info.page';
+import { fieldsOf } from '../../../testing/form-data';
 
 const CHANGE_MARK = 'svd/windowOne/changeMarkRequestDetails';
 const SAVE = 'svd/windowOne/saveWindowOneRequest';
@@ -51,9 +52,7 @@ async function open(inputs: Partial<RequestInfoPage>): Promise<RequestInfoPage> 
 
 function sent(): [string, unknown][] {
   const req = expectRead(core, SAVE);
-  const body: [string, unknown][] = [];
-  (req.request.body as FormData).forEach((v, k) => body.push([k, v]));
-  return body.filter(([k]) => k === 'studentCourseId' || k === 'gradeMethodDetailId');
+  return fieldsOf(req.request.body).filter(([k]) => k === 'studentCourseId' || k === 'gradeMethodDetailId');
 }
 
 describe('the expected decision date', () => {

@@ -1,4 +1,4 @@
-import { ServerRecord, ServerValue, isEmptyValue, recordOf, rowsOf, textOf } from '../../features/shared/server-values';
+import { ServerValue, isEmptyValue, recordOf, rowsOf, textOf, valueOf } from '../../features/shared/server-values';
 
 export interface ChangeMarkCourse {
   courseId: ServerValue;
@@ -24,23 +24,19 @@ export interface DetailRow {
   value: ServerValue;
 }
 
-function value(row: ServerRecord, key: string): ServerValue {
-  const v = row[key];
-  return v !== null && typeof v === 'object' ? undefined : (v as ServerValue);
-}
 
 export function toChangeMarkDetails(data: unknown): ChangeMarkDetails {
   const reply = recordOf(data) ?? {};
   return {
     studentCourses: rowsOf(reply['STUDENT_COURSES']).map((row) => ({
-      courseId: value(row, 'COURSE_ID'),
-      courseName: value(row, 'COURSE_NAME'),
-      studentCourseId: value(row, 'STUDENT_COURSE_ID'),
+      courseId: valueOf(row, 'COURSE_ID'),
+      courseName: valueOf(row, 'COURSE_NAME'),
+      studentCourseId: valueOf(row, 'STUDENT_COURSE_ID'),
     })),
     coursesDetails: rowsOf(reply['GRADE_METHOD_DETAIL']).map((row) => ({
-      courseId: value(row, 'COURSE_ID'),
-      detailId: value(row, 'GRADE_METHOD_DETAIL_ID'),
-      detailName: value(row, 'GRADE_METHOD_DETAIL_NAME'),
+      courseId: valueOf(row, 'COURSE_ID'),
+      detailId: valueOf(row, 'GRADE_METHOD_DETAIL_ID'),
+      detailName: valueOf(row, 'GRADE_METHOD_DETAIL_NAME'),
     })),
     requireStudentCourse: reply['REQUIRE_STUDENT_COURSE'] === 'Y',
     requireGradeMethodDetail: reply['REQUIRE_GRADE_METHOD_DETAIL'] === 'Y',
@@ -68,7 +64,7 @@ const DETAIL_ROWS: [string, string][] = [
 /** The details of a stored request, only the values that are present. */
 export function toDetailRows(data: unknown): DetailRow[] {
   const reply = recordOf(data) ?? {};
-  return DETAIL_ROWS.map(([label, key]) => ({ label, value: value(reply, key) })).filter((row) => !isEmptyValue(row.value));
+  return DETAIL_ROWS.map(([label, key]) => ({ label, value: valueOf(reply, key) })).filter((row) => !isEmptyValue(row.value));
 }
 
 /**

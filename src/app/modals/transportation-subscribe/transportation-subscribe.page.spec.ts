@@ -9,6 +9,7 @@ import {
   toSubscription,
 } from '../../features/student-services/transportation/transport-lines';
 import { TransportationSubscribePage } from './transportation-subscribe.page';
+import { fieldRecordOf } from '../../../testing/form-data';
 
 const MONTH: SpecificPeriod = { periodId: 5, name: 'First month', startDate: '2026-09-01', endDate: '', cost: '300', currency: '' };
 
@@ -38,12 +39,6 @@ const held = (overrides: Partial<TransportSubscription> = {}): TransportSubscrip
   lineName: 'Blue 7',
   ...overrides,
 });
-
-const fieldsOf = (body: unknown) => {
-  const list: Record<string, unknown> = {};
-  (body as FormData).forEach((value, key) => (list[key] = value));
-  return list;
-};
 
 let core: Core;
 let fixture: ComponentFixture<TransportationSubscribePage>;
@@ -92,7 +87,7 @@ describe('subscription sheet choices', () => {
     sheet.checkSubscriptionConditions();
     await sheet.subscribe();
     const req = core.http.expectOne((r) => r.url.endsWith('subscribeTransportation'));
-    expect(fieldsOf(req.request.body)).toMatchObject({ subscribePeriod: 'FULL_TRIP_PERIOD', specificPeriodId: '', subscriptionDays: '0' });
+    expect(fieldRecordOf(req.request.body)).toMatchObject({ subscribePeriod: 'FULL_TRIP_PERIOD', specificPeriodId: '', subscriptionDays: '0' });
     req.flush({ success: true, data: { SUBSCRIPTION: { IS_SUBSCRIBED: true } } });
     await settle();
   });
@@ -139,7 +134,7 @@ describe('subscribing', () => {
 
     await sheet.subscribe();
     const req = core.http.expectOne((r) => r.method === 'POST' && r.url.endsWith('svd/transportation/subscribeTransportation'));
-    expect(fieldsOf(req.request.body)).toEqual({
+    expect(fieldRecordOf(req.request.body)).toEqual({
       studentSubscriptionId: '900',
       tripLineId: '12',
       subscribePeriod: 'FULL_TRIP_PERIOD',
@@ -176,7 +171,7 @@ describe('subscribing', () => {
     sheet.daysChanged(sheet.days[0]);
     await sheet.subscribe();
     const req = core.http.expectOne((r) => r.url.endsWith('subscribeTransportation'));
-    expect(fieldsOf(req.request.body)['studentSubscriptionId']).toBe('');
+    expect(fieldRecordOf(req.request.body)['studentSubscriptionId']).toBe('');
     req.flush(answer);
     await settle();
     expect(close).not.toHaveBeenCalled();

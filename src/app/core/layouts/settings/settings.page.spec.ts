@@ -11,6 +11,7 @@ import { sampleStudent, setupCore, useCoreTestBed } from '../../testing/core-har
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage, cleanMobileNumber } from './settings.page';
 import { kitReady } from '../../../../testing/kit-ready';
+import { fieldRecordOf } from '../../../../testing/form-data';
 
 const STUDENT = sampleStudent({ studentName: 'Sara Ahmad', studentNum: '20231001', email: 'old@uni.edu', mobile: '0500000001' });
 
@@ -76,12 +77,6 @@ const storedStudent = () => JSON.parse(preferences.values.get(StorageKeys.studen
 const toastTexts = () => overlays.toasts.created.map((t) => t.options['message']);
 const successAlerts = () => overlays.alerts.created.filter((a) => a.options['cssClass'] === 'success-alert');
 const codePrompt = () => overlays.alerts.created.find((a) => a.options['cssClass'] === 'sorvenda-alert') as FakeOverlay;
-
-function fieldsOf(body: unknown): Record<string, FormDataEntryValue> {
-  const fields: Record<string, FormDataEntryValue> = {};
-  (body as FormData).forEach((value, key) => (fields[key] = value));
-  return fields;
-}
 
 async function saveNewEmail(typed: string, reply: object) {
   await type(emailInput(), typed);
@@ -200,7 +195,7 @@ describe('e-mail code prompt', () => {
     await prompt.tap('Confirm', { code: '4711' });
     expect(prompt.open).toBe(true);
     const req = http.expectOne('user/auth/change_email?lang=en');
-    expect(fieldsOf(req.request.body)).toEqual({ username: 'student1', newEmail: 'confirm@uni.edu', verificationCode: '4711' });
+    expect(fieldRecordOf(req.request.body)).toEqual({ username: 'student1', newEmail: 'confirm@uni.edu', verificationCode: '4711' });
     expect(overlays.loaders.open.length).toBe(1);
 
     req.flush({ success: true, data: { EMAIL: 'confirm@uni.edu' } });
@@ -262,7 +257,7 @@ describe('settings mobile card', () => {
     el('ion-button.save-mobile').click();
     await fixture.whenStable();
     const req = http.expectOne('user/auth/change_mobile?lang=en');
-    expect(fieldsOf(req.request.body)).toEqual({ username: 'student1', newMobile: '0559876543' });
+    expect(fieldRecordOf(req.request.body)).toEqual({ username: 'student1', newMobile: '0559876543' });
     req.flush({ success: true, data: { MOBILE: '0559876543' } });
     await settle();
 
@@ -281,7 +276,7 @@ describe('settings mobile card', () => {
     await type(mobileInput(), '055-98');
     el('ion-button.save-mobile').click();
     const req = http.expectOne('user/auth/change_mobile?lang=en');
-    expect(fieldsOf(req.request.body)['newMobile']).toBe('05598');
+    expect(fieldRecordOf(req.request.body)['newMobile']).toBe('05598');
     req.flush({ success: false, data: null });
   });
 });
@@ -337,7 +332,7 @@ describe('settings password section', () => {
     await fixture.whenStable();
 
     const req = http.expectOne('user/auth/change_password?lang=en');
-    expect(fieldsOf(req.request.body)).toEqual({ oldPassword: 'old123', newPassword: 'new123' });
+    expect(fieldRecordOf(req.request.body)).toEqual({ oldPassword: 'old123', newPassword: 'new123' });
     req.flush({ success: true, data: null });
     await settle();
     await settle();

@@ -23,8 +23,8 @@ export enum SettingSections {
   password = 'password',
 }
 
-export type PasswordField = 'current' | 'new' | 'confirm';
-export type PasswordInputType = 'password' | 'text';
+type PasswordField = 'current' | 'new' | 'confirm';
+type PasswordInputType = 'password' | 'text';
 
 export const TOAST_MS = 3000;
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
-import { delayClass } from '../../shared/entrance';
 import { AcademicCalendarPeriod, toAcademicCalendar } from './academic-calendar';
 
 /** The periods of the academic calendar shown to students, each unfolding to its start and end. */
@@ -18,7 +17,6 @@ export class AcademicCalendarPage extends FeaturePage {
   readonly academicCalender = signal<AcademicCalendarPeriod[]>([]);
   /** The one unfolded period, by position; none at first. */
   readonly expanded = signal<number | null>(null);
-  readonly delay = delayClass;
 
   private readonly calendar = inject(CalendarService);
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
-import { delayClass } from '../../shared/entrance';
 import { ExamPeriod, UNSET, toExamPeriods } from './exams';
 
 /** The exam periods of the student's courses, each unfolding to one card per course exam. */
@@ -17,7 +16,6 @@ export class ExamsTablePage extends FeaturePage {
   readonly isLoadingData = signal(false);
   readonly examsTable = signal<ExamPeriod[]>([]);
   readonly expanded = signal<number | null>(null);
-  readonly delay = delayClass;
   readonly unset = UNSET;
 
   private readonly calendar = inject(CalendarService);

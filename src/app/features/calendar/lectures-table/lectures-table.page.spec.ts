@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { RoomsPlacesPage } from '../../../modals/rooms-places/rooms-places.page';
 import { drainErrorReports, enterAgain, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
-import { TabType } from './lectures';
+import { LecturesTab } from './lectures';
 import { LecturesTablePage } from './lectures-table.page';
 
 const PATH = 'svd/calendar/lecturesTable';
@@ -26,7 +26,7 @@ async function loaded(data: unknown) {
   expectRead(core, PATH).flush({ success: true, data });
   await render(fixture);
 }
-async function tab(tabType: TabType) {
+async function tab(tabType: LecturesTab) {
   fixture.componentInstance.selectTab(tabType);
   await render(fixture);
 }
@@ -60,7 +60,7 @@ describe('weekly tab', () => {
 describe('courses tab', () => {
   it('shows codes, credits, groups and the day chips of the days with lectures', async () => {
     await loaded({ COURSES, INSTRUCTORS });
-    await tab(TabType.coursesTab);
+    await tab(LecturesTab.coursesTab);
     expect(texts(fixture, '.course .name')).toEqual(['Math', 'Physics']);
     expect(texts(fixture, '.course .code-line')[0]).toBe('الرمز: M1 | الساعات: 3');
     await tap('.course .card-head', 0);
@@ -80,7 +80,7 @@ describe('courses tab', () => {
 describe('instructors tab', () => {
   it('lists the instructors, a missing name as "-", with no rooms chip', async () => {
     await loaded({ COURSES, INSTRUCTORS });
-    await tab(TabType.lecturerTab);
+    await tab(LecturesTab.lecturerTab);
     await tap('.instructor .card-head');
     expect(texts(fixture, '.t-instructor')).toEqual(['المحاضر النظري: Dr. Omar']);
     expect(texts(fixture, '.p-instructor')).toEqual(['المحاضر العملي: -']);
@@ -90,13 +90,13 @@ describe('instructors tab', () => {
   it('stands alone when there are no courses: the other tabs show nothing, no notice', async () => {
     await loaded({ COURSES: [], INSTRUCTORS });
     expect(has(fixture, '.day') || has(fixture, 'app-no-data') || has(fixture, '.rooms-chip')).toBe(false);
-    await tab(TabType.lecturerTab);
+    await tab(LecturesTab.lecturerTab);
     expect(texts(fixture, '.instructor .name')).toEqual(['Math']);
   });
 
   it('shows nothing without the notice when only courses came', async () => {
     await loaded({ COURSES });
-    await tab(TabType.lecturerTab);
+    await tab(LecturesTab.lecturerTab);
     expect(has(fixture, '.instructor') || has(fixture, 'app-no-data')).toBe(false);
   });
 });
@@ -105,7 +105,7 @@ describe('rooms', () => {
   it('opens a new centred rooms window with the joined ids on every tap, from both tabs', async () => {
     await loaded({ COURSES, INSTRUCTORS });
     await tap('.rooms-chip');
-    await tab(TabType.coursesTab);
+    await tab(LecturesTab.coursesTab);
     await tap('.rooms-chip');
     expect(core.overlays.modals.created).toHaveLength(2);
     for (const modal of core.overlays.modals.created) {
@@ -118,7 +118,7 @@ describe('rooms', () => {
   it('offers no rooms chip when no course names a room', async () => {
     await loaded({ COURSES: [{ COURSE_NAME: 'Math', MON: '8' }, { COURSE_NAME: 'Art', ROOM_IDS: '' }] });
     expect(has(fixture, '.rooms-chip')).toBe(false);
-    await tab(TabType.coursesTab);
+    await tab(LecturesTab.coursesTab);
     expect(has(fixture, '.rooms-chip')).toBe(false);
     await fixture.componentInstance.openRoomsPlaces();
     expect(core.overlays.modals.created).toHaveLength(0);
@@ -128,7 +128,7 @@ describe('rooms', () => {
 describe('entering the table again', () => {
   const reply = (courses: unknown[]) => ({ success: true, data: { COURSES: courses, INSTRUCTORS: [] } });
   const courseNames = async () => {
-    await tab(TabType.coursesTab);
+    await tab(LecturesTab.coursesTab);
     return texts(fixture, '.course .name');
   };
 

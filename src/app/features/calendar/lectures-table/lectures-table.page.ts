@@ -5,7 +5,7 @@ import { Subject, takeUntil } from 'rxjs';
 import { RoomsPlacesPage } from '../../../modals/rooms-places/rooms-places.page';
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
-import { CourseInstructor, DAYS, LectureTableRow, TabType, WeeklySchedule, toLecturesTable } from './lectures';
+import { CourseInstructor, LECTURE_DAYS, LectureTableRow, LecturesTab, WeeklySchedule, toLecturesTable } from './lectures';
 
 /** The student's weekly lectures in three tabs (by day, by course, by instructor) and the rooms window. */
 @Component({
@@ -16,10 +16,10 @@ import { CourseInstructor, DAYS, LectureTableRow, TabType, WeeklySchedule, toLec
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LecturesTablePage extends FeaturePage {
-  readonly tabs = TabType;
-  readonly days = DAYS;
+  readonly tabs = LecturesTab;
+  readonly days = LECTURE_DAYS;
   readonly isLoadingData = signal(false);
-  readonly selectedTab = signal<TabType>(TabType.weeklyTab);
+  readonly selectedTab = signal<LecturesTab>(LecturesTab.weeklyTab);
   readonly weeklyTable = signal<WeeklySchedule | null>(null);
   readonly lecturesTable = signal<LectureTableRow[]>([]);
   readonly instructors = signal<CourseInstructor[]>([]);
@@ -63,7 +63,7 @@ export class LecturesTablePage extends FeaturePage {
   }
 
   selectTab(value: unknown): void {
-    if (Object.values(TabType).includes(value as TabType)) this.selectedTab.set(value as TabType);
+    if (Object.values(LecturesTab).includes(value as LecturesTab)) this.selectedTab.set(value as LecturesTab);
   }
 
   toggle(card: string): void {

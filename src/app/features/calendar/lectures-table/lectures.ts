@@ -1,13 +1,13 @@
 import { ServerRecord, recordOf, rowsOf, textOf } from '../../shared/server-values';
 
-export enum TabType {
+export enum LecturesTab {
   weeklyTab = 'WEEKLY_TAB',
   coursesTab = 'COURSES_TAB',
   lecturerTab = 'LECTURER_TAB',
 }
 
 /** The server's day keys, Saturday first, beside the view's own names for them. */
-export const DAYS = [
+export const LECTURE_DAYS = [
   { key: 'SAT', week: 'sat', field: 'saturday', title: 'SATURDAY' },
   { key: 'SUN', week: 'sun', field: 'sunday', title: 'SUNDAY' },
   { key: 'MON', week: 'mon', field: 'monday', title: 'MONDAY' },
@@ -17,8 +17,8 @@ export const DAYS = [
   { key: 'FRI', week: 'fri', field: 'friday', title: 'FRIDAY' },
 ] as const;
 
-export type WeekKey = (typeof DAYS)[number]['week'];
-export type DayField = (typeof DAYS)[number]['field'];
+export type WeekKey = (typeof LECTURE_DAYS)[number]['week'];
+export type DayField = (typeof LECTURE_DAYS)[number]['field'];
 
 export interface WeeklyScheduleEntry {
   courseName: string;
@@ -67,7 +67,7 @@ const groupOf = (value: unknown): string | null => textOf(value).trim() || null;
 
 /** Nothing to show only when every group and day text is blank once trimmed. */
 export function hasNoData(row: ServerRecord): boolean {
-  return ['T_GROUP', 'P_GROUP', ...DAYS.map((d) => d.key)].every((key) => textOf(row[key]).trim() === '');
+  return ['T_GROUP', 'P_GROUP', ...LECTURE_DAYS.map((d) => d.key)].every((key) => textOf(row[key]).trim() === '');
 }
 
 const ROOM_SEPARATORS = /^[\s,]+|[\s,]+$/g;
@@ -85,7 +85,7 @@ export function joinRoomIds(texts: unknown[]): string {
 
 function toRow(row: ServerRecord): LectureTableRow {
   const days = Object.fromEntries(
-    DAYS.map((d) => {
+    LECTURE_DAYS.map((d) => {
       const text = textOf(row[d.key]).trim();
       return [d.field, text ? dayDisplayText(text) : null];
     }),
@@ -111,7 +111,7 @@ export function toLecturesTable(data: unknown): LecturesTable {
   const courses = rowsOf(reply?.['COURSES']);
   const weeklyTable = emptyWeek();
   for (const course of courses) {
-    for (const d of DAYS) {
+    for (const d of LECTURE_DAYS) {
       const text = textOf(course[d.key]).trim();
       if (text) weeklyTable[d.week].push({ courseName: textOf(course['COURSE_NAME']), time: dayDisplayText(text) });
     }

@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular/lazy';
 import { CalenderEventDetailsPage } from '../../../modals/calender-event-details/calender-event-details.page';
 import { FeaturePage } from '../../shared/feature-page';
 import { CalendarService } from '../calendar.service';
-import { delayClass } from '../../shared/entrance';
 import { CalendarEvent, CalendarLabel, eventsOnDay, toPersonalCalendar } from './my-calendar';
 
 /** The student's own calendar: its legend, a month picker and the events of the picked day. */
@@ -21,7 +20,6 @@ export class MyCalendarPage extends FeaturePage {
   readonly events = signal<CalendarEvent[]>([]);
   readonly dateEvents = signal<CalendarEvent[]>([]);
   readonly selectedDate = signal<string>('');
-  readonly delay = delayClass;
 
   private readonly calendar = inject(CalendarService);
   private readonly modalCtrl = inject(ModalController);

@@ -4,7 +4,7 @@ import { FilePicker } from '../../../core/platform/file-picker';
 import { FakeFilePicker } from '../../../core/platform/testing';
 import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { BASE, expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
-import { textFieldsOf } from '../testing/form-fields';
+import { textFieldsOf } from '../../../../testing/form-data';
 import { ActivityFilesPage } from './activity-files.page';
 import { settleOverlays } from '../../../../testing/fake-overlays';
 

@@ -10,6 +10,7 @@ import { FeedbackHelperService } from '../../../core/services/feedback-helper.se
 import { SettingsService } from '../../../core/services/settings.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { environment } from '../../../../environments/environment';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage, loadInto } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
 import { LatestRead } from '../course-content';
@@ -29,10 +30,6 @@ import {
   toActivityFiles,
   toChosenFile,
 } from './activity-files';
-
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
 
 const REFUSAL_MS = 4000;
 const MEGABYTE = 1024 * 1024;
@@ -113,9 +110,9 @@ export class ActivityFilesPage extends FeaturePage {
     });
   }
 
-  doRefresh(event: Event | RefresherEvent): void {
+  doRefresh(event: Event | CompletableEvent): void {
     this.getActivityFiles();
-    (event as RefresherEvent).target?.complete();
+    (event as CompletableEvent).target?.complete();
   }
 
   openFileModal(): void {

@@ -10,7 +10,7 @@ import {
   showsDelay,
   toActivityFiles,
 } from './activity-files';
-import { fieldsOf, textFieldsOf } from '../testing/form-fields';
+import { fieldsOf, textFieldsOf } from '../../../../testing/form-data';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms).getTime();
 

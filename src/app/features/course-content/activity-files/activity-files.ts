@@ -1,5 +1,6 @@
 import { AppConfig, UploadedTempFile } from '../../../core/models';
 import { PickedFile, PickedFileFacts } from '../../../core/platform/file-picker';
+import { form } from '../../shared/requests';
 import { ServerRecord, isYes, recordOf, rowsOf, textOf } from '../../shared/server-values';
 import { documentLink, listOf } from '../course-content';
 
@@ -179,32 +180,32 @@ export function bytesOf(dataUrl: string): { bytes: Uint8Array<ArrayBuffer>; type
 export function prepareUploadData(chosen: ChosenFile): FormData | null {
   if (!chosen.url) return null;
   const { bytes, type } = bytesOf(chosen.url);
-  const form = new FormData();
-  form.append('ext', chosen.format);
-  form.append('file', new Blob([bytes], { type }), chosen.format);
-  return form;
+  return form([
+    ['ext', chosen.format],
+    ['file', new Blob([bytes], { type }), chosen.format],
+  ]);
 }
 
 const formText = (value: unknown) => (value === null || value === undefined || value === '' ? 'null' : String(value));
 
 export function prepareSaveData(studentCourseId: unknown, sessionActivityId: unknown, uploaded: UploadedTempFile): FormData {
-  const form = new FormData();
-  form.append('studentCourseId', formText(studentCourseId));
-  form.append('sessionActivityId', formText(sessionActivityId));
-  form.append('activityFile[name]', textOf(uploaded.name));
-  form.append('activityFile[tmpName]', textOf(uploaded.tmpName));
-  form.append('activityFile[ext]', textOf(uploaded.ext));
-  form.append('activityFile[fullName]', textOf(uploaded.fullName));
-  form.append('activityFile[tmpOriginal]', textOf(uploaded.tmpOriginal));
-  form.append('activityFile[tmpThumbnail]', 'null');
-  return form;
+  return form([
+    ['studentCourseId', formText(studentCourseId)],
+    ['sessionActivityId', formText(sessionActivityId)],
+    ['activityFile[name]', textOf(uploaded.name)],
+    ['activityFile[tmpName]', textOf(uploaded.tmpName)],
+    ['activityFile[ext]', textOf(uploaded.ext)],
+    ['activityFile[fullName]', textOf(uploaded.fullName)],
+    ['activityFile[tmpOriginal]', textOf(uploaded.tmpOriginal)],
+    ['activityFile[tmpThumbnail]', 'null'],
+  ]);
 }
 
 export function prepareDeleteData(card: StudentActivityFile): FormData {
-  const form = new FormData();
-  form.append('studentCourseId', textOf(card.studentCourseId));
-  form.append('sessionActivityId', textOf(card.sessionActivityId));
-  form.append('studentActivityId', textOf(card.studentActivityId));
-  form.append('fileName', card.fileName);
-  return form;
+  return form([
+    ['studentCourseId', textOf(card.studentCourseId)],
+    ['sessionActivityId', textOf(card.sessionActivityId)],
+    ['studentActivityId', textOf(card.studentActivityId)],
+    ['fileName', card.fileName],
+  ]);
 }

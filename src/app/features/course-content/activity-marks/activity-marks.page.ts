@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
-import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { ContentCourse, LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
@@ -20,7 +19,6 @@ export class ActivityMarksPage extends FeaturePage {
   readonly activities = signal<ActivityMark[]>([]);
   readonly filters = signal<{ course: unknown }>({ course: 'all' });
   readonly isLoadingData = signal(false);
-  readonly delayClass = delayClass;
   /** Each shown course with its activities, their marks as shown. */
   readonly cards = computed(() =>
     this.courses().map((course) => ({

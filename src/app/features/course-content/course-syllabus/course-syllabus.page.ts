@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
-import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
@@ -30,7 +29,6 @@ export class CoursesSyllabusPage extends FeaturePage {
   readonly selectedSection = signal<string>('TOPICS');
   readonly syllabus = signal<CourseMaterial>(NO_MATERIAL);
   readonly sections = SYLLABUS_SECTIONS;
-  readonly delayClass = delayClass;
   private readonly latestList = new LatestRead();
   private readonly latestSyllabus = new LatestRead();
 

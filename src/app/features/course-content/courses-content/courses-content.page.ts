@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
-import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { ContentCourse, LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
@@ -27,7 +26,6 @@ export class CoursesContentPage extends FeaturePage {
   readonly filters = signal<{ course: unknown }>({ course: 'all' });
   readonly selectedSection = signal<ContentSection>('FILES');
   readonly isLoadingData = signal(false);
-  readonly delayClass = delayClass;
   private readonly latest = new LatestRead();
 
   private readonly courseContent = inject(CourseContentService);

@@ -3,16 +3,12 @@ import { IonContent } from '@ionic/angular/lazy';
 
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import { AppConfigService } from '../../../core/services/app-config.service';
-import { delayClass } from '../../shared/entrance';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { ContentCourse, LatestRead } from '../course-content';
 import { CourseContentService } from '../course-content.service';
 import { MaterialTopic, SessionActivityMark, SessionMaterial, toCourseMaterial } from '../course-material/course-material';
-import { LECTURE_NUMBERS, LectureSession, PAGE_SIZE, SessionFilters, defaultFilters, filterSessions, toSessionsList } from './sessions';
-
-interface InfiniteScrollEvent {
-  target: { complete(): unknown } | null;
-}
+import { LECTURE_NUMBERS, LectureSession, SESSIONS_PAGE_SIZE, SessionFilters, defaultSessionFilters, filterSessions, toSessionsList } from './sessions';
 
 /** The lecture sessions of one course at a time, filtered and drawn ten cards at a time. */
 @Component({
@@ -27,8 +23,8 @@ export class SessionsPage extends FeaturePage {
   readonly allSessions = signal<LectureSession[]>([]);
   readonly sessions = signal<LectureSession[]>([]);
   readonly lectures = LECTURE_NUMBERS;
-  readonly filters = signal<SessionFilters>(defaultFilters([]));
-  readonly limit = signal(PAGE_SIZE);
+  readonly filters = signal<SessionFilters>(defaultSessionFilters([]));
+  readonly limit = signal(SESSIONS_PAGE_SIZE);
   readonly infiniteDisabled = signal(false);
   readonly filtersOpened = signal(false);
   readonly isLoadingData = signal(false);
@@ -40,8 +36,7 @@ export class SessionsPage extends FeaturePage {
   readonly references = signal<SessionMaterial[]>([]);
   readonly files = signal<SessionMaterial[]>([]);
   readonly activites = signal<SessionActivityMark[]>([]);
-  readonly delayClass = delayClass;
-  readonly pageSize = PAGE_SIZE;
+  readonly pageSize = SESSIONS_PAGE_SIZE;
   readonly selectedCourseName = computed(() => this.getCourseName(this.selectedSession()?.courseId));
   private readonly content = viewChild(IonContent);
   private readonly latestList = new LatestRead();
@@ -66,7 +61,7 @@ export class SessionsPage extends FeaturePage {
     this.sessions.set([]);
     // Every reply, refused ones included, puts the filters back; a failure leaves them.
     const refilter = () => {
-      this.filters.set(defaultFilters(this.courses()));
+      this.filters.set(defaultSessionFilters(this.courses()));
       this.applyFilter();
     };
     this.load(request, this.isLoadingData, (data) => {
@@ -85,17 +80,17 @@ export class SessionsPage extends FeaturePage {
   applyFilter(): void {
     const filters = this.filters();
     this.sessions.set(this.allSessions().filter((session) => filterSessions(session, filters)));
-    this.limit.set(PAGE_SIZE);
+    this.limit.set(SESSIONS_PAGE_SIZE);
     this.scrollToTop();
     this.infiniteDisabled.set(false);
   }
 
   resetFilters(): void {
-    this.limit.set(PAGE_SIZE);
+    this.limit.set(SESSIONS_PAGE_SIZE);
     this.infiniteDisabled.set(false);
     this.scrollToTop();
     this.filtersOpened.set(false);
-    this.filters.set(defaultFilters(this.courses()));
+    this.filters.set(defaultSessionFilters(this.courses()));
     this.applyFilter();
   }
 
@@ -103,9 +98,9 @@ export class SessionsPage extends FeaturePage {
     this.filtersOpened.update((opened) => !opened);
   }
 
-  loadMore(event: Event | InfiniteScrollEvent): void {
-    (event as InfiniteScrollEvent).target?.complete();
-    this.limit.update((limit) => limit + PAGE_SIZE);
+  loadMore(event: Event | CompletableEvent): void {
+    (event as CompletableEvent).target?.complete();
+    this.limit.update((limit) => limit + SESSIONS_PAGE_SIZE);
     if (this.limit() >= this.sessions().length) this.infiniteDisabled.set(true);
   }
 

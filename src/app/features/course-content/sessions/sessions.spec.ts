@@ -1,10 +1,10 @@
-import { LectureSession, SessionFilters, defaultFilters, filterSessions, toLectureSession } from './sessions';
+import { LectureSession, SessionFilters, defaultSessionFilters, filterSessions, toLectureSession } from './sessions';
 
 const session = (extra: Partial<LectureSession> = {}): LectureSession => ({
   ...toLectureSession({ LECTURE_ID: 1, COURSE_ID: 10, LECTURE_NUM: 7, GROUP_TYPE: 'T', IS_ONLINE: 'Y', REFERENCES_COUNT: 2 }),
   ...extra,
 });
-const filters = (extra: Partial<SessionFilters> = {}): SessionFilters => ({ ...defaultFilters([{ id: 10, name: 'A' }]), ...extra });
+const filters = (extra: Partial<SessionFilters> = {}): SessionFilters => ({ ...defaultSessionFilters([{ id: 10, name: 'A' }]), ...extra });
 
 describe('the session filter', () => {
   it.each<[string, Partial<SessionFilters>, Partial<LectureSession>, boolean]>([
@@ -38,8 +38,8 @@ describe('the session filter', () => {
   });
 
   it('defaults to the first course, or none', () => {
-    expect(defaultFilters([]).course).toBeNull();
-    expect(defaultFilters([{ id: 'b', name: '' }, { id: 'a', name: '' }])).toEqual({
+    expect(defaultSessionFilters([]).course).toBeNull();
+    expect(defaultSessionFilters([{ id: 'b', name: '' }, { id: 'a', name: '' }])).toEqual({
       course: 'b',
       lectureNum: 'all',
       withReferences: 'all',

@@ -31,7 +31,7 @@ export interface SessionFilters {
 /** Lecture numbers the filter offers. */
 export const LECTURE_NUMBERS = Array.from({ length: 31 }, (_, i) => String(i + 1));
 
-export const PAGE_SIZE = 10;
+export const SESSIONS_PAGE_SIZE = 10;
 
 const count = (value: unknown) => (isEmptyValue(value) ? '0' : textOf(value));
 
@@ -59,7 +59,7 @@ export function toSessionsList(data: unknown): { courses: ContentCourse[]; sessi
 }
 
 /** The filters after a load or a reset: the first course, everything else open. */
-export function defaultFilters(courses: ContentCourse[]): SessionFilters {
+export function defaultSessionFilters(courses: ContentCourse[]): SessionFilters {
   return { course: courses.length ? courses[0].id : null, lectureNum: 'all', withReferences: 'all', isOnline: 'all', lectureType: 'all' };
 }
 

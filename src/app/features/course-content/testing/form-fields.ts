@@ -1,11 +1,2 @@
-/** A multipart form's fields in their order, for assertions. */
-export function fieldsOf(form: FormData): [string, FormDataEntryValue][] {
-  const fields: [string, FormDataEntryValue][] = [];
-  form.forEach((value, key) => fields.push([key, value]));
-  return fields;
-}
-
-/** The text fields alone, as key and value. */
-export function textFieldsOf(form: FormData): [string, string][] {
-  return fieldsOf(form).map(([key, value]) => [key, typeof value === 'string' ? value : `<file ${value.name}>`]);
-}
+// The form-data reader of every spec lives in src/testing; this path stays while specs still import it from here.
+export { fieldsOf, textFieldsOf } from '../../../../testing/form-data';

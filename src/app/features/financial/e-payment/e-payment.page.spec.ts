@@ -6,13 +6,7 @@ import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing';
 import { drainErrorReports, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { EPaymentPage, PAYMENT_RETURN_URL } from './e-payment.page';
-
-/** The form's fields in the order they were added. */
-function fieldsOf(form: FormData): [string, unknown][] {
-  const fields: [string, unknown][] = [];
-  form.forEach((value, key) => fields.push([key, value]));
-  return fields;
-}
+import { fieldsOf } from '../../../../testing/form-data';
 
 const READ = 'svd/profile/showEPayment';
 const PAY = `${UNI}abc/web/api/e-payment/pay`;

@@ -12,13 +12,7 @@ import {
   transportAmount,
   workOutCommission,
 } from './e-payment';
-
-/** The form's fields in the order they were added. */
-function fieldsOf(form: FormData): [string, unknown][] {
-  const fields: [string, unknown][] = [];
-  form.forEach((value, key) => fields.push([key, value]));
-  return fields;
-}
+import { fieldsOf } from '../../../../testing/form-data';
 
 const partner = (row: Record<string, unknown>): PaymentPartner => toPaymentPartner(row, 'https://u.example/');
 

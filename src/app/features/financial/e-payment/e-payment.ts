@@ -1,3 +1,4 @@
+import { form } from '../../shared/requests';
 import { isSet, recordOf, textOf } from '../../shared/server-values';
 
 export const CARD_PICTURE = './assets/images/card-outline.svg';
@@ -170,11 +171,11 @@ export function isOpenablePaymentUrl(url: unknown, allowLocalHttp = false): url 
 
 /** The payment request's fields, in the order the server reads them. */
 export function paymentFormData(partnerCode: string, amount: number, mobile: string | null | undefined): FormData {
-  const form = new FormData();
-  form.append('partnerCode', partnerCode);
-  form.append('amount', plainNumber(amount));
-  form.append('mobile', mobile ? mobile : 'null');
-  return form;
+  return form([
+    ['partnerCode', partnerCode],
+    ['amount', plainNumber(amount)],
+    ['mobile', mobile ? mobile : 'null'],
+  ]);
 }
 
 /** A decimal number without grouping or exponent. */

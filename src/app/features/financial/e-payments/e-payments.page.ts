@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { formatAmount } from '../../shared/server-values';
 import { FinancialService } from '../financial.service';
 import { EPaymentRecord, statusColour, toEPayments } from './e-payments';
-
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
 
 /** The student's electronic payments with the state the server gives each. */
 @Component({
@@ -44,10 +41,10 @@ export class EPaymentsPage extends FeaturePage {
     });
   }
 
-  doRefresh(event: Event | RefresherEvent): void {
+  doRefresh(event: Event | CompletableEvent): void {
     this.payments.set([]);
     this.getEPayments();
-    (event as RefresherEvent).target?.complete();
+    (event as CompletableEvent).target?.complete();
   }
 
   amountShown(amount: number | null): string {

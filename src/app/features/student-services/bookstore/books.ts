@@ -44,7 +44,7 @@ export interface BookFilters {
   semesterId: unknown;
 }
 
-export const ALL = 'all';
+const ALL = 'all';
 
 const first = (list: unknown): ServerRecord => rowsOf(list)[0] ?? {};
 

@@ -4,6 +4,7 @@ import { Core, settle, useCoreTestBed } from '../../../core/testing/core-harness
 import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { BookstorePage } from './bookstore.page';
 import { settleOverlays } from '../../../../testing/fake-overlays';
+import { fieldRecordOf } from '../../../../testing/form-data';
 
 const PATH = 'svd/services/bookStore';
 const book = (id: number) => ({ BOOK_ID: id, INVENTORY_ID: id * 10, BOOK_NAME: `Book ${id}`, PRICE: '100', PRICE_CURRENCY: '100 SAR', LEVELS: [], SEMESTER_LIST: [], FACULTY_LIST: [] });
@@ -24,11 +25,6 @@ async function enter(reply: object = REPLY) {
   expectRead(core, PATH).flush(reply);
   await render(fixture);
 }
-const fieldsOf = (body: unknown) => {
-  const list: Record<string, unknown> = {};
-  (body as FormData).forEach((value, key) => (list[key] = value));
-  return list;
-};
 
 describe('bookstore screen', () => {
   it('keeps its steps but asks nothing for an inactive page', async () => {
@@ -95,7 +91,7 @@ describe('bookstore screen', () => {
     await alert.tap(core.translation.translate('CONFIRM'));
     await settle();
     const req = core.http.expectOne((r) => r.method === 'POST' && r.url.endsWith('svd/services/saveBookReservation'));
-    expect(fieldsOf(req.request.body)).toEqual({ reserveBooks: '2,1', inventoryIds: '20,10', cancelInventoryIds: '', cancelReservation: '', degreeId: '2' });
+    expect(fieldRecordOf(req.request.body)).toEqual({ reserveBooks: '2,1', inventoryIds: '20,10', cancelInventoryIds: '', cancelReservation: '', degreeId: '2' });
     expect(screen.showReserveLoader()).toBe(true);
     req.flush({ success: true });
     await settle();
@@ -134,7 +130,7 @@ describe('bookstore screen', () => {
     screen.toggleBookReservation(4);
     await screen.reserveBooks();
     const req = core.http.expectOne((r) => r.url.endsWith('saveBookReservation'));
-    expect(fieldsOf(req.request.body)).toMatchObject({ reserveBooks: '', inventoryIds: '' });
+    expect(fieldRecordOf(req.request.body)).toMatchObject({ reserveBooks: '', inventoryIds: '' });
   });
 
   it('offers no SAVE while a reload that failed has left the lists empty', async () => {

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/lazy';
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { formatAmount, replyError } from '../../shared/server-values';
 import { StudentServicesService } from '../student-services.service';
@@ -23,10 +24,6 @@ import {
 } from './books';
 
 export type BookstoreStep = 'BOOKS_LIST' | 'RESERVED_BOOKS';
-
-interface CompletableEvent {
-  target: { complete(): unknown } | null;
-}
 
 const PAGE_SIZE = 10;
 

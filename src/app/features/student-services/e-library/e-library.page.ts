@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ModalController } from '@ionic/angular/lazy';
 
 import { LibraryItemDetailsPage } from '../../../modals/library-item-details/library-item-details.page';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
 import { StudentServicesService } from '../student-services.service';
@@ -19,10 +20,6 @@ import {
   toItemTypes,
   toLibraryItems,
 } from './library-items';
-
-interface CompletableEvent {
-  target: { complete(): unknown } | null;
-}
 
 /** The electronic library: nine items a page, narrowed by type, item and author. */
 @Component({

@@ -77,7 +77,7 @@ export interface TransportData {
   terms: TransportTerm[];
 }
 
-export const WEEK_DAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
+const WEEK_DAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 
 /** What a day shows when the server's number names no day of the week. */
 export const UNKNOWN_DAY = '-';

@@ -4,6 +4,7 @@ import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { TransportationSubscribePage } from '../../../modals/transportation-subscribe/transportation-subscribe.page';
 import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { TransportationPage } from './transportation.page';
+import { fieldsOf } from '../../../../testing/form-data';
 
 const PATH = 'svd/transportation/transportationLines';
 const line = (id: number, name: string, number: number, days = '0,2,4') => ({
@@ -35,12 +36,6 @@ const reply = (overrides: Record<string, unknown> = {}) => ({
     ...overrides,
   },
 });
-
-const fieldsOf = (body: unknown) => {
-  const list: [string, unknown][] = [];
-  (body as FormData).forEach((value, key) => list.push([key, value]));
-  return list;
-};
 
 let core: Core;
 let fixture: ComponentFixture<TransportationPage>;

@@ -5,6 +5,7 @@ import { FeedbackHelperService } from '../../../core/services/feedback-helper.se
 import { GlobalDataService } from '../../../core/services/global-data.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { TransportationSubscribePage } from '../../../modals/transportation-subscribe/transportation-subscribe.page';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { ServerReply } from '../../../core/models';
 import { ServerRecord, isSet, recordOf, replyError, succeeded, textOf } from '../../shared/server-values';
@@ -21,10 +22,6 @@ import {
   toSubscription,
   toTransportData,
 } from './transport-lines';
-
-interface CompletableEvent {
-  target: { complete(): unknown } | null;
-}
 
 const PAGE_SIZE = 10;
 

@@ -1,4 +1,4 @@
-import { ServerRecord, ServerValue, isSet, rowsOf, textOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, isSet, rowsOf, textOf, valueOf } from '../../shared/server-values';
 
 /** The kind of a question: its control and the form of its answer. */
 export enum AnswerType {
@@ -69,10 +69,6 @@ export interface WizardPlace {
   question: number;
 }
 
-function value(row: ServerRecord, key: string): ServerValue {
-  const v = row[key];
-  return v !== null && typeof v === 'object' ? undefined : (v as ServerValue);
-}
 
 /** A bound of a number answer; a missing, empty or unreadable one is no bound (null). */
 export function readBound(bound: unknown): number | null {
@@ -82,23 +78,23 @@ export function readBound(bound: unknown): number | null {
 
 function toChoice(row: ServerRecord): SurveyChoice {
   return {
-    id: value(row, 'SURVEY_QUS_CHOICE_ID'),
-    choiceTitle: value(row, 'CHOICE'),
-    choiceOrder: value(row, 'CHOICE_ORDER'),
-    choiceWeight: value(row, 'CHOICE_WEIGHT'),
-    goTo: value(row, 'GO_TO'),
+    id: valueOf(row, 'SURVEY_QUS_CHOICE_ID'),
+    choiceTitle: valueOf(row, 'CHOICE'),
+    choiceOrder: valueOf(row, 'CHOICE_ORDER'),
+    choiceWeight: valueOf(row, 'CHOICE_WEIGHT'),
+    goTo: valueOf(row, 'GO_TO'),
     isOther: row['IS_OTHER'] === 'Y',
   };
 }
 
 function toQuestion(row: ServerRecord, choiceRows: ServerRecord[]): SurveyQuestion {
-  const id = value(row, 'SURVEY_QUESTION_ID');
+  const id = valueOf(row, 'SURVEY_QUESTION_ID');
   const choices = choiceRows.filter((c) => c['SURVEY_QUESTION_ID'] === id).map(toChoice);
-  const answerType = value(row, 'ANSWER_TYPE');
+  const answerType = valueOf(row, 'ANSWER_TYPE');
   return {
     id,
-    question: value(row, 'QUESTION'),
-    questionOrder: value(row, 'QUESTION_ORDER'),
+    question: valueOf(row, 'QUESTION'),
+    questionOrder: valueOf(row, 'QUESTION_ORDER'),
     answerType,
     isRequired: row['ANSWER_REQUIRED'] === 'Y',
     goToSection: row['GO_TO_SECTION_BASED_ON_ANSWER'] === 'Y',
@@ -108,7 +104,7 @@ function toQuestion(row: ServerRecord, choiceRows: ServerRecord[]): SurveyQuesti
     otherAnswer: '',
     minValue: readBound(row['MIN_VALUE']),
     maxValue: readBound(row['MAX_VALUE']),
-    questionImage: value(row, 'QUESTION_IMAGE_PATH'),
+    questionImage: valueOf(row, 'QUESTION_IMAGE_PATH'),
   };
 }
 
@@ -119,12 +115,12 @@ export function toSurveys(data: unknown): SurveysView {
     const questionRows = rowsOf(row['QUESTIONS']);
     const choiceRows = rowsOf(row['CHOICES']);
     const survey: Survey = {
-      id: value(row, 'SURVEY_ID'),
-      title: value(row, 'SURVEY_TITLE'),
-      description: value(row, 'DESCRIPTION'),
-      userSurveyId: value(row, 'USER_SURVEY_ID'),
-      evaluatedId: value(row, 'EVALUATED_ID'),
-      evaluatedName: value(row, 'EVALUATED_NAME'),
+      id: valueOf(row, 'SURVEY_ID'),
+      title: valueOf(row, 'SURVEY_TITLE'),
+      description: valueOf(row, 'DESCRIPTION'),
+      userSurveyId: valueOf(row, 'USER_SURVEY_ID'),
+      evaluatedId: valueOf(row, 'EVALUATED_ID'),
+      evaluatedName: valueOf(row, 'EVALUATED_NAME'),
       sections: [],
       mainPath: [],
       questionsCount: 0,
@@ -134,11 +130,11 @@ export function toSurveys(data: unknown): SurveysView {
       isCompleted: false,
     };
     for (const sectionRow of rowsOf(row['SECTIONS'])) {
-      const id = value(sectionRow, 'SURVEY_SECTION_ID');
+      const id = valueOf(sectionRow, 'SURVEY_SECTION_ID');
       const section: SurveySection = {
         id,
-        title: value(sectionRow, 'SECTION_TITLE'),
-        dependsOnAnswer: value(sectionRow, 'SECTION_DEPEND_ON_ANSWER'),
+        title: valueOf(sectionRow, 'SECTION_TITLE'),
+        dependsOnAnswer: valueOf(sectionRow, 'SECTION_DEPEND_ON_ANSWER'),
         questions: questionRows.filter((q) => q['SURVEY_SECTION_ID'] === id).map((q) => toQuestion(q, choiceRows)),
       };
       if (isSet(section.dependsOnAnswer)) {

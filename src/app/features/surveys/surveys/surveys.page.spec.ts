@@ -5,6 +5,7 @@ import { Core, settle, useCoreTestBed } from '../../../core/testing/core-harness
 import { expectRead, has, openScreen, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { AnswerType } from './survey-wizard';
 import { SurveysPage } from './surveys.page';
+import { fieldsOf } from '../../../../testing/form-data';
 
 const LOAD = 'svd/survey/getSurvey';
 const SAVE = 'svd/survey/storeAnswers';
@@ -52,9 +53,7 @@ async function redraw(): Promise<void> {
 
 /** The answer fields of a save, after the two survey identifiers, in their order. */
 function answersOf(req: TestRequest): [string, unknown][] {
-  const body: [string, unknown][] = [];
-  (req.request.body as FormData).forEach((v, k) => body.push([k, v]));
-  return body.slice(2);
+  return fieldsOf(req.request.body).slice(2);
 }
 
 const button = (selector: string) => fixture.nativeElement.querySelector(`ion-footer ${selector}`) as HTMLIonButtonElement | null;

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppConfigService } from '../../../core/services/app-config.service';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
+import { CheckboxChangeEvent, CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { SurveysService } from '../surveys.service';
 import {
@@ -24,10 +25,6 @@ import {
   questionImageAddress,
   toSurveys,
 } from './survey-wizard';
-
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
 
 /** The pause between two questions, so that the next card is drawn anew and slides in. */
 const NEXT_PAUSE_MS = 10;
@@ -109,9 +106,9 @@ export class SurveysPage extends FeaturePage {
     });
   }
 
-  doRefresh(event: Event | RefresherEvent): void {
+  doRefresh(event: Event | CompletableEvent): void {
     this.getSurvey();
-    (event as RefresherEvent).target?.complete();
+    (event as CompletableEvent).target?.complete();
   }
 
   toggle(index: number): void {
@@ -175,10 +172,10 @@ export class SurveysPage extends FeaturePage {
     this.patchQuestion({ otherAnswer: raw === null || raw === undefined ? '' : String(raw) });
   }
 
-  checkboxClicked(event: Event | { detail: { checked: boolean; value: unknown } }, choiceIndex: number): void {
+  checkboxClicked(event: Event | CheckboxChangeEvent, choiceIndex: number): void {
     const question = this.currentQuestion();
     if (!question || !Array.isArray(question.answer)) return;
-    const { checked, value } = (event as CustomEvent<{ checked: boolean; value: unknown }>).detail;
+    const { checked, value } = (event as CheckboxChangeEvent).detail;
     const answer = [...(question.answer as unknown[])];
     answer[choiceIndex] = checked ? value : '';
     this.patchQuestion({ answer });

@@ -4,8 +4,9 @@ import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { RequestInfoPage } from '../../../modals/request-info/request-info.page';
 import { expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
 import { RequestsPage } from './requests.page';
-import { TabType } from './window-one-records';
+import { RequestsTab } from './window-one-records';
 import { settleOverlays } from '../../../../testing/fake-overlays';
+import { fieldsOf } from '../../../../testing/form-data';
 
 const LOAD = 'svd/windowOne/windowOneRequest';
 const DELETE = 'svd/windowOne/deleteWindowOneRequest';
@@ -52,7 +53,7 @@ async function enter(reply: unknown = { success: true, data: REPLY }): Promise<R
 }
 
 async function showMine(screen: RequestsPage): Promise<void> {
-  screen.selectedTab.set(TabType.myRequestsTab);
+  screen.selectedTab.set(RequestsTab.myRequestsTab);
   await render(fixture);
 }
 
@@ -133,7 +134,7 @@ describe('adding a request', () => {
   it('puts the new list in place after an accepted save, keeping the segment and types', async () => {
     const screen = await openAdd({ success: true, result: [mine(99, 'PENDING', 'Certificate')] });
     core.http.expectNone(() => true);
-    expect(screen.selectedTab()).toBe(TabType.windowoneRequestsTab);
+    expect(screen.selectedTab()).toBe(RequestsTab.windowoneRequestsTab);
     await showMine(screen);
     expect(texts(fixture, '.my-request .type-name')).toEqual(['Certificate']);
   });
@@ -189,9 +190,7 @@ describe('deleting a request', () => {
     await render(fixture);
     const req = expectRead(core, DELETE);
     expect(core.overlays.loaders.last!.open).toBe(true);
-    const body: [string, unknown][] = [];
-    (req.request.body as FormData).forEach((v, k) => body.push([k, v]));
-    expect(body).toEqual([['requestId', '12'], ['requestTypeId', '1'], ['requestTypeGroup', 'GEN'], ['returnStudentRequests', 'Y']]);
+    expect(fieldsOf(req.request.body)).toEqual([['requestId', '12'], ['requestTypeId', '1'], ['requestTypeGroup', 'GEN'], ['returnStudentRequests', 'Y']]);
     req.flush({ success: true, data: { REQUEST_RESULT: { SUCCESS: true }, STUDENT_REQUESTS: [mine(11, 'APPROVED')] } });
     await render(fixture);
     expect(core.overlays.loaders.last!.open).toBe(false);
@@ -222,7 +221,7 @@ describe('an announcement about a request', () => {
   it('opens that request’s details once its list has arrived, and only on that navigation', async () => {
     history.replaceState({ requestId: '12', navigationId: 4 }, '');
     const screen = await enter();
-    expect(screen.selectedTab()).toBe(TabType.myRequestsTab);
+    expect(screen.selectedTab()).toBe(RequestsTab.myRequestsTab);
     expect(core.overlays.modals.created).toHaveLength(1);
     expect(core.overlays.modals.last!.options['componentProps']).toMatchObject({ studentRequestId: 12, addRequest: false });
     await enter();

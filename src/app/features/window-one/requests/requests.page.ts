@@ -5,28 +5,24 @@ import { FeedbackHelperService } from '../../../core/services/feedback-helper.se
 import { escapeHtml } from '../../../core/services/html-escape';
 import { TranslationService } from '../../../core/services/translation.service';
 import { AddRequestOutcome, RequestInfoPage } from '../../../modals/request-info/request-info.page';
-import { delayClass } from '../../shared/entrance';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { isSet, recordOf, replyError, textOf } from '../../shared/server-values';
 import { WindowOneService } from '../window-one.service';
 import {
-  EligibilityError,
+  RefusalReason,
   RequestCategory,
   StudentRequest,
-  TabType,
+  RequestsTab,
   WindowOneRequestType,
-  toEligibilityErrors,
+  toRefusalReasons,
   toRequestsView,
   toStudentRequests,
 } from './window-one-records';
 
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
-
 export interface RefusedRequest {
   requestType: unknown;
-  errors: EligibilityError[];
+  errors: RefusalReason[];
 }
 
 /** The request types the university accepts and the student's own requests. */
@@ -38,9 +34,8 @@ export interface RefusedRequest {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RequestsPage extends FeaturePage {
-  readonly TabType = TabType;
-  readonly delayClass = delayClass;
-  readonly selectedTab = signal<TabType>(TabType.windowoneRequestsTab);
+  readonly RequestsTab = RequestsTab;
+  readonly selectedTab = signal<RequestsTab>(RequestsTab.windowoneRequestsTab);
   readonly requestsTypes = signal<RequestCategory[]>([]);
   readonly hasAvailableRequests = signal(false);
   readonly myRequests = signal<StudentRequest[]>([]);
@@ -79,9 +74,9 @@ export class RequestsPage extends FeaturePage {
     });
   }
 
-  doRefresh(event: Event | RefresherEvent): void {
+  doRefresh(event: Event | CompletableEvent): void {
     this.getWindowOneRequests();
-    (event as RefresherEvent).target?.complete();
+    (event as CompletableEvent).target?.complete();
   }
 
   async openRequestInfo(request: WindowOneRequestType | StudentRequest, studentRequestId?: unknown): Promise<void> {
@@ -98,7 +93,7 @@ export class RequestsPage extends FeaturePage {
     if (isSet(outcome['success'])) {
       this.myRequests.set(toStudentRequests(outcome['result']));
     } else {
-      this.addNewRequestErrors.set({ requestType: request.requestType, errors: toEligibilityErrors(outcome['result']) });
+      this.addNewRequestErrors.set({ requestType: request.requestType, errors: toRefusalReasons(outcome['result']) });
       this.errorModalOpen.set(true);
     }
   }
@@ -156,7 +151,7 @@ export class RequestsPage extends FeaturePage {
     const request = this.myRequests().find((r) => textOf(r.requestId) === wanted);
     this.pendingRequestId = undefined;
     if (!request) return;
-    this.selectedTab.set(TabType.myRequestsTab);
+    this.selectedTab.set(RequestsTab.myRequestsTab);
     void this.openRequestInfo(request, request.requestId);
   }
 

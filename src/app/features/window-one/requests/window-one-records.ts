@@ -1,7 +1,7 @@
-import { ServerRecord, ServerValue, recordOf, rowsOf, textOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, recordOf, rowsOf, textOf, valueOf } from '../../shared/server-values';
 
 /** The two segments of the requests screen. */
-export enum TabType {
+export enum RequestsTab {
   windowoneRequestsTab = 'REQUESTS_TAB',
   myRequestsTab = 'MY_REQUESTS_TAB',
 }
@@ -45,7 +45,7 @@ export interface StudentRequest {
 }
 
 /** One reason why a new request was refused. */
-export interface EligibilityError {
+export interface RefusalReason {
   rejectReason: ServerValue;
   reasonMessage: ServerValue;
   whatToDo: ServerValue;
@@ -60,28 +60,22 @@ export interface RequestsView {
   myRequests: StudentRequest[];
 }
 
-/** A plain value of a record; nested objects and lists count as missing. */
-function value(row: ServerRecord, key: string): ServerValue {
-  const v = row[key];
-  return v !== null && typeof v === 'object' ? undefined : (v as ServerValue);
-}
-
 export function toRequestType(row: ServerRecord): WindowOneRequestType {
   return {
-    requestTypeId: value(row, 'REQUEST_TYPE_ID'),
-    requestTypeCode: value(row, 'REQUEST_TYPE_CODE'),
-    requestTypeGroup: value(row, 'REQUEST_TYPE_GROUP'),
-    requestType: value(row, 'REQUEST_TYPE'),
-    requestFee: value(row, 'REQUEST_FEE_FORMATTED'),
-    dueDays: value(row, 'DUE_DAYS'),
-    semesterAllowedcount: value(row, 'SEMESTER_ALLOWED_COUNT'),
-    yearAllowedcount: value(row, 'YEAR_ALLOWED_COUNT'),
-    lifeAllowedCount: value(row, 'LIFE_ALLOWED_COUNT'),
-    studentBalance: value(row, 'STUDENT_BALANCE'),
-    requiredAmount: value(row, 'REQUIRED_AMOUNT_CURRENCY'),
+    requestTypeId: valueOf(row, 'REQUEST_TYPE_ID'),
+    requestTypeCode: valueOf(row, 'REQUEST_TYPE_CODE'),
+    requestTypeGroup: valueOf(row, 'REQUEST_TYPE_GROUP'),
+    requestType: valueOf(row, 'REQUEST_TYPE'),
+    requestFee: valueOf(row, 'REQUEST_FEE_FORMATTED'),
+    dueDays: valueOf(row, 'DUE_DAYS'),
+    semesterAllowedcount: valueOf(row, 'SEMESTER_ALLOWED_COUNT'),
+    yearAllowedcount: valueOf(row, 'YEAR_ALLOWED_COUNT'),
+    lifeAllowedCount: valueOf(row, 'LIFE_ALLOWED_COUNT'),
+    studentBalance: valueOf(row, 'STUDENT_BALANCE'),
+    requiredAmount: valueOf(row, 'REQUIRED_AMOUNT_CURRENCY'),
     requiredDocuments: rowsOf(row['REQUIRED_DOCUMENTS']).map((doc) => ({
-      DOCUMENT_TYPE_ID: value(doc, 'DOCUMENT_TYPE_ID'),
-      DOCUMENT_TYPE: value(doc, 'DOCUMENT_TYPE'),
+      DOCUMENT_TYPE_ID: valueOf(doc, 'DOCUMENT_TYPE_ID'),
+      DOCUMENT_TYPE: valueOf(doc, 'DOCUMENT_TYPE'),
     })),
   };
 }
@@ -89,23 +83,23 @@ export function toRequestType(row: ServerRecord): WindowOneRequestType {
 /** The student's requests, from the load, a successful add or a successful delete. */
 export function toStudentRequests(rows: unknown): StudentRequest[] {
   return rowsOf(rows).map((row) => ({
-    requestId: value(row, 'REQUEST_ID'),
-    requestNum: value(row, 'REQUEST_NUM'),
-    requestTypeId: value(row, 'REQUEST_TYPE_ID'),
-    requestTypeGroup: value(row, 'REQUEST_TYPE_GROUP'),
-    requestType: value(row, 'REQUEST_TYPE'),
-    requestStatusCode: value(row, 'REQUEST_STATUS_CODE'),
-    requestStatusName: value(row, 'REQUEST_STATUS_NAME'),
+    requestId: valueOf(row, 'REQUEST_ID'),
+    requestNum: valueOf(row, 'REQUEST_NUM'),
+    requestTypeId: valueOf(row, 'REQUEST_TYPE_ID'),
+    requestTypeGroup: valueOf(row, 'REQUEST_TYPE_GROUP'),
+    requestType: valueOf(row, 'REQUEST_TYPE'),
+    requestStatusCode: valueOf(row, 'REQUEST_STATUS_CODE'),
+    requestStatusName: valueOf(row, 'REQUEST_STATUS_NAME'),
   }));
 }
 
-export function toEligibilityErrors(rows: unknown): EligibilityError[] {
+export function toRefusalReasons(rows: unknown): RefusalReason[] {
   return rowsOf(rows).map((row) => ({
-    rejectReason: value(row, 'REJECT_REASON'),
-    reasonMessage: value(row, 'REASON_MESSAGE'),
-    whatToDo: value(row, 'WHAT_TO_DO'),
-    toDoMessage: value(row, 'TO_DO_MESSAGE'),
-    whatToDo2: value(row, 'WHAT_TO_DO2'),
+    rejectReason: valueOf(row, 'REJECT_REASON'),
+    reasonMessage: valueOf(row, 'REASON_MESSAGE'),
+    whatToDo: valueOf(row, 'WHAT_TO_DO'),
+    toDoMessage: valueOf(row, 'TO_DO_MESSAGE'),
+    whatToDo2: valueOf(row, 'WHAT_TO_DO2'),
   }));
 }
 
@@ -118,7 +112,7 @@ export function toRequestsView(data: unknown): RequestsView {
   const categoryNames = recordOf(reply['REQUEST_CATEGORIES']) ?? {};
   const requestsTypes: RequestCategory[] = Object.keys(categoryNames).map((code) => ({
     categoryCode: code,
-    categoryName: value(categoryNames, code),
+    categoryName: valueOf(categoryNames, code),
     requests: [],
   }));
   for (const row of rowsOf(reply['REQUESTS_TYPES'])) {
@@ -127,7 +121,7 @@ export function toRequestsView(data: unknown): RequestsView {
     requestsTypes.find((c) => c.categoryCode === group)?.requests.push(toRequestType(row));
   }
   return {
-    deleteAllowedHours: value(reply, 'REQUEST_DELETE_ALLOWED_HOURS'),
+    deleteAllowedHours: valueOf(reply, 'REQUEST_DELETE_ALLOWED_HOURS'),
     requestsTypes,
     // Rows that find no listed category show nowhere, so they do not count as available.
     hasAvailableRequests: requestsTypes.some((category) => category.requests.length > 0),

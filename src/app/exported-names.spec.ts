@@ -1,0 +1,58 @@
+/** Node's own modules, reached at run time: the tests run in Node, the app's types know no Node. */
+const nodeModule = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name);
+
+interface NodeFs {
+  readdirSync(path: string, options: { withFileTypes: true }): { name: string; isDirectory(): boolean }[];
+  readFileSync(path: string, encoding: 'utf8'): string;
+}
+
+/** The app's TypeScript sources, specs left out, as they stand now. */
+async function appSources(): Promise<{ path: string; text: string }[]> {
+  const fs = await nodeModule<NodeFs>('node:fs');
+  const root = (globalThis as unknown as { process: { cwd(): string } }).process.cwd() + '/src/app';
+  const walk = (dir: string): { path: string; text: string }[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) return walk(path);
+      if (!entry.name.endsWith('.ts') || entry.name.endsWith('.spec.ts')) return [];
+      return [{ path: path.slice(root.length + 1), text: fs.readFileSync(path, 'utf8') }];
+    });
+  return walk(root);
+}
+
+/** Names a file declares as exported (re-exports of another file's names are not declarations). */
+const DECLARED = /^export\s+(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(?:class|interface|type|function\*?|const\s+enum|enum|const|let|var)\s+([A-Za-z_$][\w$]*)/gm;
+
+function exportedNames(text: string): string[] {
+  return [...text.matchAll(DECLARED)].map((m) => m[1]);
+}
+
+/** The shared one stands in `features/shared`; the registration records still declare their own copy. */
+const MOVING = new Set(['valueOf']);
+
+describe('exported names', () => {
+  it('reads the declared names and leaves re-exports out', () => {
+    const text = [
+      'export class A {}',
+      'export abstract class B {}',
+      'export type C = string;',
+      'export const enum D { x = "X" }',
+      'export async function e() {}',
+      "export { F } from './f';",
+      'const g = 1;',
+    ].join('\n');
+    expect(exportedNames(text)).toEqual(['A', 'B', 'C', 'D', 'e']);
+  });
+
+  it('are each declared once in the app, so that a name says one thing', async () => {
+    const declaredIn = new Map<string, string[]>();
+    for (const { path, text } of await appSources()) {
+      for (const name of exportedNames(text)) declaredIn.set(name, [...(declaredIn.get(name) ?? []), path]);
+    }
+    expect(declaredIn.size).toBeGreaterThan(300);
+    const twice = [...declaredIn]
+      .filter(([name, paths]) => paths.length > 1 && !MOVING.has(name))
+      .map(([name, paths]) => `${name}: ${paths.join(', ')}`);
+    expect(twice).toEqual([]);
+  });
+});

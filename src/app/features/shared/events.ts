@@ -1,0 +1,12 @@
+// The events of the screen kit as the screens read them: only the parts they use, so that tests
+// can hand a handler a plain object.
+
+/** What pull-to-refresh and infinite scroll hand to their handlers: the control to tell that the work is done. */
+export interface CompletableEvent {
+  target: { complete(): unknown } | null;
+}
+
+/** A check box's change: its value and whether it is ticked now. */
+export interface CheckboxChangeEvent {
+  detail: { checked: boolean; value: unknown };
+}

@@ -23,7 +23,7 @@ export interface CourseInfo {
 }
 
 /** Looks a phrase up in the interface language, with its parameters. */
-export type Translate = (key: string, params?: Record<string, unknown>) => string;
+type Translate = (key: string, params?: Record<string, unknown>) => string;
 
 /**
  * The phrase of a whole count of credits by the language's plural form; the rest take

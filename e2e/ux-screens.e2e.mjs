@@ -56,10 +56,14 @@ test("the first announcement's picture loads and a picture that fails shows noth
     );
   await page.waitForFunction(() => [...document.querySelectorAll('app-notifications-list .body img')].every((img) => img.complete));
   await page.waitForFunction(() => [...document.querySelectorAll('app-notifications-list .body img')].some((img) => img.style.display === 'none'));
-  const [picture, broken] = await pictures();
+  const shown = await pictures();
+  // The university's own pictures stay (one of them missing); a picture of no address goes.
+  assert.equal(shown.length, 2);
+  const [picture, broken] = shown;
   assert.match(picture.src, /documents\/announcements\/registration\.png$/);
   assert.deepEqual([picture.loaded, picture.shown], [true, true]);
-  assert.deepEqual([broken.src, broken.loaded, broken.shown], ['x', false, false]);
+  assert.match(broken.src, /documents\/announcements\/missing\.png$/);
+  assert.deepEqual([broken.loaded, broken.shown], [false, false]);
 
   // Shown in full in an alert, the markup keeps its text formatting and loses its pictures:
   // alerts take text, line breaks and lists only.

@@ -1,6 +1,17 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject } from '@angular/core';
 
-/** Covers the whole window while the root screen starts; the root screen removes it. */
+/** The splash that the index page paints before any script has run (src/index.html). */
+export const PAGE_SPLASH_ID = 'boot-splash';
+
+/** Its cover, product logo and maker's logo, each with the part of this screen that takes its place. */
+const COUNTERPARTS: readonly (string | null)[] = [null, '.logo', '.maker'];
+
+/**
+ * Covers the whole window while the root screen starts; the root screen removes it. It takes the
+ * place of the index page's splash without a visible change: its entry animations continue from
+ * where the page's have come, and the page's splash goes once its own pictures can be drawn.
+ */
 @Component({
   selector: 'app-splash-screen',
   templateUrl: './splash-screen.component.html',
@@ -8,4 +19,31 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SplashScreenComponent {}
+export class SplashScreenComponent {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    afterNextRender(() => void this.takeOverPageSplash());
+  }
+
+  private async takeOverPageSplash(): Promise<void> {
+    const page = this.document.getElementById(PAGE_SPLASH_ID);
+    if (!page) return;
+    for (const selector of COUNTERPARTS) {
+      const from = selector ? page.querySelector(selector) : page;
+      const to = selector ? this.host.querySelector(selector) : this.host;
+      if (from && to) continueAnimations(from, to);
+    }
+    const pictures = Array.from(this.host.querySelectorAll('img'), (img) => img.decode?.().catch(() => undefined));
+    await Promise.all(pictures);
+    page.remove();
+  }
+}
+
+/** `to`'s animations run on from the moment `from`'s started, so both show the same frame. */
+export function continueAnimations(from: Element, to: Element): void {
+  const startTime = from.getAnimations?.()[0]?.startTime;
+  if (startTime == null) return;
+  for (const animation of to.getAnimations?.() ?? []) animation.startTime = startTime;
+}

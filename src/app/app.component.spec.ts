@@ -174,12 +174,12 @@ describe('AppComponent start-up', () => {
     expect([app.contentShown(), app.splashShown()]).toEqual([false, true]);
     await vi.advanceTimersByTimeAsync(1);
     expect([app.contentShown(), app.splashShown()]).toEqual([true, true]);
-    expect(app.menuGroupsShown()).toBe(false);
+    expect(app.menuBodyShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect([app.contentShown(), app.splashShown()]).toEqual([true, false]);
-    // The menu's groups come in a task of their own, after the splash has gone.
+    // The menu's header, groups and footer come in a task of their own, after the splash has gone.
     await vi.advanceTimersByTimeAsync(1);
-    expect(app.menuGroupsShown()).toBe(true);
+    expect(app.menuBodyShown()).toBe(true);
   });
 
   it('fades the content in from the moment it was placed, within the time it lies under the splash', () => {

@@ -79,7 +79,7 @@ export class AppComponent implements OnDestroy {
 
   readonly splashShown = signal(true);
   readonly contentShown = signal(false);
-  readonly menuGroupsShown = signal(false);
+  readonly menuBodyShown = signal(false);
   backButtonPressed = false;
 
   readonly groups = MENU_GROUPS;
@@ -141,8 +141,9 @@ export class AppComponent implements OnDestroy {
   }
 
   initializeApp(): void {
-    // While the splash is up, so that the content renders as soon as it is placed.
-    void this.startAssets.preload();
+    // While the splash is up, so that the content renders as soon as it is placed; in a task of
+    // its own, after the start of the root screen.
+    setTimeout(() => void this.startAssets.preload());
     this.subscriptions.add(
       this.globalData.student$.subscribe((student) => {
         if (student?.picture !== this.student()?.picture) this.imageFailed.set(false);
@@ -162,9 +163,10 @@ export class AppComponent implements OnDestroy {
       }, CONTENT_DELAY_MS);
       setTimeout(() => {
         this.splashShown.set(false);
-        // The menu's groups are drawn in a task of their own once the splash has gone, so that
-        // placing the content under the splash takes no longer than the 200 ms it has there.
-        setTimeout(() => this.menuGroupsShown.set(true));
+        // The menu's header, groups and footer are drawn in a task of their own once the splash has
+        // gone (the menu is closed or disabled then), so that placing the content under the splash
+        // takes no longer than the 200 ms it has there.
+        setTimeout(() => this.menuBodyShown.set(true));
       }, SPLASH_DELAY_MS);
       void this.translation.initLanguage();
       void this.authentication.initAuthentication();

@@ -11,14 +11,12 @@ function animate(element: Element, ...startTimes: (number | null)[]): Timed[] {
   return animations;
 }
 
-/** The index page's splash as src/index.html paints it, its entry started at the given times. */
-function pageSplash(cover: number, logo: number, maker: number): HTMLElement {
+/** The index page's splash as src/index.html paints it, its entries (with its parts') started at `startTime`. */
+function pageSplash(startTime: number | null): HTMLElement {
   const page = document.createElement('div');
   page.id = PAGE_SPLASH_ID;
   page.innerHTML = '<img class="logo" alt=""><img class="maker" alt="">';
-  animate(page, cover);
-  animate(page.querySelector('.logo')!, logo);
-  animate(page.querySelector('.maker')!, maker);
+  animate(page, ...(startTime === null ? [] : [startTime, startTime, startTime, startTime]));
   document.body.append(page);
   return page;
 }
@@ -30,20 +28,21 @@ describe('SplashScreenComponent taking the place of the page splash', () => {
     TestBed.configureTestingModule({ declarations: [SplashScreenComponent] });
     const fixture = TestBed.createComponent(SplashScreenComponent);
     const host: HTMLElement = fixture.nativeElement;
-    const own = { cover: animate(host, null), logo: animate(host.querySelector('.logo')!, null), maker: animate(host.querySelector('.maker')!, null) };
+    // Its cover's fade and both logos' slides, as the browser lists the animations of its subtree.
+    const own = animate(host, null, null, null);
     host.querySelectorAll('img').forEach((img) => ((img as HTMLImageElement & { decode: () => Promise<void> }).decode = decode));
     fixture.detectChanges();
     return own;
   }
 
   it('continues each entry animation from where the page splash has come, then removes the page splash once its pictures can be drawn', async () => {
-    const page = pageSplash(12, 15, 18);
+    const page = pageSplash(12.5);
     let drawable!: () => void;
     const decoded = new Promise<void>((resolve) => (drawable = resolve));
     const own = place(() => decoded);
     await new Promise((r) => setTimeout(r, 0));
 
-    expect([own.cover[0].startTime, own.logo[0].startTime, own.maker[0].startTime]).toEqual([12, 15, 18]);
+    expect(own.map((a) => a.startTime)).toEqual([12.5, 12.5, 12.5]);
     expect(page.isConnected).toBe(true);
     drawable();
     await new Promise((r) => setTimeout(r, 0));
@@ -51,18 +50,17 @@ describe('SplashScreenComponent taking the place of the page splash', () => {
   });
 
   it('removes the page splash also when a picture cannot be decoded', async () => {
-    const page = pageSplash(1, 1, 1);
+    const page = pageSplash(1);
     place(() => Promise.reject(new Error('broken')));
     await new Promise((r) => setTimeout(r, 0));
     expect(page.isConnected).toBe(false);
   });
 
   it('starts its own entry when the page splash has not started one', async () => {
-    const page = pageSplash(1, 1, 1);
-    animate(page);
+    const page = pageSplash(null);
     const own = place(() => Promise.resolve());
     await new Promise((r) => setTimeout(r, 0));
-    expect(own.cover[0].startTime).toBeNull();
-    expect([own.logo[0].startTime, own.maker[0].startTime]).toEqual([1, 1]);
+    expect(own.map((a) => a.startTime)).toEqual([null, null, null]);
+    expect(page.isConnected).toBe(false);
   });
 });

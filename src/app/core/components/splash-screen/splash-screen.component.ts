@@ -4,9 +4,6 @@ import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject
 /** The splash that the index page paints before any script has run (src/index.html). */
 export const PAGE_SPLASH_ID = 'boot-splash';
 
-/** Its cover, product logo and maker's logo, each with the part of this screen that takes its place. */
-const COUNTERPARTS: readonly (string | null)[] = [null, '.logo', '.maker'];
-
 /**
  * Covers the whole window while the root screen starts; the root screen removes it. It takes the
  * place of the index page's splash without a visible change: its entry animations continue from
@@ -30,20 +27,19 @@ export class SplashScreenComponent {
   private async takeOverPageSplash(): Promise<void> {
     const page = this.document.getElementById(PAGE_SPLASH_ID);
     if (!page) return;
-    for (const selector of COUNTERPARTS) {
-      const from = selector ? page.querySelector(selector) : page;
-      const to = selector ? this.host.querySelector(selector) : this.host;
-      if (from && to) continueAnimations(from, to);
-    }
+    continueAnimations(page, this.host);
     const pictures = Array.from(this.host.querySelectorAll('img'), (img) => img.decode?.().catch(() => undefined));
     await Promise.all(pictures);
     page.remove();
   }
 }
 
-/** `to`'s animations run on from the moment `from`'s started, so both show the same frame. */
+/**
+ * The entry animations of `to` and its parts run on from the moment those of `from` started (all
+ * of a splash's start together), so both show the same frame.
+ */
 export function continueAnimations(from: Element, to: Element): void {
-  const startTime = from.getAnimations?.()[0]?.startTime;
+  const startTime = from.getAnimations?.({ subtree: true })[0]?.startTime;
   if (startTime == null) return;
-  for (const animation of to.getAnimations?.() ?? []) animation.startTime = startTime;
+  for (const animation of to.getAnimations?.({ subtree: true }) ?? []) animation.startTime = startTime;
 }

@@ -43,25 +43,20 @@ const { values: args } = parseArgs({
   },
 });
 
-/**
- * The files a first load needs: the entry script, the chunks it loads itself (the steps of the
- * start), their static imports (transitively), the global styles. Chunks that other chunks load
- * later (screens, the kit's elements) are not part of it.
- */
+/** The files a first load needs: the entry script, its static imports (transitively), the global styles. */
 export function startupFiles(dist) {
   const index = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
   const styles = [...index.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g)].map((m) => m[1]);
-  const code = (file) => readFileSync(join(dist, file), 'utf8');
-  const stepChunks = scripts.flatMap((entry) => [...code(entry).matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)].map((m) => m[1]));
   const seen = new Set();
-  const stack = [...scripts, ...stepChunks];
+  const stack = [...scripts];
   while (stack.length) {
     const file = stack.pop();
     if (seen.has(file)) continue;
     seen.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
     // `from"./x.js"` and `import"./x.js"` are static; `import("./x.js")` loads later.
-    for (const m of code(file).matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) stack.push(m[1]);
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) stack.push(m[1]);
   }
   return [...seen, ...styles];
 }

@@ -168,18 +168,23 @@ export class AppComponent implements OnDestroy {
         // takes no longer than the 200 ms it has there.
         setTimeout(() => this.menuBodyShown.set(true));
       }, SPLASH_DELAY_MS);
-      void this.translation.initLanguage();
-      void this.authentication.initAuthentication();
-      this.notifications.initPushNotification();
-      this.activateBackButton();
-      this.subscriptions.add(this.authentication.sessionEnded$.subscribe(() => this.signedInStart.onSessionEnded()));
-      this.subscriptions.add(
-        this.authentication.authenticationState$.subscribe((signedIn) => {
-          this.signedIn.set(signedIn);
-          if (signedIn) this.signedInStart.onSignedIn();
-        }),
-      );
+      // The rest of the start in the next task: not in the one that started the root module.
+      setTimeout(() => this.startServices());
     });
+  }
+
+  private startServices(): void {
+    void this.translation.initLanguage();
+    void this.authentication.initAuthentication();
+    this.notifications.initPushNotification();
+    this.activateBackButton();
+    this.subscriptions.add(this.authentication.sessionEnded$.subscribe(() => this.signedInStart.onSessionEnded()));
+    this.subscriptions.add(
+      this.authentication.authenticationState$.subscribe((signedIn) => {
+        this.signedIn.set(signedIn);
+        if (signedIn) this.signedInStart.onSignedIn();
+      }),
+    );
   }
 
   // ---- side menu -------------------------------------------------------

@@ -75,12 +75,42 @@ test('the built app carries its content security policy and runs under it withou
   assert.equal((await violations(page)).length, 2);
 });
 
-test('the build emits no inline script or event handler, and both policies differ only in the local addresses', () => {
+// The policy that ships, directive by directive; the local one adds only the fake server's loopback
+// addresses where the app reaches it (its services and the pictures they serve).
+const SHIPPED_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "script-src-attr 'none'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "connect-src 'self' https:",
+  "img-src 'self' blob: data: https:",
+];
+const LOCAL_ADDRESSES = { 'connect-src': 'http://127.0.0.1:*', 'img-src': 'http://127.0.0.1:*' };
+
+test('the build emits no inline script or event handler; the shipped policy is the strict one, the local one only adds the local addresses', () => {
   const built = readFileSync(join(ROOT, 'dist/app/browser/index.html'), 'utf8');
   assert.doesNotMatch(built, /\son[a-z]+\s*=/i);
   assert.doesNotMatch(built, /<script(?![^>]*\ssrc=)[^>]*>/i);
+  const source = (file) => readFileSync(join(ROOT, 'src', file), 'utf8');
+  const directives = (file) =>
+    /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/
+      .exec(source(file))[1]
+      .split(';')
+      .map((d) => d.trim().replace(/\s+/g, ' '))
+      .filter(Boolean);
+  assert.deepEqual(directives('index.html'), SHIPPED_POLICY);
+  const local = SHIPPED_POLICY.map((d) => {
+    const name = d.split(' ')[0];
+    return LOCAL_ADDRESSES[name] ? `${d} ${LOCAL_ADDRESSES[name]}` : d;
+  });
+  assert.deepEqual(directives('index.local.html'), local);
+  // Apart from the policy (and the comment that says which file it is) the two pages are the same.
   const withoutPolicy = (file) =>
-    readFileSync(join(ROOT, 'src', file), 'utf8')
+    source(file)
       .replace(/\s*<!--[^]*?-->/, '')
       .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
   assert.equal(withoutPolicy('index.local.html'), withoutPolicy('index.html'));

@@ -49,8 +49,76 @@ for (const [start, signedIn, screen] of [
     assert.equal(record.pageAtSplashEnd, screen);
     assert.deepEqual(record.unhydratedAtSplashEnd, []);
     assert.ok(record.contentPlaced < record.splashRemoved);
+    // The first frame after the splash shows the screen itself, faded in and filling the window.
+    const { opacity, box } = record.paintedAtSplashEnd;
+    assert.deepEqual({ opacity, box }, { opacity: 1, box: { x: 0, y: 0, width: 390, height: 844 } });
   });
 }
+
+test('the index page paints the splash before any script has run', async () => {
+  const { page } = browser;
+  await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => [...document.querySelectorAll('#boot-splash img')].every((img) => img.complete && img.naturalWidth > 0));
+  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
+  // As the splash screen draws it, once its entry has run: the product's logo, 200 px square, in the
+  // middle; the maker's logo, 220 px wide, centred, 16 px above the foot; on white.
+  const drawn = await page.evaluate(() => {
+    document.getAnimations().forEach((a) => a.finish());
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) };
+    };
+    const splash = document.getElementById('boot-splash');
+    return {
+      logo: box(splash.querySelector('.logo')),
+      maker: { ...box(splash.querySelector('.maker')), bottom: Math.round(innerHeight - splash.querySelector('.maker').getBoundingClientRect().bottom) },
+      background: getComputedStyle(splash).backgroundColor,
+      app: document.querySelector('app-root').childElementCount,
+    };
+  });
+  assert.deepEqual(drawn.logo, { x: 95, y: 322, width: 200, height: 200 });
+  assert.deepEqual({ x: drawn.maker.x, width: drawn.maker.width, bottom: drawn.maker.bottom }, { x: 85, width: 220, bottom: 16 });
+  assert.equal(drawn.background, 'rgb(255, 255, 255)');
+  assert.equal(drawn.app, 0);
+});
+
+test("on a 4x slower CPU the app's splash takes the place of the page's without a visible change", async () => {
+  const { page, context } = browser;
+  // In every frame in which both are there: where each logo is drawn and how opaque, in each splash.
+  await context.addInitScript(() => {
+    const seen = (window.__splashes = { frames: 0, worst: { box: 0, opacity: 0 }, pageGone: false });
+    const drawn = (el) => {
+      let opacity = 1;
+      for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      const r = el.getBoundingClientRect();
+      return { r, opacity };
+    };
+    const frame = () => {
+      const pageSplash = document.getElementById('boot-splash');
+      const app = document.querySelector('app-splash-screen');
+      if (pageSplash && app?.querySelector('.maker')) {
+        seen.frames++;
+        for (const part of ['.logo', '.maker']) {
+          const a = drawn(pageSplash.querySelector(part));
+          const b = drawn(app.querySelector(part));
+          seen.worst.box = Math.max(seen.worst.box, ...['x', 'y', 'width', 'height'].map((k) => Math.abs(a.r[k] - b.r[k])));
+          seen.worst.opacity = Math.max(seen.worst.opacity, Math.abs(a.opacity - b.opacity));
+        }
+      }
+      if (app && !pageSplash) seen.pageGone = true;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await throttleCpu(page, 4);
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => window.__splashes?.pageGone, null, { timeout: 60_000 });
+  const { frames, worst } = await page.evaluate(() => window.__splashes);
+  assert.ok(frames > 0, 'both splashes were drawn together at least once');
+  assert.ok(worst.box <= 1, `the logos stand where they stood (${worst.box} px apart)`);
+  assert.ok(worst.opacity <= 0.02, `the logos are as opaque as they were (${worst.opacity} apart)`);
+});
 
 test('a stored English starts left to right in English without a reload', async () => {
   const { page, context } = browser;

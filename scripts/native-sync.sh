@@ -8,6 +8,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NG_CLI_ANALYTICS=false
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 CAP_CLI_VERSION=$(node -p "require('./package.json').config.capacitorCli")
 
 npx ng build --configuration production

@@ -1,12 +1,17 @@
 // Start-up figures of a built app, for comparing one change with the next (a report, not a test:
-// it fails only when it cannot measure). Writes test-results/startup-metrics.json and prints them.
+// it fails only when it cannot measure, never on the figures). Writes test-results/startup-metrics.json
+// and prints them.
 //   node scripts/startup-metrics.mjs [--dist dist/app/browser] [--runs 7] [--cpu 4]
 // - bundle: the start-up bundle (the entry script, every chunk it imports statically, the global
-//   styles), raw and gzip bytes;
-// - per start (signed out: the sign-in screen; signed in: the landing screen), under a CPU slowed
-//   by --cpu through the DevTools protocol: the white frame (from the splash screen's removal to the
-//   first frame with the content rendered) and the start-up time (from navigation to that frame
-//   with the splash gone); median and maximum over --runs starts.
+//   styles): files, raw and gzip bytes;
+// - per cold start (signed out: the sign-in screen; signed in: the landing screen), on a CPU slowed
+//   by --cpu through the DevTools protocol, with a performance trace of the tab, in ms since
+//   navigation start: the first paint; the platform's ready; the splash's removal; the start-up
+//   time (to the first frame with the screen painted and the splash gone); the longest main-thread
+//   task before the platform's ready and before the splash goes; the white frame (from the
+//   splash's removal to the screen painted); the screen's opacity in the first frame after the
+//   splash; the requests sent before the splash goes; median and maximum over --runs starts, and
+//   the long tasks (50 ms and more) of the median start before its splash went, with what they did.
 // Needs a build against the fake server's port (npx ng build --configuration e2e).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -17,7 +22,15 @@ import { launchBrowser } from '../e2e/support/browser.mjs';
 import { createFakeClient } from '../e2e/support/fake.mjs';
 import { startFakeServerWhenFree } from '../e2e/support/fake-port.mjs';
 import { seedSignedIn } from '../e2e/support/signed-in.mjs';
-import { installStartupProbe, startupRecord, throttleCpu } from '../e2e/support/startup-probe.mjs';
+import {
+  installStartupProbe,
+  longestTaskBefore,
+  mainThreadTasks,
+  pageMarks,
+  startTrace,
+  startupRecord,
+  throttleCpu,
+} from '../e2e/support/startup-probe.mjs';
 import { staticServer } from '../e2e/support/static-server.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -61,6 +74,7 @@ function bundleSize(dist) {
 }
 
 const median = (xs) => {
+  if (xs.some((x) => Number.isNaN(x))) return NaN;
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
@@ -72,16 +86,60 @@ async function measureStart(appUrl, fake, { signedIn, cpu }) {
     await fake.reset();
     if (signedIn) await seedSignedIn(browser.context, fake);
     await installStartupProbe(browser.context);
-    await throttleCpu(browser.page, cpu);
+    const session = await throttleCpu(browser.page, cpu);
+    const trace = await startTrace(session);
     await browser.page.goto(appUrl);
     const r = await startupRecord(browser.page, { timeoutMs: 60_000 });
+    const marks = await pageMarks(browser.page);
+    const events = await trace.stop();
+    const tasks = mainThreadTasks(events, appUrl);
+    const ready = marks.platformReady ?? NaN;
+    const requests = events.filter((e) => e.name === 'ResourceSendRequest').map((e) => e.ts);
+    const navStart = events.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(appUrl))?.ts ?? 0;
     return {
-      whiteFrameMs: Math.max(0, r.rendered - r.splashRemoved),
+      firstPaintMs: marks.firstPaint ?? NaN,
+      platformReadyMs: ready,
+      splashGoneMs: r.splashRemoved,
       startupMs: Math.max(r.rendered, r.splashRemoved),
+      longestTaskBeforeReadyMs: longestTaskBefore(tasks, ready)?.ms ?? 0,
+      longestTaskBeforeSplashMs: longestTaskBefore(tasks, r.splashRemoved)?.ms ?? 0,
+      whiteFrameMs: Math.max(0, r.rendered - r.splashRemoved),
+      opacityAtSplashEnd: r.paintedAtSplashEnd?.opacity ?? 0,
+      requestsBeforeSplash: requests.filter((ts) => (ts - navStart) / 1000 < r.splashRemoved).length,
+      longTasks: tasks
+        .filter((t) => t.ms >= 50 && t.atMs < r.splashRemoved)
+        .map((t) => ({ atMs: round(t.atMs), ms: round(t.ms), what: t.what })),
     };
   } finally {
     await browser.close();
   }
+}
+
+const FIGURES = [
+  ['firstPaintMs', 'first paint', 'ms'],
+  ['platformReadyMs', 'platform ready', 'ms'],
+  ['splashGoneMs', 'splash gone', 'ms'],
+  ['startupMs', 'start-up', 'ms'],
+  ['longestTaskBeforeReadyMs', 'longest task before ready', 'ms'],
+  ['longestTaskBeforeSplashMs', 'longest task before the splash goes', 'ms'],
+  ['whiteFrameMs', 'white frame', 'ms'],
+  ['opacityAtSplashEnd', 'screen opacity after the splash', ''],
+  ['requestsBeforeSplash', 'requests before the splash goes', ''],
+];
+
+function summarise(samples) {
+  const figures = {};
+  for (const [key] of FIGURES) {
+    const values = samples.map((s) => s[key]);
+    const worst = key === 'opacityAtSplashEnd' ? Math.min(...values) : Math.max(...values);
+    figures[key] = key === 'opacityAtSplashEnd' ? { median: median(values), min: worst } : { median: round(median(values)), max: round(worst) };
+  }
+  const byStart = [...samples].sort((a, b) => a.startupMs - b.startupMs);
+  figures.longTasksOfMedianStart = byStart[Math.floor((byStart.length - 1) / 2)].longTasks;
+  figures.samples = samples.map(({ longTasks: _, ...s }) =>
+    Object.fromEntries(Object.entries(s).map(([k, v]) => [k, k === 'opacityAtSplashEnd' ? v : round(v)])),
+  );
+  return figures;
 }
 
 async function main() {
@@ -97,13 +155,7 @@ async function main() {
     for (const [name, signedIn] of [['signedOut', false], ['signedIn', true]]) {
       const samples = [];
       for (let i = 0; i < runs; i++) samples.push(await measureStart(app.url, fake, { signedIn, cpu }));
-      const white = samples.map((s) => s.whiteFrameMs);
-      const start = samples.map((s) => s.startupMs);
-      report.starts[name] = {
-        whiteFrameMs: { median: round(median(white)), max: round(Math.max(...white)) },
-        startupMs: { median: round(median(start)), max: round(Math.max(...start)) },
-        samples: samples.map((s) => ({ whiteFrameMs: round(s.whiteFrameMs), startupMs: round(s.startupMs) })),
-      };
+      report.starts[name] = summarise(samples);
     }
   } finally {
     await app.close();
@@ -115,10 +167,13 @@ async function main() {
   const kb = (b) => `${(b / 1000).toFixed(1)} kB`;
   console.log(`start-up bundle: ${report.bundle.files} files, ${kb(report.bundle.rawBytes)} raw, ${kb(report.bundle.gzipBytes)} gzip`);
   for (const [name, s] of Object.entries(report.starts)) {
-    console.log(
-      `${name} (CPU ${cpu}x slower, ${runs} starts): white frame median ${s.whiteFrameMs.median} ms, max ${s.whiteFrameMs.max} ms;` +
-        ` start-up median ${s.startupMs.median} ms, max ${s.startupMs.max} ms`,
-    );
+    console.log(`${name} (CPU ${cpu}x slower, ${runs} cold starts, median / worst):`);
+    for (const [key, label, unit] of FIGURES) {
+      const worst = s[key].max ?? s[key].min;
+      console.log(`  ${label}: ${s[key].median}${unit && ' ' + unit} / ${worst}${unit && ' ' + unit}`);
+    }
+    console.log('  long tasks before the splash goes (median start):');
+    for (const t of s.longTasksOfMedianStart) console.log(`    at ${t.atMs} ms: ${t.ms} ms, ${t.what}`);
   }
   console.log(`written to ${args.out}`);
 }

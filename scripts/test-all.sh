@@ -6,6 +6,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export NO_COLOR=1 NG_CLI_ANALYTICS=false CI=${CI:-}
+# The builder's chunk optimisation: the start bundle in a few files rather than a hundred.
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 
 RESULTS=test-results
 mkdir -p "$RESULTS"

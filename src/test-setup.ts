@@ -32,3 +32,7 @@ if (!window.scrollTo) {
 if (!Element.prototype.scrollTo) {
   Element.prototype.scrollTo = () => undefined;
 }
+
+// The markup sanitiser is fetched at start in the app; specs that show server markup expect it there.
+import { loadSafeMarkup } from './app/core/services/safe-markup';
+beforeAll(() => loadSafeMarkup());

@@ -4,7 +4,7 @@ import { MenuController, Platform } from '@ionic/angular/lazy';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 
 import { provideFakeOverlays, settleOverlays } from '../testing/fake-overlays';
-import { AppComponent, OVERLAY_BACK_PRIORITY, photoOf } from './app.component';
+import { AppComponent, OVERLAY_BACK_PRIORITY, fadeInFrom, photoOf } from './app.component';
 import { AppModule } from './app.module';
 import { ServerReply, SessionStudent } from './core/models';
 import { AppLifecycle } from './core/platform/app-lifecycle';
@@ -157,8 +157,21 @@ describe('AppComponent start-up', () => {
     expect([app.contentShown(), app.splashShown()]).toEqual([false, true]);
     await vi.advanceTimersByTimeAsync(1);
     expect([app.contentShown(), app.splashShown()]).toEqual([true, true]);
+    expect(app.menuBodyShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect([app.contentShown(), app.splashShown()]).toEqual([true, false]);
+    // The menu's header, groups and footer come in a task of their own, after the splash has gone.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.menuBodyShown()).toBe(true);
+  });
+
+  it('fades the content in from the moment it was placed, within the time it lies under the splash', () => {
+    const fade = { startTime: null as number | null };
+    const content = { animate: vi.fn(() => fade) } as unknown as HTMLElement;
+    fadeInFrom(content, 4321.5);
+    expect(content.animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], expect.objectContaining({ duration: 200 }));
+    expect(fade.startTime).toBe(4321.5);
+    expect(() => fadeInFrom(undefined, 1)).not.toThrow();
   });
 
   it('asks for the general settings on every true state and the account rules 1000 ms later', async () => {

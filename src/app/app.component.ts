@@ -1,7 +1,18 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  ViewChild,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, MenuController, Platform } from '@ionic/angular/lazy';
+import { IonRouterOutlet, IonSplitPane, MenuController, Platform } from '@ionic/angular/lazy';
 import { Observable, Subscription, catchError, defaultIfEmpty, finalize, forkJoin, map, of } from 'rxjs';
 
 import { MENU_GROUPS, MenuEntry, MenuTables, checkMenuItems, createMenuTables, processPages } from './core/menu/side-menu';
@@ -25,6 +36,18 @@ export const DEFAULT_PICTURE = 'assets/images/student.png';
 export const OVERLAY_BACK_PRIORITY = 101;
 
 export { ACCOUNT_SETTINGS_DELAY_MS, TRANSPORTATION_URL } from './core/services/signed-in-start.service';
+
+/** The content's fade-in runs in the time it lies under the splash, so the splash gives way to a finished screen. */
+export const CONTENT_FADE_MS = SPLASH_DELAY_MS - CONTENT_DELAY_MS;
+
+/**
+ * Fades the content in from the moment it was placed (a time of the page's clock), not from when
+ * the browser first draws it: on a slow phone that drawing can come after the splash has gone.
+ */
+export function fadeInFrom(content: HTMLElement | undefined, placedAt: number): void {
+  const fade = content?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: CONTENT_FADE_MS, easing: 'ease-in', fill: 'backwards' });
+  if (fade) fade.startTime = placedAt;
+}
 
 export type Photo = { kind: 'default' } | { kind: 'secure'; address: string } | { kind: 'none' };
 
@@ -56,6 +79,7 @@ export class AppComponent implements OnDestroy {
 
   readonly splashShown = signal(true);
   readonly contentShown = signal(false);
+  readonly menuBodyShown = signal(false);
   backButtonPressed = false;
 
   readonly groups = MENU_GROUPS;
@@ -73,6 +97,8 @@ export class AppComponent implements OnDestroy {
   readonly defaultPicture = DEFAULT_PICTURE;
 
   @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
+  @ViewChild(IonSplitPane, { read: ElementRef }) splitPane?: ElementRef<HTMLElement>;
+  private readonly injector = inject(Injector);
 
   private readonly subscriptions = new Subscription();
   private readonly startAssets = inject(StartAssets);
@@ -115,8 +141,9 @@ export class AppComponent implements OnDestroy {
   }
 
   initializeApp(): void {
-    // While the splash is up, so that the content renders as soon as it is placed.
-    void this.startAssets.preload();
+    // While the splash is up, so that the content renders as soon as it is placed; in a task of
+    // its own, after the start of the root screen.
+    setTimeout(() => void this.startAssets.preload());
     this.subscriptions.add(
       this.globalData.student$.subscribe((student) => {
         if (student?.picture !== this.student()?.picture) this.imageFailed.set(false);
@@ -126,21 +153,38 @@ export class AppComponent implements OnDestroy {
     this.subscriptions.add(this.appConfig.appConfig$.subscribe((config) => this.documentsUrl.set(config?.documentsUrl ?? '')));
     this.subscriptions.add(this.signedInStart.pages$.subscribe((pages) => this.processPages(pages)));
     void this.platform.ready().then(() => {
+      // The moment the start-up figures (scripts/startup-metrics.mjs) count the splash from.
+      performance.mark('platform-ready');
       this.lifecycle.hideLaunchScreen();
-      setTimeout(() => this.contentShown.set(true), CONTENT_DELAY_MS);
-      setTimeout(() => this.splashShown.set(false), SPLASH_DELAY_MS);
-      void this.translation.initLanguage();
-      void this.authentication.initAuthentication();
-      this.notifications.initPushNotification();
-      this.activateBackButton();
-      this.subscriptions.add(this.authentication.sessionEnded$.subscribe(() => this.signedInStart.onSessionEnded()));
-      this.subscriptions.add(
-        this.authentication.authenticationState$.subscribe((signedIn) => {
-          this.signedIn.set(signedIn);
-          if (signedIn) this.signedInStart.onSignedIn();
-        }),
-      );
+      setTimeout(() => {
+        const placedAt = performance.now();
+        this.contentShown.set(true);
+        afterNextRender(() => fadeInFrom(this.splitPane?.nativeElement, placedAt), { injector: this.injector });
+      }, CONTENT_DELAY_MS);
+      setTimeout(() => {
+        this.splashShown.set(false);
+        // The menu's header, groups and footer are drawn in a task of their own once the splash has
+        // gone (the menu is closed or disabled then), so that placing the content under the splash
+        // takes no longer than the 200 ms it has there.
+        setTimeout(() => this.menuBodyShown.set(true));
+      }, SPLASH_DELAY_MS);
+      // The rest of the start in the next task: not in the one that started the root module.
+      setTimeout(() => this.startServices());
     });
+  }
+
+  private startServices(): void {
+    void this.translation.initLanguage();
+    void this.authentication.initAuthentication();
+    this.notifications.initPushNotification();
+    this.activateBackButton();
+    this.subscriptions.add(this.authentication.sessionEnded$.subscribe(() => this.signedInStart.onSessionEnded()));
+    this.subscriptions.add(
+      this.authentication.authenticationState$.subscribe((signedIn) => {
+        this.signedIn.set(signedIn);
+        if (signedIn) this.signedInStart.onSignedIn();
+      }),
+    );
   }
 
   // ---- side menu -------------------------------------------------------

@@ -1,6 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 
+import { loadSafeMarkup } from './core/services/safe-markup';
+
 /**
  * One element of each kit bundle that the first screens use (sign-in, the landing screen, the side
  * menu and the shared parts they place). The kit fetches a bundle when one of its elements is first
@@ -36,7 +38,7 @@ interface KitElement extends HTMLElement {
 
 /**
  * Fetches and defines, while the splash screen is up, what the content needs when it is placed:
- * the kit's elements of the first screens and the app's icons. Without it the
+ * the kit's elements of the first screens, the app's icons and the markup sanitiser. Without it the
  * kit fetched its elements only once the content was placed, long after the splash had gone.
  */
 @Injectable({ providedIn: 'root' })
@@ -44,7 +46,15 @@ export class StartAssets {
   private readonly document = inject(DOCUMENT);
 
   preload(timeoutMs = START_ASSETS_TIMEOUT_MS, elements: readonly string[] = START_KIT_ELEMENTS): Promise<void> {
-    return Promise.all([this.defineKitElements(elements, timeoutMs), this.registerIcons()]).then(() => undefined);
+    return Promise.all([this.defineKitElements(elements, timeoutMs), this.registerIcons(), this.loadSanitiser()]).then(() => undefined);
+  }
+
+  private async loadSanitiser(): Promise<void> {
+    try {
+      await loadSafeMarkup();
+    } catch (error) {
+      console.warn('The markup sanitiser could not be loaded', error);
+    }
   }
 
   private async registerIcons(): Promise<void> {

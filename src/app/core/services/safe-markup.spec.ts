@@ -1,6 +1,6 @@
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
 
-import { SafeAlertController, SafeLoadingController, SafeToastController, safeMarkup, withSafeTexts } from './safe-markup';
+import { SafeAlertController, SafeLoadingController, SafeToastController, markupAsText, safeMarkup, withSafeTexts } from './safe-markup';
 
 describe('markup shown in alerts, toasts and the loading overlay', () => {
   it.each([
@@ -118,5 +118,15 @@ describe('markup bindings', () => {
       .filter(({ text }) => /\.(?:innerHTML|outerHTML)\s*=(?!=)|insertAdjacentHTML|bypassSecurityTrust|SecurityContext\.HTML/.test(text))
       .map(({ path }) => path);
     expect(writes).toEqual([]);
+  });
+});
+
+describe('markup before the sanitiser has arrived', () => {
+  it.each([
+    ['formatting, an image with a handler and a script', 'Hi <b>there</b><img src="x" onerror="alert(1)"><script>alert(2)</script> &lt;3', 'Hi there &#60;3'],
+    ['quotes and brackets', '"5" > 4 & \'x\'', '&#34;5&#34; &#62; 4 &#38; &#39;x&#39;'],
+    ['a link and a style', '<style>b{}</style><a href="https://evil.example/">here</a>', 'here'],
+  ])('%s: shown as escaped plain text', (_case, markup, shown) => {
+    expect(markupAsText(markup)).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
 
 /** Text formatting, line breaks and lists: all the markup an alert, toast or overlay may show. */
 const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'mark', 'br', 'p', 'ul', 'ol', 'li'];
@@ -49,9 +49,10 @@ function isAllowedPicture(src: string | null, bases: readonly string[]): boolean
  */
 export function safeMarkup(markup: unknown, options: MarkupOptions = {}): string {
   const text = typeof markup === 'string' ? markup : markup == null ? '' : String(markup);
+  if (!purifier) return markupAsText(text);
   const bases = (options.picturesFrom ?? []).map(pictureBase).filter((b): b is string => !!b);
-  if (!bases.length) return DOMPurify.sanitize(text, STRICT);
-  const fragment = DOMPurify.sanitize(text, {
+  if (!bases.length) return purifier.sanitize(text, STRICT);
+  const fragment = purifier.sanitize(text, {
     ...STRICT,
     ALLOWED_TAGS: [...ALLOWED_TAGS, 'img'],
     ALLOWED_ATTR: ['src', 'alt'],
@@ -64,6 +65,33 @@ export function safeMarkup(markup: unknown, options: MarkupOptions = {}): string
   const holder = fragment.ownerDocument.createElement('div');
   holder.append(fragment);
   return holder.innerHTML;
+}
+
+// The sanitiser is a chunk of its own, fetched while the splash screen is up (no screen shows
+// server markup before that), so that it does not weigh on the start bundle.
+let purifier: DOMPurify | undefined;
+let loading: Promise<void> | undefined;
+
+/** Fetches the sanitiser once; until it has arrived, markup is shown as its plain text. */
+export function loadSafeMarkup(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (module) => {
+      purifier = module.default;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The text of the markup, escaped: read in an inert document, so nothing in it loads or runs. */
+export function markupAsText(markup: string): string {
+  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+  body.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
+  const text = body.textContent ?? '';
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 type Texts = { header?: unknown; subHeader?: unknown; message?: unknown };
@@ -83,21 +111,24 @@ export function withSafeTexts<T extends Texts | undefined>(options: T): T {
 /** Every alert of the app, the screens' own dialogs included, shows only allowed markup. */
 @Injectable()
 export class SafeAlertController extends AlertController {
-  override create(options: Parameters<AlertController['create']>[0]): ReturnType<AlertController['create']> {
+  override async create(options: Parameters<AlertController['create']>[0]): ReturnType<AlertController['create']> {
+    await loadSafeMarkup().catch(() => undefined);
     return super.create(withSafeTexts(options));
   }
 }
 
 @Injectable()
 export class SafeToastController extends ToastController {
-  override create(options?: Parameters<ToastController['create']>[0]): ReturnType<ToastController['create']> {
+  override async create(options?: Parameters<ToastController['create']>[0]): ReturnType<ToastController['create']> {
+    await loadSafeMarkup().catch(() => undefined);
     return super.create(withSafeTexts(options));
   }
 }
 
 @Injectable()
 export class SafeLoadingController extends LoadingController {
-  override create(options?: Parameters<LoadingController['create']>[0]): ReturnType<LoadingController['create']> {
+  override async create(options?: Parameters<LoadingController['create']>[0]): ReturnType<LoadingController['create']> {
+    await loadSafeMarkup().catch(() => undefined);
     return super.create(withSafeTexts(options));
   }
 }

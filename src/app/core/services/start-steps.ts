@@ -1,0 +1,19 @@
+/** Longest wait for a drawn frame: a tab in the background draws none. */
+export const FRAME_WAIT_MS = 100;
+
+/** Runs `step` in a task of its own once a frame has been drawn, or after FRAME_WAIT_MS without one. */
+export function afterFirstFrame(step: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    step();
+  };
+  const timer = setTimeout(run, FRAME_WAIT_MS);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      clearTimeout(timer);
+      run();
+    }, 0),
+  );
+}

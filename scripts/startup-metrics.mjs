@@ -20,7 +20,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/support/browser.mjs';
 import { createFakeClient } from '../e2e/support/fake.mjs';
-import { startFakeServerWhenFree } from '../e2e/support/fake-port.mjs';
+import { startFakeServer } from '../fake-server/server.mjs';
 import { seedSignedIn } from '../e2e/support/signed-in.mjs';
 import {
   installStartupProbe,
@@ -148,8 +148,10 @@ async function main() {
   const cpu = Number(args.cpu);
   const report = { measuredAt: new Date().toISOString(), dist, cpuSlowdown: cpu, runs, bundle: bundleSize(dist), starts: {} };
 
-  const server = await startFakeServerWhenFree();
-  const app = await staticServer({ root: dist, port: 0 });
+  // Its own fake server on a free port, as the browser-test workers have: the copy of the app it
+  // serves is pointed at it, so a browser-test run on this machine never holds it up.
+  const server = await startFakeServer({ port: 0 });
+  const app = await staticServer({ root: dist, port: 0, fakeUrl: server.url });
   const fake = createFakeClient(server.url);
   try {
     for (const [name, signedIn] of [['signedOut', false], ['signedIn', true]]) {

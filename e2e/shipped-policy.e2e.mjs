@@ -2,23 +2,27 @@
 // without a violation. Under that policy the app reaches its services on its own origin or over
 // https, so here the app's files are served on the origin of the fake server, whose addresses are
 // the build's addresses.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fake, launchBrowser, loginPage, visiblePage } from './support/index.mjs';
+import { BUILT_FAKE_URL } from './support/fake-port.mjs';
+import { fake, loginPage, useBrowser, visiblePage } from './support/index.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist/app/browser');
 const POLICY = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/;
+
+/** A built file as this run's fake server sees it: the build names the fake server's test port. */
+const forThisServer = (text) => text.replaceAll(BUILT_FAKE_URL, new URL(fake.url).href);
 
 /** The built index page carrying the policy of src/index.html, the one that ships. */
 function productionIndex() {
   const shipped = POLICY.exec(readFileSync(join(ROOT, 'src/index.html'), 'utf8'))[0];
   const built = readFileSync(join(DIST, 'index.html'), 'utf8');
   assert.match(built, POLICY);
-  return built.replace(POLICY, shipped);
+  return forThisServer(built.replace(POLICY, shipped));
 }
 
 /** The app's files on the fake server's origin; every other request of that origin goes to the fake server. */
@@ -31,19 +35,15 @@ async function serveAppOnFakeOrigin(context) {
       const request = route.request();
       if (request.resourceType() === 'document') return route.fulfill({ body: index, contentType: 'text/html; charset=utf-8' });
       const file = join(DIST, normalize(decodeURIComponent(new URL(request.url()).pathname)));
-      if (file.startsWith(DIST) && existsSync(file) && statSync(file).isFile()) return route.fulfill({ path: file });
-      return route.continue();
+      if (!file.startsWith(DIST) || !existsSync(file) || !statSync(file).isFile()) return route.continue();
+      if (!file.endsWith('.js')) return route.fulfill({ path: file });
+      return route.fulfill({ body: forThisServer(readFileSync(file, 'utf8')), contentType: 'text/javascript; charset=utf-8' });
     },
   );
   return origin;
 }
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser();
-});
-afterEach(() => browser?.close());
+const browser = useBrowser();
 
 test('the production index page runs the app under its shipped policy without a violation', async () => {
   const { page, context, pageErrors } = browser;

@@ -1,7 +1,7 @@
-import { ServerRecord, rowsOf, textOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, rowsOf, textOf } from '../../shared/server-values';
 import { CourseSelection, valueOf } from '../course-request/course-request.records';
-import { findById, sameId } from '../registration-values';
-import { PlacedMeetings, courseGroupMeetings } from '../timetable/placement';
+import { sameId } from '../registration-values';
+import { PlacedMeetings, courseGroupMeetings, withMarks } from '../timetable/placement';
 import { CourseGroup, GroupPeriod, GroupType, RegisteredCourse, toRegisteredCourse } from '../timetable/timetable.records';
 
 /**
@@ -75,30 +75,30 @@ export function registeredMeetings(course: RegisteredCourse, meetings: readonly 
  * their registration (full study "R", exam only "E", none for another status); every other
  * entry is not stored.
  */
-export function markRegisteredEntries(entries: readonly CourseSelection[], reply: ServerRecord): void {
-  for (const entry of entries) entry.storedCourseRequest = false;
-  for (const row of rowsOf(reply['REGISTERED_COURSES'])) {
-    const entry = findById(entries, row['COURSE_ID'], (e) => e.courseInfo.id);
-    if (!entry) continue;
-    const status = valueOf(row, 'REGISTER_STATUS');
-    entry.storedCourseRequest = true;
-    entry.registerFullStudy = status === FULL_STUDY;
-    entry.registerExamOnly = status === EXAM_ONLY;
-  }
+export function markRegisteredEntries(entries: readonly CourseSelection[], reply: ServerRecord): CourseSelection[] {
+  const statuses = new Map<string, ServerValue>();
+  for (const row of rowsOf(reply['REGISTERED_COURSES'])) statuses.set(textOf(row['COURSE_ID']), valueOf(row, 'REGISTER_STATUS'));
+  return entries.map((entry) => {
+    const key = textOf(entry.courseInfo.id);
+    if (!statuses.has(key)) return { ...entry, storedCourseRequest: false };
+    const status = statuses.get(key);
+    return { ...entry, storedCourseRequest: true, registerFullStudy: status === FULL_STUDY, registerExamOnly: status === EXAM_ONLY };
+  });
 }
 
 /**
  * Back on the course list, a registered entry shows its registration while it is kept and no
  * mark once dropped. An entry whose registered course is gone (a failed reload) shows none.
  */
-export function marksFromRegistered(entries: readonly CourseSelection[], registered: readonly RegisteredCourse[]): void {
-  for (const entry of entries) {
-    if (!entry.storedCourseRequest) continue;
-    const course = findById(registered, entry.courseInfo.id, (c) => c.id);
+export function marksFromRegistered(entries: readonly CourseSelection[], registered: readonly RegisteredCourse[]): CourseSelection[] {
+  const byId = new Map<string, RegisteredCourse>();
+  for (const course of registered) if (!byId.has(textOf(course.id))) byId.set(textOf(course.id), course);
+  return entries.map((entry) => {
+    if (!entry.storedCourseRequest) return entry;
+    const course = byId.get(textOf(entry.courseInfo.id));
     const kept = !!course && !course.dropped;
-    entry.registerExamOnly = kept && course.examOnly;
-    entry.registerFullStudy = kept && !course.examOnly;
-  }
+    return withMarks(entry, kept && !course.examOnly, kept && course.examOnly);
+  });
 }
 
 export function countDropped(registered: readonly RegisteredCourse[]): number {

@@ -8,7 +8,7 @@ import { AvailableCourse, CourseSelection, toAvailableCourse, toCourseOptions, t
 const rows = (n: number, extra: (i: number) => Record<string, unknown> = () => ({})) =>
   Array.from({ length: n }, (_, i) => ({ COURSE_ID: i + 1, COURSE_NAME: `C${i + 1}`, ALLOW_REGISTER: 'Y', IS_REQUESTABLE: 'Y', ...extra(i) }));
 const courses = (n: number, extra?: (i: number) => Record<string, unknown>) => rows(n, extra).map(toAvailableCourse);
-const ids = (list: AvailableCourse[]) => list.map((c) => c.id);
+const ids = (list: readonly AvailableCourse[]) => list.map((c) => c.id);
 
 function available(n = 25, extra?: (i: number) => Record<string, unknown>) {
   const list = new CourseList<AvailableCourse>((c) => c);
@@ -88,12 +88,14 @@ describe('filtering a course list', () => {
     expect([list.limit(), list.loadingMore()]).toEqual([10, true]);
   });
 
-  it('shares the entries of both lists, so a mark set on a shown entry is in the complete list', () => {
+  it('shows an entry replaced on a shown card in both lists, the filtered list staying as it was', () => {
     const list = new CourseList<CourseSelection>((e) => e.courseInfo);
     list.setCourses(toCourseSelections(courses(3, (i) => ({ REQUIREMENT_TYPE_ID: i }))));
     list.setSelect('reqTypeId', 1);
-    list.courses()[0].registerFullStudy = true;
+    const [shown] = list.courses();
+    list.replaceEntry(shown, { ...shown, registerFullStudy: true });
     expect(list.allCourses().map((e) => e.registerFullStudy)).toEqual([false, true, false]);
+    expect(list.courses().map((e) => [e.courseInfo.id, e.registerFullStudy])).toEqual([[2, true]]);
   });
 });
 

@@ -44,11 +44,19 @@ export type FilterControls = Pick<
  * The course list of one screen with its filters and paging: the register and add/drop wizards
  * keep `CourseSelection` entries, the available-courses screen the courses themselves, so the
  * list is told how to reach the course of an entry. `allCourses` holds every loaded entry and
- * `courses` those that pass the filters; both share the entries.
+ * `courses` those that passed the filters when they last applied. Entries are values: a mark
+ * is a new entry put in place of the old one, and both lists show it.
  */
 export class CourseList<T> {
-  readonly allCourses = signal<T[]>([]);
-  readonly courses = signal<T[]>([]);
+  private readonly entries = signal<readonly T[]>([]);
+  /** The positions in `entries` of the shown ones; null while every entry shows. */
+  private readonly shown = signal<readonly number[] | null>(null);
+  readonly allCourses = this.entries.asReadonly();
+  readonly courses = computed<readonly T[]>(() => {
+    const all = this.entries();
+    const shown = this.shown();
+    return shown === null ? all : shown.map((i) => all[i]);
+  });
   readonly filters = signal<CourseFilters>(defaultFilters());
   readonly filtersOpened = signal(false);
   readonly limit = signal(PAGE_SIZE);
@@ -64,9 +72,9 @@ export class CourseList<T> {
   constructor(private readonly courseOf: (entry: T) => AvailableCourse) {}
 
   /** A load's new entries, shown whole: filters and `limit` stay, and apply again at the next change. */
-  setCourses(entries: T[]): void {
-    this.allCourses.set(entries);
-    this.courses.set([...entries]);
+  setCourses(entries: readonly T[]): void {
+    this.entries.set(entries);
+    this.shown.set(null);
     this.loadingMore.set(true);
   }
 
@@ -79,9 +87,14 @@ export class CourseList<T> {
     this.setCourses([]);
   }
 
-  /** Redraws after a mark of an entry changed in place. */
-  refresh(): void {
-    this.courses.update((list) => [...list]);
+  /** Every entry passed through `change`, each staying in its place; what is shown stays shown. */
+  updateEntries(change: (entries: readonly T[]) => readonly T[]): void {
+    this.entries.update(change);
+  }
+
+  /** One entry replaced by its new value. */
+  replaceEntry(previous: T, next: T): void {
+    this.entries.update((list) => list.map((entry) => (entry === previous ? next : entry)));
   }
 
   toggleFilters(): void {
@@ -105,12 +118,12 @@ export class CourseList<T> {
   applyFilter(event?: FilterBoxEvent): void {
     const box = event?.target?.id;
     if (box) this.filters.update((f) => withBox(f, box, !!event?.detail?.checked));
-    this.courses.set(this.allCourses().filter((entry) => this.filterCourse(entry)));
+    this.shown.set(this.allCourses().flatMap((entry, i) => (this.filterCourse(entry) ? [i] : [])));
     this.restart();
   }
 
   resetFilters(): void {
-    this.courses.set([...this.allCourses()]);
+    this.shown.set(null);
     this.restart();
     this.toggleFilters();
     this.filters.set(defaultFilters());

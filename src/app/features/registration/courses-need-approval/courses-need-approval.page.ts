@@ -7,7 +7,8 @@ import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
 import { ServerValue } from '../../shared/server-values';
 import { sameId } from '../registration-values';
-import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
+import { RegistrationDialogs } from '../registration-dialogs';
+import { RegistrationSave } from '../registration-save';
 import { RegistrationService } from '../registration.service';
 import { CourseApprovalItem, canDeleteRequest, canRequestApproval, toCourseApprovalItems } from './approval-courses';
 

@@ -194,3 +194,31 @@ describe('change groups', () => {
     expect([screen.isLoadingData(), screen.registeredCourses().length]).toEqual([false, 4]);
   });
 });
+
+describe('change groups: the choices sent', () => {
+  it('a theory choice and then a practical one send both, the practical one under pGroupIds[]', async () => {
+    await enter();
+    screen.groupChanged(byName('Algebra'), 'T', 12);
+    screen.groupChanged(byName('Algebra'), 'P', 13);
+    const req = await save();
+    expect(formEntries(req.request.body).slice(0, 4)).toEqual([
+      ['requestTypeCode', 'REGISTER_REQUEST'],
+      ['studentCourseIds[]', '7001'],
+      ['tGroupIds[]', '12'],
+      ['pGroupIds[]', '13'],
+    ]);
+  });
+
+  it('shows the save under way on SAVE, disabled, and a second tap sends nothing', async () => {
+    await enter();
+    const button = () => fixture.nativeElement.querySelector('ion-button.save-groups') as HTMLIonButtonElement;
+    const req = await save();
+    await render(fixture);
+    expect([button().disabled, !!button().querySelector('ion-spinner')]).toEqual([true, true]);
+    screen.saveGroups();
+    core.http.expectNone((r) => r.method === 'POST' && r.url === BASE + SAVE);
+    req.flush({ success: true, data: { success: false, errorMessages: ['No'] } });
+    await render(fixture);
+    expect([button().disabled, !!button().querySelector('ion-spinner')]).toEqual([false, false]);
+  });
+});

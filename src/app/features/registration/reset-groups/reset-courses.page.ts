@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { ServerValue, recordOf } from '../../shared/server-values';
 import { EligibilityError, toEligibility, toTimetableDays, toTimetablePeriods } from '../course-request/course-request.records';
-import { RegistrationSave } from '../registration-screens';
+import { RegistrationSave } from '../registration-save';
+import { findById } from '../registration-values';
 import { RegistrationService } from '../registration.service';
 import { injectTimetableBoard, nameIn } from '../timetable/timetable-board';
-import { GROUP_TYPES, GroupType, RegisteredCourse, needsGroup, toGroupPeriods } from '../timetable/timetable.records';
+import { GROUP_TYPES, GroupType, RegisteredCourse, needsGroup, replaceCourse, toGroupPeriods } from '../timetable/timetable.records';
 import { currentGroupMeetings, toResetCourses } from './reset-groups-records';
 
 /**
@@ -28,12 +29,9 @@ export class ResetCoursesPage extends FeaturePage {
   readonly errors = signal<EligibilityError[]>([]);
   readonly registeredCourses = signal<RegisteredCourse[]>([]);
   readonly board = injectTimetableBoard('reset-', nameIn(() => this.registeredCourses()));
-  /** The rows of the group grid, drawn again whenever a course record changed in place. */
-  readonly rows = computed(() => {
-    this.board.revision();
-    return [...this.registeredCourses()];
-  });
   readonly groupTypes = GROUP_TYPES;
+  /** Set while the save is under way. */
+  readonly saving = signal(false);
 
   private readonly registration = inject(RegistrationService);
   private readonly save = inject(RegistrationSave);
@@ -60,19 +58,20 @@ export class ResetCoursesPage extends FeaturePage {
   }
 
   addRegisteredGroupsToTimetable(): void {
-    for (const { meetings, holder } of currentGroupMeetings(this.registeredCourses(), this.board.groupsPeriods)) {
+    for (const { meetings, holder } of currentGroupMeetings(this.registeredCourses(), this.board.meetings)) {
       this.board.markMeetings(meetings, holder);
     }
-    this.board.touch();
   }
 
   groupChanged(course: RegisteredCourse, type: GroupType, value: ServerValue): void {
-    this.board.changeGroup(course, type, value);
+    const current = findById(this.registeredCourses(), course.id, (c) => c.id) ?? course;
+    const next = this.board.changeGroup(current, type, value);
+    this.registeredCourses.update((list) => replaceCourse(list, next));
   }
 
   /** No confirmation and no test of missing groups: the server decides. */
   saveGroups(): void {
-    this.save.send(this.registration.changeGroups(this.registeredCourses()));
+    this.save.send(this.registration.changeGroups(this.registeredCourses()), this.saving);
   }
 
   showsSelect(course: RegisteredCourse, type: GroupType): boolean {

@@ -11,7 +11,8 @@ import {
   TimetableCourse,
   needsGroup,
   selectedGroup,
-  setGroups,
+  withExamOnly,
+  withGroups,
   toAddedCourse,
   toCourseGroups,
   toGroupPeriods,
@@ -153,27 +154,27 @@ export function hasMissingGroup(courses: readonly TimetableCourse[]): boolean {
 }
 
 /**
- * Fills the chosen courses' group lists from the groups reply (`GROUPS` keyed by course id) and
- * gives its meetings. Each offered list becomes the whole list again; chosen ids stay.
+ * The chosen courses with their group lists from the groups reply (`GROUPS` keyed by course id),
+ * and the reply's meetings. Each offered list becomes the whole list again; chosen ids stay.
  */
-export function applyGroupsReply(courses: readonly AddedCourse[], data: unknown): GroupPeriod[] {
+export function applyGroupsReply(courses: readonly AddedCourse[], data: unknown): { courses: AddedCourse[]; meetings: GroupPeriod[] } {
   const reply = recordOf(data) ?? {};
   const groups = recordOf(reply['GROUPS']) ?? {};
-  for (const [courseId, value] of Object.entries(groups)) {
-    const course = courses.find((c) => sameId(c.id, courseId));
-    const lists = recordOf(value);
-    if (!course || !lists) continue;
-    setGroups(course, 'T', toCourseGroups(lists['T_GROUPS']));
-    setGroups(course, 'P', toCourseGroups(lists['P_GROUPS']));
-    setGroups(course, 'C', toCourseGroups(lists['C_GROUPS']));
-  }
-  return toGroupPeriods(reply['PERIODS']);
+  const byId = new Map(Object.entries(groups).map(([courseId, value]) => [textOf(courseId), recordOf(value)]));
+  const next = courses.map((course) => {
+    const lists = byId.get(textOf(course.id));
+    if (!lists) return course;
+    const withT = withGroups(course, 'T', toCourseGroups(lists['T_GROUPS']));
+    return withGroups(withGroups(withT, 'P', toCourseGroups(lists['P_GROUPS'])), 'C', toCourseGroups(lists['C_GROUPS']));
+  });
+  return { courses: next, meetings: toGroupPeriods(reply['PERIODS']) };
 }
 
 /**
  * The chosen list rebuilt from the marked entries, in the entries' order: a course chosen before
  * comes back with its groups, choices and colour; any other is new. `left` are the earlier
- * courses no longer chosen, `turnedExamOnly` the kept ones whose exam-only mark is new.
+ * courses no longer chosen, `turnedExamOnly` the kept ones whose exam-only mark is new (their
+ * choices are dropped; their cells are the caller's to free).
  */
 export function chosenFromMarks(
   previous: readonly AddedCourse[],
@@ -181,27 +182,41 @@ export function chosenFromMarks(
   random?: () => number,
 ): { chosen: AddedCourse[]; left: AddedCourse[]; turnedExamOnly: AddedCourse[] } {
   const turnedExamOnly: AddedCourse[] = [];
+  const byId = new Map(previous.map((course) => [textOf(course.id), course]));
+  const chosenIds = new Set<string>();
   const chosen = entries
     .filter((e) => e.registerFullStudy || e.registerExamOnly)
     .map((entry) => {
-      const kept = previous.find((c) => sameId(c.id, entry.courseInfo.id));
+      const key = textOf(entry.courseInfo.id);
+      chosenIds.add(key);
+      const kept = byId.get(key);
       if (!kept) return toAddedCourse(entry.courseInfo, entry.registerExamOnly, random);
-      if (entry.registerExamOnly && !kept.examOnly) turnedExamOnly.push(kept);
-      kept.examOnly = entry.registerExamOnly;
-      return kept;
+      if (entry.registerExamOnly && !kept.examOnly) {
+        const turned = withExamOnly(kept, true);
+        turnedExamOnly.push(turned);
+        return turned;
+      }
+      return kept.examOnly === entry.registerExamOnly ? kept : withExamOnly(kept, entry.registerExamOnly);
     });
-  const left = previous.filter((c) => !chosen.includes(c));
+  const left = previous.filter((c) => !chosenIds.has(textOf(c.id)));
   return { chosen, left, turnedExamOnly };
 }
 
 /** Back on the course list: each marked entry takes its chosen course's way, or loses its mark when it was removed. */
-export function marksFromChosen(entries: readonly CourseSelection[], chosen: readonly TimetableCourse[]): void {
-  for (const entry of entries) {
-    if (!entry.registerFullStudy && !entry.registerExamOnly) continue;
-    const course = chosen.find((c) => sameId(c.id, entry.courseInfo.id));
-    entry.registerExamOnly = !!course?.examOnly;
-    entry.registerFullStudy = !!course && !course.examOnly;
-  }
+export function marksFromChosen<T extends CourseSelection>(entries: readonly T[], chosen: readonly TimetableCourse[]): T[] {
+  const byId = new Map(chosen.map((course) => [textOf(course.id), course]));
+  return entries.map((entry) => {
+    if (!entry.registerFullStudy && !entry.registerExamOnly) return entry;
+    const course = byId.get(textOf(entry.courseInfo.id));
+    return withMarks(entry, !!course && !course.examOnly, !!course?.examOnly);
+  });
+}
+
+/** An entry with the given marks; the same entry when they are its marks already. */
+export function withMarks<T extends CourseSelection>(entry: T, registerFullStudy: boolean, registerExamOnly: boolean): T {
+  return entry.registerFullStudy === registerFullStudy && entry.registerExamOnly === registerExamOnly
+    ? entry
+    : { ...entry, registerFullStudy, registerExamOnly };
 }
 
 /** A group's meetings with what their cells are to record. */

@@ -32,14 +32,12 @@ export class GroupSelectComponent {
 
   readonly shown = computed(() => this.board().isSelectShown(this.course(), this.type()));
   readonly value = computed(() => {
-    this.board().revision();
     // A registered course's read-only select shows its one group, the waiting list too, whose
     // id is empty while the course's registered id is not.
     if (this.options() === 'registered') return this.groups()[0]?.groupId ?? '';
     return selectedGroup(this.course(), this.type());
   });
   readonly groups = computed<CourseGroup[]>(() => {
-    this.board().revision();
     const course = this.course();
     switch (this.options()) {
       case 'offered':
@@ -53,8 +51,7 @@ export class GroupSelectComponent {
     }
   });
   /** "No Groups" stands only when the course has no group of the type at all, linked or not. */
-  readonly noGroups = computed(() => {
-    this.board().revision();
-    return this.options() === 'registered' ? !this.groups().length : !groupsOf(this.course(), this.type()).length;
-  });
+  readonly noGroups = computed(() =>
+    this.options() === 'registered' ? !this.groups().length : !groupsOf(this.course(), this.type()).length,
+  );
 }

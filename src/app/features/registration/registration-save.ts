@@ -35,11 +35,14 @@ export class RegistrationSave {
    * the toast and nothing more; otherwise the confirmation, whose confirming button saves.
    */
   async confirmSave(courses: readonly TimetableCourse[], onConfirm: () => void): Promise<void> {
-    if (hasMissingGroup(courses)) {
-      await this.feedback.showAlertToast(this.translation.translate('FILL_MISSING_GROUPS'));
-      return;
-    }
+    if (this.refusesMissingGroups(hasMissingGroup(courses))) return;
     await this.dialogs.confirmOperation(onConfirm);
+  }
+
+  /** A save with a needed group missing is refused with its toast: true when it was. */
+  refusesMissingGroups(missing: boolean): boolean {
+    if (missing) void this.feedback.showAlertToast(this.translation.translate('FILL_MISSING_GROUPS'));
+    return missing;
   }
 
   /**

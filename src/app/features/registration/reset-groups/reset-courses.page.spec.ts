@@ -65,6 +65,11 @@ afterEach(() => (fixture = undefined as never));
 const byName = (name: string) => screen.registeredCourses().find((c) => c.course === name)!;
 const held = () => screen.board.cells().filter((c) => c.occupied).map((c) => `${c.dayId}-${c.periodId}:${c.type}:${String(c.courseId)}`);
 const alertToasts = () => core.overlays.toasts.created.filter((o) => o.options['color'] === 'danger').map((o) => o.options['message']);
+/** Algebra needs a practical group: theory 12 frees Sunday 08:00 for practice 13. */
+function completeAlgebra() {
+  screen.groupChanged(byName('Algebra'), 'T', 12);
+  screen.groupChanged(byName('Algebra'), 'P', 13);
+}
 async function save() {
   screen.saveGroups();
   await settle();
@@ -117,15 +122,15 @@ describe('change groups', () => {
     await enter();
     screen.groupChanged(byName('Biology'), 'T', 22);
     expect(held()).toEqual(['1-10:T:101', '1-20:T:102', '2-20:T:103']);
-    // A full group is refused: the course then has no practical group to send.
-    screen.groupChanged(byName('Algebra'), 'P', 14);
-    expect(alertToasts()).toEqual([t('GROUP_FULL_ALERT')]);
+    // Algebra moves to theory 12 and takes practice 13; Drawing is offered no clinical group.
+    completeAlgebra();
     const req = await save();
     expect(core.overlays.alerts.created).toEqual([]);
     expect(formEntries(req.request.body)).toEqual([
       ['requestTypeCode', 'REGISTER_REQUEST'],
       ['studentCourseIds[]', '7001'],
-      ['tGroupIds[]', '11'],
+      ['tGroupIds[]', '12'],
+      ['pGroupIds[]', '13'],
       ['studentCourseIds[]', '7002'],
       ['tGroupIds[]', '22'],
       ['studentCourseIds[]', '7004'],
@@ -140,6 +145,7 @@ describe('change groups', () => {
 
   it('a refused save opens the errors window and keeps the choices; one without success shows its error', async () => {
     await enter();
+    completeAlgebra();
     screen.groupChanged(byName('Biology'), 'T', 22);
     (await save()).flush({ success: true, data: { success: false, errorMessages: ['Group <b>2</b> is full'] } });
     await settle();
@@ -154,6 +160,7 @@ describe('change groups', () => {
 
   it('a second tap on SAVE while the save runs sends nothing; after the reply it saves again', async () => {
     await enter();
+    completeAlgebra();
     const first = await save();
     screen.saveGroups();
     await settle();
@@ -211,6 +218,7 @@ describe('change groups: the choices sent', () => {
 
   it('shows the save under way on SAVE, disabled, and a second tap sends nothing', async () => {
     await enter();
+    completeAlgebra();
     const button = () => fixture.nativeElement.querySelector('ion-button.save-groups') as HTMLIonButtonElement;
     const req = await save();
     await render(fixture);
@@ -220,5 +228,36 @@ describe('change groups: the choices sent', () => {
     req.flush({ success: true, data: { success: false, errorMessages: ['No'] } });
     await render(fixture);
     expect([button().disabled, !!button().querySelector('ion-spinner')]).toEqual([false, false]);
+  });
+});
+
+describe('change groups: a refused choice', () => {
+  // Algebra's theory 12 meets on Monday 09:00, where Chemistry's group is placed.
+  const clashing = () => data({ GROUP_PERIODS: [meeting(11, 1, 10), meeting(12, 2, 20), meeting(13, 1, 10), meeting(14, 1, 20), meeting(21, 2, 20), meeting(22, 1, 20), meeting(31, 2, 20)] });
+  const shownValue = (courseId: number, type: string) =>
+    (fixture.nativeElement.querySelector(`tr[data-course="${courseId}"] ion-select[data-type="${type}"]`) as HTMLIonSelectElement | null)?.value;
+
+  it('puts the course back on the group it held, cells and select, and SAVE refuses while a needed group is missing', async () => {
+    await enter({ success: true, data: clashing() });
+    screen.groupChanged(byName('Algebra'), 'T', 12);
+    await render(fixture);
+    expect(alertToasts()).toEqual([t('GROUP_CONFLICT_WARNING', { course: 'Chemistry', day: 'Monday', time: '09:00-10:00' })]);
+    await vi.advanceTimersByTimeAsync(300);
+    await render(fixture);
+    expect([byName('Algebra').selectedTGroup, shownValue(101, 'T')]).toEqual(['11', '11']);
+    expect((fixture.nativeElement.querySelector('#reset-1-10') as HTMLElement).textContent?.trim()).toBe(t('T'));
+    // A full practical group leaves Algebra without the practical group it needs: nothing is sent.
+    screen.groupChanged(byName('Algebra'), 'P', 14);
+    screen.saveGroups();
+    await settle();
+    expect(alertToasts()).toEqual([t('GROUP_CONFLICT_WARNING', { course: 'Chemistry', day: 'Monday', time: '09:00-10:00' }), t('GROUP_FULL_ALERT'), t('FILL_MISSING_GROUPS')]);
+    core.http.expectNone((r) => r.url === BASE + SAVE);
+  });
+
+  it('after an earlier choice, a refused one goes back to that choice', async () => {
+    await enter({ success: true, data: clashing() });
+    screen.groupChanged(byName('Biology'), 'T', 22);
+    screen.groupChanged(byName('Biology'), 'T', 21);
+    expect([byName('Biology').selectedTGroup, held()]).toEqual([22, ['1-10:T:101', '1-20:T:102', '2-20:T:103']]);
   });
 });

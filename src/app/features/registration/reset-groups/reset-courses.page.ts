@@ -8,7 +8,7 @@ import { findById } from '../registration-values';
 import { RegistrationService } from '../registration.service';
 import { injectTimetableBoard, nameIn } from '../timetable/timetable-board';
 import { GROUP_TYPES, GroupType, RegisteredCourse, needsGroup, replaceCourse, toGroupPeriods } from '../timetable/timetable.records';
-import { currentGroupMeetings, toResetCourses } from './reset-groups-records';
+import { currentGroupMeetings, lacksNeededGroup, toResetCourses } from './reset-groups-records';
 
 /**
  * The registered courses moved to other groups: each course's current groups on the weekly
@@ -69,8 +69,9 @@ export class ResetCoursesPage extends FeaturePage {
     this.registeredCourses.update((list) => replaceCourse(list, next));
   }
 
-  /** No confirmation and no test of missing groups: the server decides. */
+  /** No confirmation; a course without a needed group it could hold is not sent. */
   saveGroups(): void {
+    if (this.saving() || this.save.refusesMissingGroups(lacksNeededGroup(this.registeredCourses()))) return;
     this.save.send(this.registration.changeGroups(this.registeredCourses()), this.saving);
   }
 

@@ -1,6 +1,15 @@
-import { ServerRecord, recordOf, rowsOf } from '../../shared/server-values';
+import { ServerRecord, recordOf, rowsOf, textOf } from '../../shared/server-values';
 import { PlacedMeetings, courseGroupMeetings } from '../timetable/placement';
-import { GroupPeriod, RegisteredCourse, selectedGroup, toCourseGroups, toRegisteredCourse } from '../timetable/timetable.records';
+import {
+  GROUP_TYPES,
+  GroupPeriod,
+  RegisteredCourse,
+  groupsOf,
+  needsGroup,
+  selectedGroup,
+  toCourseGroups,
+  toRegisteredCourse,
+} from '../timetable/timetable.records';
 
 /** `REGISTERED_COURSES` of the reset-groups reply in reply order, each with the groups offered per type. */
 export function toResetCourses(data: unknown, random?: () => number): RegisteredCourse[] {
@@ -18,4 +27,15 @@ export function toResetCourses(data: unknown, random?: () => number): Registered
  */
 export function currentGroupMeetings(courses: readonly RegisteredCourse[], meetings: readonly GroupPeriod[]): PlacedMeetings[] {
   return courses.flatMap((course) => courseGroupMeetings(course, (type) => selectedGroup(course, type), meetings));
+}
+
+/**
+ * Whether a course to be saved holds no group of a type it needs while groups of that type are
+ * offered: its entry would be missing from that type's list. A type offered no group at all
+ * leaves the student nothing to choose, and the server decides.
+ */
+export function lacksNeededGroup(courses: readonly RegisteredCourse[]): boolean {
+  return courses.some(
+    (c) => !c.examOnly && GROUP_TYPES.some((type) => needsGroup(c, type) && groupsOf(c, type).length > 0 && textOf(selectedGroup(c, type)) === ''),
+  );
 }

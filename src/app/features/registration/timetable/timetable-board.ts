@@ -27,6 +27,7 @@ import {
   TimetableCell,
   TimetableCourse,
   groupsOf,
+  selectedGroup,
   withExamOnly,
   withOfferedGroups,
   withSelectedGroup,
@@ -169,11 +170,19 @@ export class TimetableBoard {
     return group ? this.addGroupToTimetable(group, next, type).course : next;
   }
 
-  /** Change groups: the group found is placed, and nothing else happens. */
+  /**
+   * Change groups: the group found is placed, and nothing else happens. A refused group puts
+   * the course back on the group it held before the tap, cells and select, so that no course
+   * is left without the group it holds.
+   */
   changeGroup<T extends TimetableCourse>(course: T, type: GroupType, value: ServerValue): T {
-    const next = withSelectedGroup(course, type, value);
-    const group = groupsOf(next, type).find((g) => sameId(g.groupId, value));
-    return group ? this.addGroupToTimetable(group, next, type).course : next;
+    const group = groupsOf(course, type).find((g) => sameId(g.groupId, value));
+    if (!group) return withSelectedGroup(course, type, value);
+    const before = this.cells();
+    const { course: next, outcome } = this.addGroupToTimetable(group, withSelectedGroup(course, type, value), type);
+    if (outcome.kind === 'placed') return next;
+    this.cellsState.set(before);
+    return withSelectedGroup(next, type, selectedGroup(course, type));
   }
 
   /** Places one group; a refused one (full, or clashing) leaves the course without a group of that type. */

@@ -412,3 +412,22 @@ describe('add/drop wizard: the grid as the student sees it', () => {
     expect([saveButton().disabled, !!saveButton().querySelector('ion-spinner')]).toEqual([false, false]);
   });
 });
+
+describe('add/drop wizard: a course restored on COURSES', () => {
+  it('stays dropped at the next GROUPS when an added course took one of its cells, the clash told', async () => {
+    await enter();
+    screen.registerFullStudy(entry('Algebra'));
+    await addDrawing();
+    screen.groupChanged(drawing(), 'T', 22);
+    screen.setActiveStep('COURSES');
+    screen.registerFullStudy(entry('Algebra'));
+    screen.setActiveStep('GROUPS');
+    expectRead(core, GROUPS).flush(DRAWING_GROUPS);
+    await render(fixture);
+    expect(alertToasts()).toEqual([t('GROUP_CONFLICT_WARNING', { course: 'Drawing', day: 'Monday', time: '09:00-10:00' })]);
+    expect(fixture.nativeElement.querySelector('tr.registered.dropped')?.getAttribute('data-course')).toBe('101');
+    expect(held()).toEqual(['2-20:201']);
+    screen.setActiveStep('COURSES');
+    expect(marks('Algebra')).toEqual([false, false]);
+  });
+});

@@ -141,11 +141,16 @@ export class AddDropCoursesPage extends RegistrationWizard {
     this.loadGroups();
   }
 
-  /** The groups of the courses kept take their cells without any test: whatever a cell held gives way. */
+  /**
+   * The groups of the courses kept take their cells; a registered cell gives way, an added
+   * course's never: a course restored on COURSES whose meeting an added course took meanwhile
+   * stays dropped, and the clash is told.
+   */
   addRegisteredGroupsToTimetable(): void {
     for (const course of this.registeredCourses()) {
-      if (course.dropped) continue;
-      for (const { meetings, holder } of registeredMeetings(course, this.registeredGroupsPeriods)) this.board.markMeetings(meetings, holder);
+      if (course.dropped || this.board.markRegistered(registeredMeetings(course, this.registeredGroupsPeriods))) continue;
+      this.board.freeCourse(course.id);
+      this.updateRegistered({ ...course, dropped: true });
     }
   }
 

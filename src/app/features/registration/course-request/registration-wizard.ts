@@ -110,7 +110,7 @@ export abstract class RegistrationWizard extends FeaturePage implements WizardFr
     const chosen = this.chosenCourses();
     if (!chosen.length) return;
     this.load(this.registration.courseGroupsDates(chosen), this.isLoadingData, (data) => {
-      const { courses, meetings } = applyGroupsReply(this.chosenCourses(), data);
+      const { courses, meetings } = applyGroupsReply(this.chosenCourses(), data, this.linkGroups());
       this.board.addMeetings(meetings);
       this.chosenCourses.set(courses);
     });

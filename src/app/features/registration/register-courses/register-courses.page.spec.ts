@@ -233,7 +233,7 @@ describe('going to the group step', () => {
     expect(has(fixture, '#reg-1-10')).toBe(true);
   });
 
-  it('back to COURSES and NEXT again keeps every choice and colour, the practical list whole again', async () => {
+  it('back to COURSES and NEXT again keeps every choice and colour, the practical list linked to the chosen theory group', async () => {
     const screen = await enter();
     await toGroups(screen);
     screen.groupChanged(chosen(screen, 1), 'T', 'T1');
@@ -246,7 +246,10 @@ describe('going to the group step', () => {
     await toGroups(screen);
     const again = chosen(screen, 1);
     expect([again.selectedTGroup, again.selectedPGroup, again.backgroundColor]).toEqual(['T1', 'P1', colour]);
-    expect(again.availablePGroups.map((g) => g.groupId)).toEqual(['P1', 'P2', 'X']);
+    expect(again.availablePGroups.map((g) => g.groupId)).toEqual(['P1', 'X']);
+    await vi.advanceTimersByTimeAsync(200);
+    await paint();
+    expect(texts(fixture, 'tr[data-course="1"] app-group-select ion-select[data-type="P"] ion-select-option')).toEqual(['P1(10/30)', 'X(10/30)']);
     expect(cell('reg-1-10').style.backgroundColor).not.toBe('transparent');
   });
 

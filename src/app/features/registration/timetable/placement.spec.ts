@@ -219,3 +219,23 @@ describe('the chosen list and the marks', () => {
     ]);
   });
 });
+
+describe('the groups reply with linking on', () => {
+  const reply = {
+    GROUPS: {
+      1: {
+        T_GROUPS: [{ GROUP_ID: 'T1', CLASS_ID: 'A' }, { GROUP_ID: 'X' }],
+        P_GROUPS: [{ GROUP_ID: 'P1', CLASS_ID: 'A' }, { GROUP_ID: 'P2', CLASS_ID: 'B' }, { GROUP_ID: 'X' }],
+      },
+    },
+  };
+  it.each([
+    ['a theory group still chosen offers its class and the waiting list', 'T1', true, ['P1', 'X']],
+    ['linking off offers every group', 'T1', false, ['P1', 'P2', 'X']],
+    ['no theory group chosen offers every group', '', true, ['P1', 'P2', 'X']],
+    ['the waiting list chosen offers every group', 'X', true, ['P1', 'P2', 'X']],
+  ])('%s', (_, chosenT, link, offered) => {
+    const { courses } = applyGroupsReply([{ ...added(1), selectedTGroup: chosenT }], reply, link);
+    expect(courses[0].availablePGroups.map((g) => g.groupId)).toEqual(offered);
+  });
+});

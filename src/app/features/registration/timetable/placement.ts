@@ -13,6 +13,7 @@ import {
   selectedGroup,
   withExamOnly,
   withGroups,
+  withOfferedGroups,
   toAddedCourse,
   toCourseGroups,
   toGroupPeriods,
@@ -103,6 +104,19 @@ export function occupy(
   return { cells: next, clash: null };
 }
 
+/**
+ * The first cell, in the meetings' order, that an added course holds (add/drop): registered
+ * meetings give way to no registered course but never take an added course's cell.
+ */
+export function firstAddedHolder(cells: readonly TimetableCell[], meetings: readonly GroupPeriod[]): TimetableCell | null {
+  const held = new Map(cells.filter((c) => c.occupied && c.registeredCourse === false).map((c) => [cellKey(c), c]));
+  for (const meeting of meetings) {
+    const cell = held.get(cellKey(meeting));
+    if (cell) return cell;
+  }
+  return null;
+}
+
 /** Marks the meetings' cells for a holder without any test: whatever a cell held is overwritten. */
 export function markCells(cells: readonly TimetableCell[], meetings: readonly GroupPeriod[], holder: CellHolder): TimetableCell[] {
   return cells.map((cell) => (meetings.some((m) => sameSlot(m, cell)) ? take(cell, holder) : cell));
@@ -155,9 +169,15 @@ export function hasMissingGroup(courses: readonly TimetableCourse[]): boolean {
 
 /**
  * The chosen courses with their group lists from the groups reply (`GROUPS` keyed by course id),
- * and the reply's meetings. Each offered list becomes the whole list again; chosen ids stay.
+ * and the reply's meetings. Each offered list becomes the whole list again and chosen ids stay;
+ * with `linkGroups`, a course whose theoretical group is still chosen is offered that class's
+ * practical groups, as right after the choice.
  */
-export function applyGroupsReply(courses: readonly AddedCourse[], data: unknown): { courses: AddedCourse[]; meetings: GroupPeriod[] } {
+export function applyGroupsReply(
+  courses: readonly AddedCourse[],
+  data: unknown,
+  linkGroups = false,
+): { courses: AddedCourse[]; meetings: GroupPeriod[] } {
   const reply = recordOf(data) ?? {};
   const groups = recordOf(reply['GROUPS']) ?? {};
   const byId = new Map(Object.entries(groups).map(([courseId, value]) => [textOf(courseId), recordOf(value)]));
@@ -165,7 +185,9 @@ export function applyGroupsReply(courses: readonly AddedCourse[], data: unknown)
     const lists = byId.get(textOf(course.id));
     if (!lists) return course;
     const withT = withGroups(course, 'T', toCourseGroups(lists['T_GROUPS']));
-    return withGroups(withGroups(withT, 'P', toCourseGroups(lists['P_GROUPS'])), 'C', toCourseGroups(lists['C_GROUPS']));
+    const filled = withGroups(withGroups(withT, 'P', toCourseGroups(lists['P_GROUPS'])), 'C', toCourseGroups(lists['C_GROUPS']));
+    const tGroup = linkGroups && textOf(filled.selectedTGroup) !== WAITING_LIST_GROUP ? filled.tGroups.find((g) => sameId(g.groupId, filled.selectedTGroup)) : undefined;
+    return tGroup ? withOfferedGroups(filled, 'P', linkedPracticalGroups(filled.pGroups, tGroup)) : filled;
   });
   return { courses: next, meetings: toGroupPeriods(reply['PERIODS']) };
 }

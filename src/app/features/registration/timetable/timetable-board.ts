@@ -12,11 +12,13 @@ import {
   buildTimetable,
   cellKey,
   clashParams,
+  firstAddedHolder,
   freeCourseCells,
   linkedPracticalGroups,
   markCells,
   occupy,
   placeGroup,
+  PlacedMeetings,
   PlacementOutcome,
 } from './placement';
 import {
@@ -134,6 +136,21 @@ export class TimetableBoard {
   /** Places meetings without any test (the groups of registered courses); later marks replace earlier ones. */
   markMeetings(meetings: readonly GroupPeriod[], holder: CellHolder): void {
     this.cellsState.update((cells) => markCells(cells, meetings, holder));
+  }
+
+  /**
+   * Add/drop, entering GROUPS: a registered course's meetings take their cells unless an added
+   * course holds one; then nothing is taken, the clash is told and its cell flashes, and false
+   * comes back. Another registered course's cell gives way, as at the load.
+   */
+  markRegistered(placed: readonly PlacedMeetings[]): boolean {
+    const clash = firstAddedHolder(this.cells(), placed.flatMap((p) => p.meetings));
+    if (clash) {
+      this.refuseClash(clash);
+      return false;
+    }
+    for (const { meetings, holder } of placed) this.markMeetings(meetings, holder);
+    return true;
   }
 
   /**

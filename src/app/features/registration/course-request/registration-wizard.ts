@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, WritableSignal, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
+import { tap } from 'rxjs';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { ServerValue } from '../../shared/server-values';
@@ -109,11 +110,19 @@ export abstract class RegistrationWizard extends FeaturePage implements WizardFr
   protected loadGroups(): void {
     const chosen = this.chosenCourses();
     if (!chosen.length) return;
-    this.load(this.registration.courseGroupsDates(chosen), this.isLoadingData, (data) => {
-      const { courses, meetings } = applyGroupsReply(this.chosenCourses(), data, this.linkGroups());
-      this.board.addMeetings(meetings);
-      this.chosenCourses.set(courses);
-    });
+    // A course whose groups never came offers none and says nothing more: the failure has been told.
+    const failed = () => this.chosenCourses.update((list) => list.map((c) => (c.groupsRead === 'waiting' ? { ...c, groupsRead: 'failed' } : c)));
+    const request = this.registration.courseGroupsDates(chosen).pipe(tap({ error: failed }));
+    this.load(
+      request,
+      this.isLoadingData,
+      (data) => {
+        const { courses, meetings } = applyGroupsReply(this.chosenCourses(), data, this.linkGroups());
+        this.board.addMeetings(meetings);
+        this.chosenCourses.set(courses);
+      },
+      failed,
+    );
   }
 
   /** A chosen course's new record in its place. */

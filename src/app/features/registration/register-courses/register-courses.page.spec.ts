@@ -4,7 +4,7 @@ import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { RegistrationErrorsPage } from '../../../modals/registration-errors/registration-errors.page';
 import { RegistrationRulesReviewPage } from '../../../modals/registration-rules-review/registration-rules-review.page';
 import { textFieldsOf } from '../../course-content/testing/form-fields';
-import { expectRead, has, openScreen, pageStatus, setupFeatures, texts } from '../../testing/feature-harness';
+import { drainErrorReports, expectRead, has, openScreen, pageStatus, setupFeatures, texts } from '../../testing/feature-harness';
 import { FLASH_MS } from '../timetable/timetable-board';
 import { RegisterCoursesPage } from './register-courses.page';
 import { settleOverlays } from '../../../../testing/fake-overlays';
@@ -501,5 +501,40 @@ describe('what the screen sends and says, from what the student sees', () => {
     save.flush({ success: true, data: { success: false, errorMessages: ['Full'] } });
     await paint();
     expect([button.disabled, !!button.querySelector('ion-spinner')]).toEqual([false, false]);
+  });
+});
+
+describe('a group select before, after and without the groups reply', () => {
+  const select = (courseId: number, type: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLIonSelectElement>(`tr[data-course="${courseId}"] ion-select[data-type="${type}"]`)!;
+  const options = (courseId: number) => texts(fixture, `tr[data-course="${courseId}"] ion-select[data-type="T"] ion-select-option`);
+
+  async function toGroupsWaiting(screen: RegisterCoursesPage) {
+    screen.registerFullStudy(screen.list.allCourses()[0]);
+    screen.registerFullStudy(screen.list.allCourses()[1]);
+    screen.setActiveStep('GROUPS');
+    await paint();
+    return expectRead(core, GROUPS);
+  }
+
+  it('waits on its placeholder, disabled, and says "No Groups" only once the reply has none of its type', async () => {
+    const screen = await enter();
+    const read = await toGroupsWaiting(screen);
+    expect([select(1, 'T').disabled, options(1), options(2)]).toEqual([true, [], []]);
+    read.flush({ success: true, data: { GROUPS: { 1: GROUPS_REPLY.GROUPS['1'] }, PERIODS: [] } });
+    await paint();
+    expect([select(1, 'T').disabled, options(1), options(2)]).toEqual([false, ['T1(10/30)', 'T2(10/30)'], ['No Groups']]);
+  });
+
+  it.each([
+    ['a refused read', (read: ReturnType<typeof expectRead>) => read.flush({ success: false, data: null })],
+    ['a failed read', (read: ReturnType<typeof expectRead>) => read.flush({}, { status: 500, statusText: 'Server Error' })],
+  ])('after %s offers nothing and says nothing more', async (_, answer) => {
+    const screen = await enter();
+    answer(await toGroupsWaiting(screen));
+    core.http.match((r) => r.url.includes(GROUPS)).forEach((again) => again.flush({}, { status: 500, statusText: 'Server Error' }));
+    await paint();
+    drainErrorReports(core);
+    expect([select(1, 'T').disabled, options(1), options(2)]).toEqual([false, [], []]);
   });
 });

@@ -181,10 +181,10 @@ export function applyGroupsReply(
   const reply = recordOf(data) ?? {};
   const groups = recordOf(reply['GROUPS']) ?? {};
   const byId = new Map(Object.entries(groups).map(([courseId, value]) => [textOf(courseId), recordOf(value)]));
-  const next = courses.map((course) => {
+  const next = courses.map((course): AddedCourse => {
     const lists = byId.get(textOf(course.id));
-    if (!lists) return course;
-    const withT = withGroups(course, 'T', toCourseGroups(lists['T_GROUPS']));
+    if (!lists) return course.groupsRead === 'read' ? course : { ...course, groupsRead: 'read' };
+    const withT = withGroups({ ...course, groupsRead: 'read' }, 'T', toCourseGroups(lists['T_GROUPS']));
     const filled = withGroups(withGroups(withT, 'P', toCourseGroups(lists['P_GROUPS'])), 'C', toCourseGroups(lists['C_GROUPS']));
     const tGroup = linkGroups && textOf(filled.selectedTGroup) !== WAITING_LIST_GROUP ? filled.tGroups.find((g) => sameId(g.groupId, filled.selectedTGroup)) : undefined;
     return tGroup ? withOfferedGroups(filled, 'P', linkedPracticalGroups(filled.pGroups, tGroup)) : filled;

@@ -57,6 +57,9 @@ export interface TimetableCourse {
   cGroups?: CourseGroup[];
 }
 
+/** The groups read of a chosen course: not answered yet, answered, or failed (the pipeline has spoken). */
+export type GroupsRead = 'waiting' | 'read' | 'failed';
+
 /** A course the student is choosing groups for in a wizard. */
 export interface AddedCourse extends TimetableCourse {
   allowList: boolean;
@@ -64,6 +67,8 @@ export interface AddedCourse extends TimetableCourse {
   tGroups: CourseGroup[];
   pGroups: CourseGroup[];
   cGroups: CourseGroup[];
+  /** Where the groups read of the course stands: its selects say "No Groups" only once it is read. */
+  groupsRead: GroupsRead;
   /** The groups offered in each type's select: a copy of the full list, or the linked practical groups. */
   availableTGroups: CourseGroup[];
   availablePGroups: CourseGroup[];
@@ -178,6 +183,7 @@ export function toAddedCourse(course: AvailableCourse, examOnly: boolean, random
     tGroups: [],
     pGroups: [],
     cGroups: [],
+    groupsRead: 'waiting',
     availableTGroups: [],
     availablePGroups: [],
     availableCGroups: [],

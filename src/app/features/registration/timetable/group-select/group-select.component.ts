@@ -50,8 +50,13 @@ export class GroupSelectComponent {
         return groupsOf(course, this.type());
     }
   });
-  /** "No Groups" stands only when the course has no group of the type at all, linked or not. */
-  readonly noGroups = computed(() =>
-    this.options() === 'registered' ? !this.groups().length : !groupsOf(this.course(), this.type()).length,
-  );
+  /** Where a wizard's groups read of the course stands; the other screens load their groups with the course. */
+  private readonly groupsRead = computed(() => (this.options() === 'offered' ? (this.course() as AddedCourse).groupsRead : 'read'));
+  /** While the groups are read the select waits, disabled, on its placeholder. */
+  readonly waiting = computed(() => this.groupsRead() === 'waiting');
+  /** "No Groups" stands only once the groups came without any of the type, linked or not. */
+  readonly noGroups = computed(() => {
+    if (this.options() === 'registered') return !this.groups().length;
+    return this.groupsRead() === 'read' && !groupsOf(this.course(), this.type()).length;
+  });
 }

@@ -431,3 +431,26 @@ describe('add/drop wizard: a course restored on COURSES', () => {
     expect(marks('Algebra')).toEqual([false, false]);
   });
 });
+
+describe('add/drop wizard: never blank', () => {
+  it('a first load refused shows the empty notice', async () => {
+    await enter({ success: false, data: null });
+    expect([has(fixture, 'app-no-data'), has(fixture, '.eligibility-card'), has(fixture, 'ion-footer')]).toEqual([true, false, false]);
+  });
+});
+
+describe('add/drop wizard: entered again', () => {
+  it('after a failed load sends no drop chosen on the earlier visit', async () => {
+    await enter();
+    screen.deleteRegisteredCourse(regCourse('Algebra'));
+    screen.ionViewWillEnter();
+    expectRead(core, READ).flush({ success: false, data: null });
+    screen.setActiveStep('GROUPS');
+    await render(fixture);
+    expect([screen.registeredCourses(), saveButton().disabled, has(fixture, 'tr.registered')]).toEqual([[], true, false]);
+    screen.addDropCourses();
+    const sent = core.http.match((r) => r.method === 'POST' && r.url === BASE + SAVE);
+    expect(sent.map((r) => formEntries(r.request.body).filter(([key]) => key.startsWith('dropped')))).toEqual(sent.length ? [[]] : []);
+    sent.forEach((r) => r.flush({ success: true, data: { success: false, errorMessages: [] } }));
+  });
+});

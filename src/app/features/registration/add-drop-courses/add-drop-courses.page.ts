@@ -54,9 +54,9 @@ export class AddDropCoursesPage extends RegistrationWizard {
     super('add-drop-courses');
   }
 
+  /** Every entry starts from nothing: what an earlier visit chose never outlives a failed load. */
   ionViewWillEnter(): void {
-    this.activeStep.set('COURSES');
-    this.dropAdded();
+    this.startOver();
     this.list.clear();
     this.errors.set([]);
     if (this.isActive) this.getAddDropRequest();
@@ -73,10 +73,7 @@ export class AddDropCoursesPage extends RegistrationWizard {
 
   /** Back to COURSES with nothing added and no registered course left to drop until the load. */
   doRefresh(event: Event | RefresherEvent): void {
-    this.activeStep.set('COURSES');
-    this.dropAdded();
-    this.registeredCourses().forEach((course) => this.board.freeCourse(course.id));
-    this.registeredCourses.set([]);
+    this.startOver();
     this.getAddDropRequest();
     (event as RefresherEvent).target?.complete();
   }
@@ -199,10 +196,12 @@ export class AddDropCoursesPage extends RegistrationWizard {
     return marksFromRegistered(entries, registered);
   }
 
-  /** The added courses leave, letting go of their cells. */
-  private dropAdded(): void {
-    this.addedCourses().forEach((course) => this.board.freeCourse(course.id));
+  /** Back to COURSES with nothing added and no registered course to drop: every course lets go of its cells. */
+  private startOver(): void {
+    this.activeStep.set('COURSES');
+    for (const course of [...this.addedCourses(), ...this.registeredCourses()]) this.board.freeCourse(course.id);
     this.addedCourses.set([]);
+    this.registeredCourses.set([]);
   }
 }
 

@@ -71,10 +71,14 @@ export class CourseList<T> {
 
   constructor(private readonly courseOf: (entry: T) => AvailableCourse) {}
 
-  /** A load's new entries, shown whole: filters and `limit` stay, and apply again at the next change. */
+  /**
+   * A load's new entries, shown whole, with the panel's selects and boxes back at their defaults
+   * so that the panel shows what the list applies; `limit` stays.
+   */
   setCourses(entries: readonly T[]): void {
     this.entries.set(entries);
     this.shown.set(null);
+    this.filters.set(defaultFilters());
     this.loadingMore.set(true);
   }
 
@@ -138,7 +142,8 @@ export class CourseList<T> {
   /**
    * Replaces the list by the server's recalculation: the panel closes and the selects go back to
    * "all" at once; a successful reply's rows (`wrap` makes the screen's entries of them) are
-   * shown whole from the top. A refused or failed reply changes nothing more.
+   * shown whole from the top, every box ticked again with them. A refused or failed reply
+   * changes nothing more.
    */
   recalculate(
     request: Observable<ServerReply<unknown>>,

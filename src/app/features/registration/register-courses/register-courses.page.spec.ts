@@ -146,9 +146,23 @@ describe('the wizard for a student who cannot apply', () => {
     for (const part of ['.toggle-filters', '.step-bar', 'ion-footer', '.course']) expect(has(fixture, part)).toBe(false);
   });
 
-  it('shows nothing of the wizard before a reply with success', async () => {
-    await enter({ success: false, data: null });
+  it.each([
+    ['a first load refused', { success: false, data: null }],
+    ['a reply without reasons', { success: true, data: request({ REASONS: undefined }) }],
+  ])('after %s shows the empty notice and nothing of the wizard', async (_, reply) => {
+    await enter(reply);
     expect([has(fixture, '.step-bar'), has(fixture, 'ion-footer'), has(fixture, '.eligibility-card')]).toEqual([false, false, false]);
+    expect(has(fixture, 'app-no-data')).toBe(true);
+  });
+
+  it('after a failed first load shows the empty notice', async () => {
+    fixture ??= await openScreen(RegisterCoursesPage);
+    fixture.componentInstance.ionViewWillEnter();
+    expectRead(core, LOAD).flush({}, { status: 500, statusText: 'Server Error' });
+    core.http.match((r) => r.url.includes(LOAD)).forEach((again) => again.flush({}, { status: 500, statusText: 'Server Error' }));
+    await paint();
+    drainErrorReports(core);
+    expect([has(fixture, 'app-no-data'), has(fixture, 'app-inline-loader')]).toEqual([true, false]);
   });
 });
 
@@ -187,7 +201,7 @@ describe('the course step', () => {
     screen.recalculateAvailableCourses();
     expectRead(core, RECALC).flush({ success: true, data: [row(7, 'Geology', { ALLOW_REGISTER: 'N' }), row(8, 'Algebra')] });
     await paint();
-    expect(screen.list.filters()).toMatchObject({ regPriority: 'all', degreeLevel: 'all', semester: 'all', reqTypeId: 'all', fullStudyCheckBox: false });
+    expect(screen.list.filters()).toMatchObject({ regPriority: 'all', degreeLevel: 'all', semester: 'all', reqTypeId: 'all', fullStudyCheckBox: true });
     expect(texts(fixture, '.course-name')).toEqual(['Geology', 'Algebra']);
     expect(has(fixture, 'app-course-filters-panel')).toBe(false);
   });
@@ -536,5 +550,21 @@ describe('a group select before, after and without the groups reply', () => {
     await paint();
     drainErrorReports(core);
     expect([select(1, 'T').disabled, options(1), options(2)]).toEqual([false, [], []]);
+  });
+});
+
+describe('the filter panel after a reload', () => {
+  it('shows its boxes and selects back at their defaults with the whole new list', async () => {
+    const screen = await enter();
+    screen.toggleFilters();
+    await paint();
+    screen.list.setSelect('reqTypeId', 4);
+    screen.list.applyFilter({ target: { id: 'FULL_STUDY' }, detail: { checked: false } });
+    await paint();
+    await enter();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector<HTMLIonCheckboxElement>('ion-checkbox#FULL_STUDY')!.checked).toBe(true);
+    expect(root.querySelector<HTMLIonSelectElement>('ion-select[data-filter="reqTypeId"]')!.value).toBe('all');
+    expect(texts(fixture, '.course-name')).toEqual(['Physics', 'Chemistry', 'Biology']);
   });
 });

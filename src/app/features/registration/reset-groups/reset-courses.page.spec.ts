@@ -77,13 +77,14 @@ async function save() {
 }
 
 describe('change groups', () => {
-  it('an inactive page reads nothing and shows only its title', async () => {
-    core.global.setPages([pageStatus('reset-groups', { isActive: false, withMessage: true, message: 'Closed' })]);
+  it('an inactive page reads nothing and shows its title and its page message alone', async () => {
+    core.global.setPages([pageStatus('reset-groups', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
     fixture = await openScreen(ResetCoursesPage);
     fixture.componentInstance.ionViewWillEnter();
     await render(fixture);
     core.http.expectNone(() => true);
-    expect(has(fixture, 'app-page-message') || has(fixture, 'table.groups') || has(fixture, 'ion-footer')).toBe(false);
+    expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);
+    expect(has(fixture, 'table.groups') || has(fixture, 'ion-footer')).toBe(false);
   });
 
   it('reads the current groups on every entry with the student values and shows them on the grid', async () => {

@@ -13,7 +13,7 @@ import { currentGroupMeetings, lacksNeededGroup, toResetCourses } from './reset-
 /**
  * The registered courses moved to other groups: each course's current groups on the weekly
  * grid, a new group placed with the full and clash tests, all groups saved in one request.
- * The page status decides only whether to load: this screen shows no page message.
+ * The page status decides whether to load, and its message shows above the content.
  */
 @Component({
   selector: 'app-reset-courses',

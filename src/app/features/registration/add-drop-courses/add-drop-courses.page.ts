@@ -7,9 +7,9 @@ import { RefresherEvent, RegistrationWizard } from '../course-request/registrati
 import { AvailableCourse, CourseSelection, toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
 import { RegistrationStep } from '../course-request/wizard-steps/wizard-steps.component';
 import { findById, sameId } from '../registration-values';
-import { chosenFromMarks, marksFromChosen } from '../timetable/placement';
+import { MeetingLookup, chosenFromMarks, marksFromChosen, meetingIndex } from '../timetable/placement';
 import { injectTimetableBoard } from '../timetable/timetable-board';
-import { AddedCourse, GroupPeriod, RegisteredCourse, TimetableCourse, replaceCourse, toGroupPeriods } from '../timetable/timetable.records';
+import { AddedCourse, RegisteredCourse, TimetableCourse, replaceCourse, toGroupPeriods } from '../timetable/timetable.records';
 import {
   canSaveAddDrop,
   countDropped,
@@ -48,7 +48,7 @@ export class AddDropCoursesPage extends RegistrationWizard {
   readonly canSave = computed(() => canSaveAddDrop(this.addedCourses().length, this.droppedCount(), this.registeredCourses().length));
 
   /** The registered groups' weekly meetings, from the load. */
-  private registeredGroupsPeriods: GroupPeriod[] = [];
+  private registeredGroupsPeriods: MeetingLookup = meetingIndex([]);
 
   constructor() {
     super('add-drop-courses');
@@ -67,7 +67,7 @@ export class AddDropCoursesPage extends RegistrationWizard {
       const request = toCourseRequest(data);
       this.takeCourseRequest(request, markRegisteredEntries(toCourseSelections(request.courses), request.reply));
       this.registeredCourses.set(toRegisteredCourses(request.reply));
-      this.registeredGroupsPeriods = toGroupPeriods(request.reply['GROUP_PERIODS']);
+      this.registeredGroupsPeriods = meetingIndex(toGroupPeriods(request.reply['GROUP_PERIODS']));
     });
   }
 

@@ -1,7 +1,6 @@
 import { ServerRecord, ServerValue, rowsOf, textOf } from '../../shared/server-values';
 import { CourseSelection, valueOf } from '../course-request/course-request.records';
-import { sameId } from '../registration-values';
-import { PlacedMeetings, courseGroupMeetings, withMarks } from '../timetable/placement';
+import { MeetingLookup, PlacedMeetings, courseGroupMeetings, withMarks } from '../timetable/placement';
 import { CourseGroup, GroupPeriod, GroupType, RegisteredCourse, toRegisteredCourse } from '../timetable/timetable.records';
 
 /**
@@ -18,9 +17,10 @@ const EXAM_ONLY = 'E';
  * The registered group of one type: named by its first meeting row, with the counts of the
  * registration row; a group without any meeting row is the waiting list, which meets nowhere.
  */
-export function registeredGroup(row: ServerRecord, type: GroupType, meetingRows: readonly ServerRecord[]): CourseGroup {
+export function registeredGroup(row: ServerRecord, type: GroupType, meetingRows: readonly ServerRecord[] | ReadonlyMap<string, ServerRecord>): CourseGroup {
   const groupId = valueOf(row, `${type}_GROUP_ID`);
-  const meeting = textOf(groupId) === '' ? undefined : meetingRows.find((m) => sameId(m['GROUP_ID'], groupId));
+  const first = meetingRows instanceof Map ? meetingRows : firstMeetings(meetingRows as readonly ServerRecord[]);
+  const meeting = textOf(groupId) === '' ? undefined : first.get(textOf(groupId));
   const courseId = valueOf(row, 'COURSE_ID');
   if (!meeting) {
     return {
@@ -50,8 +50,15 @@ export function registeredGroup(row: ServerRecord, type: GroupType, meetingRows:
 }
 
 /** `REGISTERED_COURSES` of the add/drop reply in reply order, each with its registered group of every type. */
+/** The first meeting row of each group, by its id as text. */
+function firstMeetings(rows: readonly ServerRecord[]): Map<string, ServerRecord> {
+  const first = new Map<string, ServerRecord>();
+  for (const row of rows) if (!first.has(textOf(row['GROUP_ID']))) first.set(textOf(row['GROUP_ID']), row);
+  return first;
+}
+
 export function toRegisteredCourses(reply: ServerRecord, random?: () => number): RegisteredCourse[] {
-  const meetingRows = rowsOf(reply['GROUP_PERIODS']);
+  const meetingRows = firstMeetings(rowsOf(reply['GROUP_PERIODS']));
   return rowsOf(reply['REGISTERED_COURSES']).map((row) => ({
     ...toRegisteredCourse(row, random),
     tGroup: registeredGroup(row, 'T', meetingRows),
@@ -66,7 +73,7 @@ export function registeredGroupOf(course: RegisteredCourse, type: GroupType): Co
 }
 
 /** The meetings of a registered course's groups; the waiting list meets nowhere. */
-export function registeredMeetings(course: RegisteredCourse, meetings: readonly GroupPeriod[]): PlacedMeetings[] {
+export function registeredMeetings(course: RegisteredCourse, meetings: readonly GroupPeriod[] | MeetingLookup): PlacedMeetings[] {
   return courseGroupMeetings(course, (type) => registeredGroupOf(course, type)?.groupId, meetings, true);
 }
 

@@ -6,6 +6,7 @@ import { EligibilityError, toEligibility, toTimetableDays, toTimetablePeriods } 
 import { RegistrationSave } from '../registration-save';
 import { findById } from '../registration-values';
 import { RegistrationService } from '../registration.service';
+import { StepwiseDrawing } from '../stepwise-drawing';
 import { injectTimetableBoard, nameIn } from '../timetable/timetable-board';
 import { GROUP_TYPES, GroupType, RegisteredCourse, needsGroup, replaceCourse, toGroupPeriods } from '../timetable/timetable.records';
 import { currentGroupMeetings, lacksNeededGroup, toResetCourses } from './reset-groups-records';
@@ -30,6 +31,8 @@ export class ResetCoursesPage extends FeaturePage {
   readonly registeredCourses = signal<RegisteredCourse[]>([]);
   readonly board = injectTimetableBoard('reset-', nameIn(() => this.registeredCourses()));
   readonly groupTypes = GROUP_TYPES;
+  /** The rows drawn so far: a long list of courses shows its first rows at once. */
+  readonly rows = new StepwiseDrawing(this.registeredCourses);
   /** Set while the save is under way. */
   readonly saving = signal(false);
 
@@ -84,6 +87,7 @@ export class ResetCoursesPage extends FeaturePage {
     const eligibility = toEligibility(reply);
     this.canApply.set(eligibility.canApply);
     this.registeredCourses.set(toResetCourses(reply));
+    this.rows.restart();
     this.board.rebuild(toTimetableDays(reply['DAYS']), toTimetablePeriods(reply['PERIODS']));
     this.board.setMeetings(toGroupPeriods(reply['GROUP_PERIODS']));
     this.errors.set(eligibility.errors);

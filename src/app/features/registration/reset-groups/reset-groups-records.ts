@@ -1,5 +1,5 @@
 import { ServerRecord, recordOf, rowsOf, textOf } from '../../shared/server-values';
-import { PlacedMeetings, courseGroupMeetings } from '../timetable/placement';
+import { PlacedMeetings, courseGroupMeetings, meetingIndex } from '../timetable/placement';
 import {
   GROUP_TYPES,
   GroupPeriod,
@@ -26,7 +26,8 @@ export function toResetCourses(data: unknown, random?: () => number): Registered
  * flags, exam only), so a later course's meeting takes a cell that an earlier one held.
  */
 export function currentGroupMeetings(courses: readonly RegisteredCourse[], meetings: readonly GroupPeriod[]): PlacedMeetings[] {
-  return courses.flatMap((course) => courseGroupMeetings(course, (type) => selectedGroup(course, type), meetings));
+  const lookup = meetingIndex(meetings);
+  return courses.flatMap((course) => courseGroupMeetings(course, (type) => selectedGroup(course, type), lookup));
 }
 
 /**

@@ -79,6 +79,21 @@ export function meetingsOf(groupsPeriods: readonly GroupPeriod[], groupId: Serve
   return groupsPeriods.filter((p) => sameId(p.groupId, groupId));
 }
 
+/** The meetings of a group, looked up by its id as text. */
+export type MeetingLookup = (groupId: ServerValue) => readonly GroupPeriod[];
+
+/** A lookup of the meetings by group, built once: a screen's load looks up every course's groups. */
+export function meetingIndex(groupsPeriods: readonly GroupPeriod[]): MeetingLookup {
+  const byGroup = new Map<string, GroupPeriod[]>();
+  for (const meeting of groupsPeriods) {
+    const key = textOf(meeting.groupId);
+    const list = byGroup.get(key);
+    if (list) list.push(meeting);
+    else byGroup.set(key, [meeting]);
+  }
+  return (groupId) => byGroup.get(textOf(groupId)) ?? [];
+}
+
 /**
  * Takes the cells of the meetings for a holder, all or nothing: the first occupied cell met is
  * the clash, and the grid then stays as it was. `order` is the walk: the grid's own order
@@ -254,12 +269,13 @@ export interface PlacedMeetings {
 export function courseGroupMeetings(
   course: TimetableCourse,
   groupIdOf: (type: GroupType) => ServerValue,
-  groupsPeriods: readonly GroupPeriod[],
+  groupsPeriods: readonly GroupPeriod[] | MeetingLookup,
   registeredCourse?: boolean,
 ): PlacedMeetings[] {
+  const lookup = typeof groupsPeriods === 'function' ? groupsPeriods : meetingIndex(groupsPeriods);
   return GROUP_TYPES.flatMap((type) => {
     const groupId = groupIdOf(type);
     if (textOf(groupId) === '') return [];
-    return [{ meetings: meetingsOf(groupsPeriods, groupId), holder: { courseId: course.id, type, color: course.backgroundColor, registeredCourse } }];
+    return [{ meetings: [...lookup(groupId)], holder: { courseId: course.id, type, color: course.backgroundColor, registeredCourse } }];
   });
 }

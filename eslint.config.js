@@ -5,6 +5,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const importX = require('eslint-plugin-import-x');
 const globals = require('globals');
+const importCycles = require('./scripts/lint/import-cycles.js');
 
 // A feature reaches another feature only through that feature's index.ts; features/shared is open
 // to every feature and modal. screens.ts lists a feature's screens for FeaturesModule alone.
@@ -75,7 +76,7 @@ module.exports = tseslint.config(
     languageOptions: {
       parserOptions: { project: ['./tsconfig.app.json', './tsconfig.spec.json', './tsconfig.lint.json'] },
     },
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, local: importCycles },
     settings: resolver,
     rules: {
       '@angular-eslint/prefer-standalone': 'off',
@@ -83,7 +84,8 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@angular-eslint/prefer-inject': 'error',
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // import-x's cycle rule skips type-only imports; this one follows them too.
+      'local/import-cycles': 'error',
       ...promiseRules,
     },
   },

@@ -11,7 +11,7 @@ import { AvailableCourse, EligibilityError, toCourseOptions, toEligibilityErrors
 import { RegistrationSharedModule } from './registration-shared.module';
 import { DAYS, PERIODS, added, group, meeting } from './testing/timetable-fixtures';
 import { FLASH_MS, TimetableBoard, nameIn } from './timetable/timetable-board';
-import { AddedCourse } from './timetable/timetable.records';
+import { AddedCourse, replaceCourse } from './timetable/timetable.records';
 
 @Component({
   template: `
@@ -19,7 +19,7 @@ import { AddedCourse } from './timetable/timetable.records';
     <app-course-filters-panel [list]="list" (recalculate)="recalculations = recalculations + 1" (reviewRules)="reviews = reviews + 1" />
     <app-timetable-grid [board]="board" />
     @for (course of courses(); track $index) {
-      <app-group-select class="t" [board]="board" [course]="course" type="T" (groupChange)="board.groupChanged(course, 'T', $event, true)" />
+      <app-group-select class="t" [board]="board" [course]="course" type="T" (groupChange)="chooseTheory(course, $event)" />
       <app-group-select class="p" [board]="board" [course]="course" type="P" />
     }
   `,
@@ -32,6 +32,10 @@ class HostComponent {
   readonly board = new TimetableBoard('reg-', { alert: () => undefined, dismiss: () => undefined }, nameIn(() => this.courses()));
   recalculations = 0;
   reviews = 0;
+
+  chooseTheory(course: AddedCourse, value: unknown): void {
+    this.courses.update((list) => replaceCourse(list, this.board.groupChanged(course, 'T', value as string, true)));
+  }
 }
 
 let fixture: ComponentFixture<HostComponent>;
@@ -108,13 +112,18 @@ describe('the filter panel', () => {
 });
 
 describe('the weekly grid', () => {
-  function withPhysics(): AddedCourse {
-    const course = added(5, 'Physics');
-    course.tGroups = [group('T1', { CLASS_ID: 1 }), group('T2', { CLASS_ID: 2 })];
-    course.pGroups = [group('P1', { CLASS_ID: 1 }), group('P2', { CLASS_ID: 2 })];
-    course.availableTGroups = [...course.tGroups];
-    course.availablePGroups = [...course.pGroups];
-    course.backgroundColor = 'rgba(1,2,3,0.4)';
+  function withPhysics(over: Partial<AddedCourse> = {}): AddedCourse {
+    const tGroups = [group('T1', { CLASS_ID: 1 }), group('T2', { CLASS_ID: 2 })];
+    const pGroups = [group('P1', { CLASS_ID: 1 }), group('P2', { CLASS_ID: 2 })];
+    const course: AddedCourse = {
+      ...added(5, 'Physics'),
+      tGroups,
+      pGroups,
+      availableTGroups: [...tGroups],
+      availablePGroups: [...pGroups],
+      backgroundColor: 'rgba(1,2,3,0.4)',
+      ...over,
+    };
     host.courses.set([course]);
     host.board.rebuild(DAYS, PERIODS);
     host.board.addMeetings([meeting('T1', 2, 10), meeting('O', 2, 10)]);
@@ -148,9 +157,7 @@ describe('the weekly grid', () => {
   });
 
   it('lists a course groups, empties the practical select for a while on a new theoretical group, and says when there are none', async () => {
-    const course = withPhysics();
-    course.selectedPGroup = 'P1';
-    course.cGroups = [];
+    withPhysics({ selectedPGroup: 'P1', cGroups: [] });
     await render();
     expect(all('app-group-select.p ion-select-option').map((o) => o.textContent?.trim())).toEqual(['GP1', 'GP2']);
     all('app-group-select.t ion-select')[0].dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'T2' } }));
@@ -161,9 +168,7 @@ describe('the weekly grid', () => {
     const practical = all('app-group-select.p ion-select')[0] as HTMLIonSelectElement;
     expect(practical.value).toBe('');
     expect(all('app-group-select.p ion-select-option').map((o) => o.textContent?.trim())).toEqual(['GP2']);
-    course.pGroups = [];
-    course.availablePGroups = [];
-    host.board.touch();
+    host.courses.update(([course]) => [{ ...course, pGroups: [], availablePGroups: [] }]);
     await render();
     expect(texts('app-group-select.p ion-select-option')).toEqual(['No Groups']);
   });

@@ -364,3 +364,93 @@ describe('add/drop wizard: the save', () => {
     core.http.expectNone(() => true);
   });
 });
+
+describe('add/drop wizard: the grid as the student sees it', () => {
+  const cellText = (key: string) => (fixture.nativeElement.querySelector(`#add-drop-${key}`) as HTMLElement).textContent?.trim();
+
+  it('a drop on the COURSES step frees the course cells', async () => {
+    await enter();
+    screen.setActiveStep('GROUPS');
+    await render(fixture);
+    expect([cellText('1-10'), cellText('2-20')]).toEqual([t('T'), t('T')]);
+    screen.setActiveStep('COURSES');
+    screen.registerFullStudy(entry('Algebra'));
+    screen.setActiveStep('GROUPS');
+    await render(fixture);
+    expect([cellText('1-10'), cellText('2-20')]).toEqual(['', '']);
+  });
+
+  it('a refused restore whose theoretical group was placed before its practical one clashed leaves none of its cells held', async () => {
+    const reply = structuredClone(REPLY);
+    // Algebra: theory 11 on Sunday 08:00, practice 12 on Monday 09:00, where Drawing's 22 meets.
+    reply.data.REGISTERED_COURSES[0] = registered(9001, 101, 'Algebra', { NEED_P_GROUP: 'Y', T_GROUP_ID: '11', P_GROUP_ID: '12' });
+    reply.data.GROUP_PERIODS = [
+      { GROUP_ID: 11, GROUP_CODE: 'G1', DAY_ID: 1, PERIOD_ID: 10, CLASS_ID: 1 },
+      { GROUP_ID: 12, GROUP_CODE: 'G2', DAY_ID: 2, PERIOD_ID: 20, CLASS_ID: 1 },
+    ];
+    await enter(reply);
+    await addDrawing();
+    screen.deleteRegisteredCourse(regCourse('Algebra'));
+    screen.groupChanged(drawing(), 'T', 22);
+    screen.restoreRegisteredCourse(regCourse('Algebra'));
+    await render(fixture);
+    expect(alertToasts()).toEqual([t('GROUP_CONFLICT_WARNING', { course: 'Drawing', day: 'Monday', time: '09:00-10:00' })]);
+    expect(fixture.nativeElement.querySelector('tr.registered.dropped')?.getAttribute('data-course')).toBe('101');
+    expect([cellText('1-10'), cellText('2-20')]).toEqual(['', t('T')]);
+  });
+
+  it('shows the save under way on ADD_DROP, disabled, and a second tap sends nothing', async () => {
+    await enter();
+    screen.setActiveStep('GROUPS');
+    screen.deleteRegisteredCourse(regCourse('Chemistry'));
+    screen.addDropCourses();
+    await render(fixture);
+    expect([saveButton().disabled, !!saveButton().querySelector('ion-spinner')]).toEqual([true, true]);
+    screen.addDropCourses();
+    core.http.expectOne((r) => r.method === 'POST' && r.url === BASE + SAVE).flush({ success: true, data: { success: false, errorMessages: ['No'] } });
+    await render(fixture);
+    expect([saveButton().disabled, !!saveButton().querySelector('ion-spinner')]).toEqual([false, false]);
+  });
+});
+
+describe('add/drop wizard: a course restored on COURSES', () => {
+  it('stays dropped at the next GROUPS when an added course took one of its cells, the clash told', async () => {
+    await enter();
+    screen.registerFullStudy(entry('Algebra'));
+    await addDrawing();
+    screen.groupChanged(drawing(), 'T', 22);
+    screen.setActiveStep('COURSES');
+    screen.registerFullStudy(entry('Algebra'));
+    screen.setActiveStep('GROUPS');
+    expectRead(core, GROUPS).flush(DRAWING_GROUPS);
+    await render(fixture);
+    expect(alertToasts()).toEqual([t('GROUP_CONFLICT_WARNING', { course: 'Drawing', day: 'Monday', time: '09:00-10:00' })]);
+    expect(fixture.nativeElement.querySelector('tr.registered.dropped')?.getAttribute('data-course')).toBe('101');
+    expect(held()).toEqual(['2-20:201']);
+    screen.setActiveStep('COURSES');
+    expect(marks('Algebra')).toEqual([false, false]);
+  });
+});
+
+describe('add/drop wizard: never blank', () => {
+  it('a first load refused shows the empty notice', async () => {
+    await enter({ success: false, data: null });
+    expect([has(fixture, 'app-no-data'), has(fixture, '.eligibility-card'), has(fixture, 'ion-footer')]).toEqual([true, false, false]);
+  });
+});
+
+describe('add/drop wizard: entered again', () => {
+  it('after a failed load sends no drop chosen on the earlier visit', async () => {
+    await enter();
+    screen.deleteRegisteredCourse(regCourse('Algebra'));
+    screen.ionViewWillEnter();
+    expectRead(core, READ).flush({ success: false, data: null });
+    screen.setActiveStep('GROUPS');
+    await render(fixture);
+    expect([screen.registeredCourses(), saveButton().disabled, has(fixture, 'tr.registered')]).toEqual([[], true, false]);
+    screen.addDropCourses();
+    const sent = core.http.match((r) => r.method === 'POST' && r.url === BASE + SAVE);
+    expect(sent.map((r) => formEntries(r.request.body).filter(([key]) => key.startsWith('dropped')))).toEqual(sent.length ? [[]] : []);
+    sent.forEach((r) => r.flush({ success: true, data: { success: false, errorMessages: [] } }));
+  });
+});

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
-import { ServerValue } from '../../shared/server-values';
+import { textOf } from '../../shared/server-values';
 import { RefresherEvent, RegistrationWizard } from '../course-request/registration-wizard';
 import { AvailableCourse, CourseSelection, toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
 import { RegistrationStep } from '../course-request/wizard-steps/wizard-steps.component';
 import { findById, sameId } from '../registration-values';
-import { chosenFromMarks, marksFromChosen } from '../timetable/placement';
+import { MeetingLookup, chosenFromMarks, marksFromChosen, meetingIndex } from '../timetable/placement';
 import { injectTimetableBoard } from '../timetable/timetable-board';
-import { AddedCourse, GroupPeriod, GroupType, RegisteredCourse, TimetableCourse, toGroupPeriods } from '../timetable/timetable.records';
+import { AddedCourse, RegisteredCourse, TimetableCourse, replaceCourse, toGroupPeriods } from '../timetable/timetable.records';
 import {
   canSaveAddDrop,
   countDropped,
@@ -36,33 +36,27 @@ export class AddDropCoursesPage extends RegistrationWizard {
 
   readonly registeredCourses = signal<RegisteredCourse[]>([]);
   readonly addedCourses = signal<AddedCourse[]>([]);
-  readonly droppedCount = signal(0);
+  readonly droppedCount = computed(() => countDropped(this.registeredCourses()));
+  /** Set while the save is under way. */
+  readonly saving = signal(false);
   /** A clash names a registered course when the cell says so, else an added one. */
   readonly board = injectTimetableBoard('add-drop-', (cell) => {
     const holders: readonly TimetableCourse[] = cell.registeredCourse ? this.registeredCourses() : this.addedCourses();
     return findById(holders, cell.courseId, (c) => c.id)?.course;
   });
-  /** The rows of the group grid, drawn again whenever a course record changed in place. */
-  readonly registeredRows = computed(() => {
-    this.board.revision();
-    return [...this.registeredCourses()];
-  });
-  readonly addedRows = computed(() => {
-    this.board.revision();
-    return [...this.addedCourses()];
-  });
+  protected readonly chosenCourses = this.addedCourses;
   readonly canSave = computed(() => canSaveAddDrop(this.addedCourses().length, this.droppedCount(), this.registeredCourses().length));
 
   /** The registered groups' weekly meetings, from the load. */
-  private registeredGroupsPeriods: GroupPeriod[] = [];
+  private registeredGroupsPeriods: MeetingLookup = meetingIndex([]);
 
   constructor() {
     super('add-drop-courses');
   }
 
+  /** Every entry starts from nothing: what an earlier visit chose never outlives a failed load. */
   ionViewWillEnter(): void {
-    this.activeStep.set('COURSES');
-    this.dropAdded();
+    this.startOver();
     this.list.clear();
     this.errors.set([]);
     if (this.isActive) this.getAddDropRequest();
@@ -71,22 +65,15 @@ export class AddDropCoursesPage extends RegistrationWizard {
   getAddDropRequest(): void {
     this.load(this.registration.showAddDropRequestCourses(), this.isLoadingData, (data) => {
       const request = toCourseRequest(data);
-      const entries = toCourseSelections(request.courses);
-      markRegisteredEntries(entries, request.reply);
-      this.takeCourseRequest(request, entries);
+      this.takeCourseRequest(request, markRegisteredEntries(toCourseSelections(request.courses), request.reply));
       this.registeredCourses.set(toRegisteredCourses(request.reply));
-      this.droppedCount.set(0);
-      this.registeredGroupsPeriods = toGroupPeriods(request.reply['GROUP_PERIODS']);
+      this.registeredGroupsPeriods = meetingIndex(toGroupPeriods(request.reply['GROUP_PERIODS']));
     });
   }
 
   /** Back to COURSES with nothing added and no registered course left to drop until the load. */
   doRefresh(event: Event | RefresherEvent): void {
-    this.activeStep.set('COURSES');
-    this.dropAdded();
-    this.registeredCourses().forEach((course) => this.board.freeCourse(course.id));
-    this.registeredCourses.set([]);
-    this.droppedCount.set(0);
+    this.startOver();
     this.getAddDropRequest();
     (event as RefresherEvent).target?.complete();
   }
@@ -104,9 +91,9 @@ export class AddDropCoursesPage extends RegistrationWizard {
     super.registerFullStudy(entry);
     const registered = findById(this.registeredCourses(), entry.courseInfo.id, (c) => c.id);
     if (!registered) return;
-    registered.dropped = !entry.registerFullStudy;
-    if (registered.dropped) this.board.freeCourse(registered.id);
-    this.countDroppedCourses();
+    const dropped = entry.registerFullStudy;
+    if (dropped) this.board.freeCourse(registered.id);
+    this.updateRegistered({ ...registered, dropped });
   }
 
   override registerExamOnly(entry: CourseSelection): void {
@@ -126,15 +113,21 @@ export class AddDropCoursesPage extends RegistrationWizard {
     const all = this.list.allCourses();
     const notRegistered = all.filter((entry) => !entry.storedCourseRequest);
     if (step === 'COURSES') {
-      marksFromChosen(notRegistered, this.addedCourses());
-      marksFromRegistered(all, this.registeredCourses());
-      this.list.refresh();
+      const added = this.addedCourses();
+      const registered = this.registeredCourses();
+      this.list.updateEntries((entries) => {
+        const byChosen = marksFromChosen(entries, added);
+        return marksFromRegistered(
+          entries.map((entry, i) => (entry.storedCourseRequest ? entry : byChosen[i])),
+          registered,
+        );
+      });
       return;
     }
     this.enterGroups();
     const { chosen, left, turnedExamOnly } = chosenFromMarks(this.addedCourses(), notRegistered);
     left.forEach((course) => this.board.freeCourse(course.id));
-    turnedExamOnly.forEach((course) => this.board.setExamOnly(course, true));
+    turnedExamOnly.forEach((course) => this.board.freeCourse(course.id));
     this.addedCourses.set(chosen);
     this.activateExamOnly.set(all.some((entry) => entry.courseInfo.allowExam));
     this.getCourseGroupsDates();
@@ -142,21 +135,25 @@ export class AddDropCoursesPage extends RegistrationWizard {
   }
 
   getCourseGroupsDates(): void {
-    this.loadGroups(this.addedCourses());
+    this.loadGroups();
   }
 
-  /** The groups of the courses kept take their cells without any test: whatever a cell held gives way. */
+  /**
+   * The groups of the courses kept take their cells; a registered cell gives way, an added
+   * course's never: a course restored on COURSES whose meeting an added course took meanwhile
+   * stays dropped, and the clash is told.
+   */
   addRegisteredGroupsToTimetable(): void {
     for (const course of this.registeredCourses()) {
-      if (course.dropped) continue;
-      for (const { meetings, holder } of registeredMeetings(course, this.registeredGroupsPeriods)) this.board.markMeetings(meetings, holder);
+      if (course.dropped || this.board.markRegistered(registeredMeetings(course, this.registeredGroupsPeriods))) continue;
+      this.board.freeCourse(course.id);
+      this.updateRegistered({ ...course, dropped: true });
     }
   }
 
   deleteRegisteredCourse(course: RegisteredCourse): void {
-    course.dropped = true;
     this.board.freeCourse(course.id);
-    this.countDroppedCourses();
+    this.updateRegistered({ ...course, dropped: true });
   }
 
   /**
@@ -170,21 +167,11 @@ export class AddDropCoursesPage extends RegistrationWizard {
         return;
       }
     }
-    course.dropped = false;
-    this.countDroppedCourses();
-  }
-
-  countDroppedCourses(): void {
-    this.droppedCount.set(countDropped(this.registeredCourses()));
-    this.board.touch();
-  }
-
-  groupChanged(course: AddedCourse, type: GroupType, value: ServerValue): void {
-    this.board.groupChanged(course, type, value, this.linkGroups());
+    this.updateRegistered({ ...course, dropped: false });
   }
 
   deleteAddededCourse(course: AddedCourse): void {
-    this.addedCourses.update((list) => list.filter((c) => c !== course));
+    this.addedCourses.update((list) => list.filter((c) => !sameId(c.id, course.id)));
     this.board.freeCourse(course.id);
   }
 
@@ -195,20 +182,26 @@ export class AddDropCoursesPage extends RegistrationWizard {
 
   addDropCourses(): void {
     const dropped = this.registeredCourses().filter((course) => course.dropped);
-    this.save.send(this.registration.storeAddDropCourseRequests(this.addedCourses(), dropped));
+    this.save.send(this.registration.storeAddDropCourseRequests(this.addedCourses(), dropped), this.saving);
+  }
+
+  private updateRegistered(next: RegisteredCourse): void {
+    this.registeredCourses.update((list) => replaceCourse(list, next));
   }
 
   private withRegistered(courses: AvailableCourse[]): CourseSelection[] {
-    const entries = toCourseSelections(courses);
-    for (const entry of entries) entry.storedCourseRequest = this.registeredCourses().some((c) => sameId(c.id, entry.courseInfo.id));
-    marksFromRegistered(entries, this.registeredCourses());
-    return entries;
+    const registered = this.registeredCourses();
+    const ids = new Set(registered.map((c) => textOf(c.id)));
+    const entries = toCourseSelections(courses).map((entry) => ({ ...entry, storedCourseRequest: ids.has(textOf(entry.courseInfo.id)) }));
+    return marksFromRegistered(entries, registered);
   }
 
-  /** The added courses leave, letting go of their cells. */
-  private dropAdded(): void {
-    this.addedCourses().forEach((course) => this.board.freeCourse(course.id));
+  /** Back to COURSES with nothing added and no registered course to drop: every course lets go of its cells. */
+  private startOver(): void {
+    this.activeStep.set('COURSES');
+    for (const course of [...this.addedCourses(), ...this.registeredCourses()]) this.board.freeCourse(course.id);
     this.addedCourses.set([]);
+    this.registeredCourses.set([]);
   }
 }
 

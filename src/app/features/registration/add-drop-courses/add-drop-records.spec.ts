@@ -56,8 +56,7 @@ describe('the marks of the registered courses', () => {
     toCourseSelections([101, 102, 103, 104].map((id) => toAvailableCourse({ COURSE_ID: id, COURSE_NAME: `C${id}`, ALLOW_REGISTER: 'Y' })));
 
   it('come from the registration status after a load: "R" full study, "E" exam only, another none', () => {
-    const list = entries();
-    markRegisteredEntries(list, {
+    const list = markRegisteredEntries(entries(), {
       REGISTERED_COURSES: [row(), row({ COURSE_ID: '102', REGISTER_STATUS: 'E' }), row({ COURSE_ID: 103, REGISTER_STATUS: 'W' })],
     });
     expect(list.map((e) => [e.storedCourseRequest, e.registerFullStudy, e.registerExamOnly])).toEqual([
@@ -69,13 +68,11 @@ describe('the marks of the registered courses', () => {
   });
 
   it('follow the registered course back on the course list: dropped or gone, no mark', () => {
-    const list = entries();
     const reply = { REGISTERED_COURSES: [row(), row({ COURSE_ID: '102', REGISTER_STATUS: 'E' }), row({ COURSE_ID: '103' })] };
-    markRegisteredEntries(list, reply);
-    const registered = toRegisteredCourses(reply).slice(0, 2);
-    registered[0].dropped = true;
-    marksFromRegistered(list, registered);
-    expect(list.map((e) => [e.registerFullStudy, e.registerExamOnly])).toEqual([
+    const list = markRegisteredEntries(entries(), reply);
+    const [first, second] = toRegisteredCourses(reply);
+    const marks = marksFromRegistered(list, [{ ...first, dropped: true }, second]);
+    expect(marks.map((e) => [e.registerFullStudy, e.registerExamOnly])).toEqual([
       [false, false],
       [false, true],
       [false, false],

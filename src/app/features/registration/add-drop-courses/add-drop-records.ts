@@ -1,7 +1,6 @@
-import { ServerRecord, rowsOf, textOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, rowsOf, textOf } from '../../shared/server-values';
 import { CourseSelection, valueOf } from '../course-request/course-request.records';
-import { findById, sameId } from '../registration-values';
-import { PlacedMeetings, courseGroupMeetings } from '../timetable/placement';
+import { MeetingLookup, PlacedMeetings, courseGroupMeetings, withMarks } from '../timetable/placement';
 import { CourseGroup, GroupPeriod, GroupType, RegisteredCourse, toRegisteredCourse } from '../timetable/timetable.records';
 
 /**
@@ -18,9 +17,10 @@ const EXAM_ONLY = 'E';
  * The registered group of one type: named by its first meeting row, with the counts of the
  * registration row; a group without any meeting row is the waiting list, which meets nowhere.
  */
-export function registeredGroup(row: ServerRecord, type: GroupType, meetingRows: readonly ServerRecord[]): CourseGroup {
+export function registeredGroup(row: ServerRecord, type: GroupType, meetingRows: readonly ServerRecord[] | ReadonlyMap<string, ServerRecord>): CourseGroup {
   const groupId = valueOf(row, `${type}_GROUP_ID`);
-  const meeting = textOf(groupId) === '' ? undefined : meetingRows.find((m) => sameId(m['GROUP_ID'], groupId));
+  const first = meetingRows instanceof Map ? meetingRows : firstMeetings(meetingRows as readonly ServerRecord[]);
+  const meeting = textOf(groupId) === '' ? undefined : first.get(textOf(groupId));
   const courseId = valueOf(row, 'COURSE_ID');
   if (!meeting) {
     return {
@@ -50,8 +50,15 @@ export function registeredGroup(row: ServerRecord, type: GroupType, meetingRows:
 }
 
 /** `REGISTERED_COURSES` of the add/drop reply in reply order, each with its registered group of every type. */
+/** The first meeting row of each group, by its id as text. */
+function firstMeetings(rows: readonly ServerRecord[]): Map<string, ServerRecord> {
+  const first = new Map<string, ServerRecord>();
+  for (const row of rows) if (!first.has(textOf(row['GROUP_ID']))) first.set(textOf(row['GROUP_ID']), row);
+  return first;
+}
+
 export function toRegisteredCourses(reply: ServerRecord, random?: () => number): RegisteredCourse[] {
-  const meetingRows = rowsOf(reply['GROUP_PERIODS']);
+  const meetingRows = firstMeetings(rowsOf(reply['GROUP_PERIODS']));
   return rowsOf(reply['REGISTERED_COURSES']).map((row) => ({
     ...toRegisteredCourse(row, random),
     tGroup: registeredGroup(row, 'T', meetingRows),
@@ -66,7 +73,7 @@ export function registeredGroupOf(course: RegisteredCourse, type: GroupType): Co
 }
 
 /** The meetings of a registered course's groups; the waiting list meets nowhere. */
-export function registeredMeetings(course: RegisteredCourse, meetings: readonly GroupPeriod[]): PlacedMeetings[] {
+export function registeredMeetings(course: RegisteredCourse, meetings: readonly GroupPeriod[] | MeetingLookup): PlacedMeetings[] {
   return courseGroupMeetings(course, (type) => registeredGroupOf(course, type)?.groupId, meetings, true);
 }
 
@@ -75,30 +82,30 @@ export function registeredMeetings(course: RegisteredCourse, meetings: readonly 
  * their registration (full study "R", exam only "E", none for another status); every other
  * entry is not stored.
  */
-export function markRegisteredEntries(entries: readonly CourseSelection[], reply: ServerRecord): void {
-  for (const entry of entries) entry.storedCourseRequest = false;
-  for (const row of rowsOf(reply['REGISTERED_COURSES'])) {
-    const entry = findById(entries, row['COURSE_ID'], (e) => e.courseInfo.id);
-    if (!entry) continue;
-    const status = valueOf(row, 'REGISTER_STATUS');
-    entry.storedCourseRequest = true;
-    entry.registerFullStudy = status === FULL_STUDY;
-    entry.registerExamOnly = status === EXAM_ONLY;
-  }
+export function markRegisteredEntries(entries: readonly CourseSelection[], reply: ServerRecord): CourseSelection[] {
+  const statuses = new Map<string, ServerValue>();
+  for (const row of rowsOf(reply['REGISTERED_COURSES'])) statuses.set(textOf(row['COURSE_ID']), valueOf(row, 'REGISTER_STATUS'));
+  return entries.map((entry) => {
+    const key = textOf(entry.courseInfo.id);
+    if (!statuses.has(key)) return { ...entry, storedCourseRequest: false };
+    const status = statuses.get(key);
+    return { ...entry, storedCourseRequest: true, registerFullStudy: status === FULL_STUDY, registerExamOnly: status === EXAM_ONLY };
+  });
 }
 
 /**
  * Back on the course list, a registered entry shows its registration while it is kept and no
  * mark once dropped. An entry whose registered course is gone (a failed reload) shows none.
  */
-export function marksFromRegistered(entries: readonly CourseSelection[], registered: readonly RegisteredCourse[]): void {
-  for (const entry of entries) {
-    if (!entry.storedCourseRequest) continue;
-    const course = findById(registered, entry.courseInfo.id, (c) => c.id);
+export function marksFromRegistered(entries: readonly CourseSelection[], registered: readonly RegisteredCourse[]): CourseSelection[] {
+  const byId = new Map<string, RegisteredCourse>();
+  for (const course of registered) if (!byId.has(textOf(course.id))) byId.set(textOf(course.id), course);
+  return entries.map((entry) => {
+    if (!entry.storedCourseRequest) return entry;
+    const course = byId.get(textOf(entry.courseInfo.id));
     const kept = !!course && !course.dropped;
-    entry.registerExamOnly = kept && course.examOnly;
-    entry.registerFullStudy = kept && !course.examOnly;
-  }
+    return withMarks(entry, kept && !course.examOnly, kept && course.examOnly);
+  });
 }
 
 export function countDropped(registered: readonly RegisteredCourse[]): number {

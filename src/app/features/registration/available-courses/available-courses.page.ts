@@ -6,7 +6,7 @@ import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
 import { CourseList, InfiniteScrollEvent, scrollToTopOf } from '../course-request/course-list';
 import { AvailableCourse, toAvailableCourses, toCourseOptions } from '../course-request/course-request.records';
-import { RegistrationDialogs } from '../registration-screens';
+import { RegistrationDialogs } from '../registration-dialogs';
 import { RegistrationService } from '../registration.service';
 
 /** The courses the server offers the student's degree, with its verdict on each; read-only, read once. */

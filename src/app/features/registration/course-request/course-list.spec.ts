@@ -2,13 +2,14 @@ import { signal } from '@angular/core';
 import { Subject, of, throwError } from 'rxjs';
 
 import { ServerReply } from '../../../core/models';
+import { defaultFilters } from './course-filters';
 import { CourseList } from './course-list';
 import { AvailableCourse, CourseSelection, toAvailableCourse, toCourseOptions, toCourseSelections } from './course-request.records';
 
 const rows = (n: number, extra: (i: number) => Record<string, unknown> = () => ({})) =>
   Array.from({ length: n }, (_, i) => ({ COURSE_ID: i + 1, COURSE_NAME: `C${i + 1}`, ALLOW_REGISTER: 'Y', IS_REQUESTABLE: 'Y', ...extra(i) }));
 const courses = (n: number, extra?: (i: number) => Record<string, unknown>) => rows(n, extra).map(toAvailableCourse);
-const ids = (list: AvailableCourse[]) => list.map((c) => c.id);
+const ids = (list: readonly AvailableCourse[]) => list.map((c) => c.id);
 
 function available(n = 25, extra?: (i: number) => Record<string, unknown>) {
   const list = new CourseList<AvailableCourse>((c) => c);
@@ -46,14 +47,16 @@ describe('paging a course list', () => {
     expect(list.scrollToTop).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the filters and the reach of a reload, showing the new list whole', () => {
+  it('keeps the reach of a reload, showing the new list whole with the panel back at its defaults', () => {
     const list = available(25);
     list.setOptions(toCourseOptions({ REQUIREMENTS_TYPES: [{ REQUIREMENT_TYPE_ID: 1 }] }));
     list.setSelect('reqTypeId', 1);
+    list.applyFilter(box('ONLY_EXAM', false));
     expect(list.courses()).toHaveLength(0);
     scroll(list);
     list.setCourses(courses(30));
-    expect([list.courses().length, list.drawn().length, list.filters().reqTypeId]).toEqual([30, 20, 1]);
+    expect([list.courses().length, list.drawn().length]).toEqual([30, 20]);
+    expect(list.filters()).toEqual(defaultFilters());
   });
 });
 
@@ -88,12 +91,14 @@ describe('filtering a course list', () => {
     expect([list.limit(), list.loadingMore()]).toEqual([10, true]);
   });
 
-  it('shares the entries of both lists, so a mark set on a shown entry is in the complete list', () => {
+  it('shows an entry replaced on a shown card in both lists, the filtered list staying as it was', () => {
     const list = new CourseList<CourseSelection>((e) => e.courseInfo);
     list.setCourses(toCourseSelections(courses(3, (i) => ({ REQUIREMENT_TYPE_ID: i }))));
     list.setSelect('reqTypeId', 1);
-    list.courses()[0].registerFullStudy = true;
+    const [shown] = list.courses();
+    list.replaceEntry(shown, { ...shown, registerFullStudy: true });
     expect(list.allCourses().map((e) => e.registerFullStudy)).toEqual([false, true, false]);
+    expect(list.courses().map((e) => [e.courseInfo.id, e.registerFullStudy])).toEqual([[2, true]]);
   });
 });
 
@@ -109,7 +114,7 @@ describe('recalculating a course list', () => {
     return list;
   }
 
-  it('shows the new list whole from its top, the selects at "all" and the boxes as they were', () => {
+  it('shows the new list whole from its top, the selects at "all" and, with the reply, every box ticked', () => {
     const list = recalculating();
     const loading = signal(false);
     const answer = new Subject<ServerReply<unknown>>();
@@ -119,13 +124,12 @@ describe('recalculating a course list', () => {
     expect(list.courses()).toHaveLength(0);
     answer.next(reply(rows(15, () => ({ ALLOW_REGISTER: 'N', ALLOW_EXAM: 'Y' }))));
     expect(loading()).toBe(false);
-    // Not filtered: these allow the exam only, and the unticked box does not apply yet.
+    // Not filtered, and the panel says so: these allow the exam only, and the box is ticked again.
     expect([list.courses().length, list.drawn().length, list.loadingMore()]).toEqual([15, 10, true]);
-    expect(list.filters().onlyExamCheckBox).toBe(false);
+    expect(list.filters()).toEqual(defaultFilters());
     expect(list.scrollToTop).toHaveBeenCalled();
-    // The next change filters by that select and the unchanged boxes.
     list.setSelect('degreeLevel', 'all');
-    expect(list.courses()).toEqual([]);
+    expect(list.courses()).toHaveLength(15);
   });
 
   it('keeps the list and options on a refused or failed reply, ending the busy state', () => {

@@ -44,11 +44,19 @@ export type FilterControls = Pick<
  * The course list of one screen with its filters and paging: the register and add/drop wizards
  * keep `CourseSelection` entries, the available-courses screen the courses themselves, so the
  * list is told how to reach the course of an entry. `allCourses` holds every loaded entry and
- * `courses` those that pass the filters; both share the entries.
+ * `courses` those that passed the filters when they last applied. Entries are values: a mark
+ * is a new entry put in place of the old one, and both lists show it.
  */
 export class CourseList<T> {
-  readonly allCourses = signal<T[]>([]);
-  readonly courses = signal<T[]>([]);
+  private readonly entries = signal<readonly T[]>([]);
+  /** The positions in `entries` of the shown ones; null while every entry shows. */
+  private readonly shown = signal<readonly number[] | null>(null);
+  readonly allCourses = this.entries.asReadonly();
+  readonly courses = computed<readonly T[]>(() => {
+    const all = this.entries();
+    const shown = this.shown();
+    return shown === null ? all : shown.map((i) => all[i]);
+  });
   readonly filters = signal<CourseFilters>(defaultFilters());
   readonly filtersOpened = signal(false);
   readonly limit = signal(PAGE_SIZE);
@@ -63,10 +71,14 @@ export class CourseList<T> {
 
   constructor(private readonly courseOf: (entry: T) => AvailableCourse) {}
 
-  /** A load's new entries, shown whole: filters and `limit` stay, and apply again at the next change. */
-  setCourses(entries: T[]): void {
-    this.allCourses.set(entries);
-    this.courses.set([...entries]);
+  /**
+   * A load's new entries, shown whole, with the panel's selects and boxes back at their defaults
+   * so that the panel shows what the list applies; `limit` stays.
+   */
+  setCourses(entries: readonly T[]): void {
+    this.entries.set(entries);
+    this.shown.set(null);
+    this.filters.set(defaultFilters());
     this.loadingMore.set(true);
   }
 
@@ -79,9 +91,14 @@ export class CourseList<T> {
     this.setCourses([]);
   }
 
-  /** Redraws after a mark of an entry changed in place. */
-  refresh(): void {
-    this.courses.update((list) => [...list]);
+  /** Every entry passed through `change`, each staying in its place; what is shown stays shown. */
+  updateEntries(change: (entries: readonly T[]) => readonly T[]): void {
+    this.entries.update(change);
+  }
+
+  /** One entry replaced by its new value. */
+  replaceEntry(previous: T, next: T): void {
+    this.entries.update((list) => list.map((entry) => (entry === previous ? next : entry)));
   }
 
   toggleFilters(): void {
@@ -105,12 +122,12 @@ export class CourseList<T> {
   applyFilter(event?: FilterBoxEvent): void {
     const box = event?.target?.id;
     if (box) this.filters.update((f) => withBox(f, box, !!event?.detail?.checked));
-    this.courses.set(this.allCourses().filter((entry) => this.filterCourse(entry)));
+    this.shown.set(this.allCourses().flatMap((entry, i) => (this.filterCourse(entry) ? [i] : [])));
     this.restart();
   }
 
   resetFilters(): void {
-    this.courses.set([...this.allCourses()]);
+    this.shown.set(null);
     this.restart();
     this.toggleFilters();
     this.filters.set(defaultFilters());
@@ -125,7 +142,8 @@ export class CourseList<T> {
   /**
    * Replaces the list by the server's recalculation: the panel closes and the selects go back to
    * "all" at once; a successful reply's rows (`wrap` makes the screen's entries of them) are
-   * shown whole from the top. A refused or failed reply changes nothing more.
+   * shown whole from the top, every box ticked again with them. A refused or failed reply
+   * changes nothing more.
    */
   recalculate(
     request: Observable<ServerReply<unknown>>,

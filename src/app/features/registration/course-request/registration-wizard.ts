@@ -1,14 +1,19 @@
-import { DestroyRef, Directive, computed, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, WritableSignal, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
+import { tap } from 'rxjs';
 
 import { FeaturePage } from '../../shared/feature-page';
-import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
+import { ServerValue } from '../../shared/server-values';
+import { findById } from '../registration-values';
+import { RegistrationDialogs } from '../registration-dialogs';
+import { RegistrationSave } from '../registration-save';
 import { RegistrationService } from '../registration.service';
-import { applyGroupsReply } from '../timetable/placement';
+import { applyGroupsReply, withMarks } from '../timetable/placement';
 import { TimetableBoard } from '../timetable/timetable-board';
-import { AddedCourse, GROUP_TYPES, GroupType, TimetableCourse, needsGroup } from '../timetable/timetable.records';
+import { AddedCourse, GROUP_TYPES, GroupType, TimetableCourse, needsGroup, replaceCourse } from '../timetable/timetable.records';
 import { CourseList, scrollToTopOf } from './course-list';
 import { CourseRequest, CourseSelection, EligibilityError } from './course-request.records';
+import { WizardFrame } from './wizard-frame/wizard-frame';
 import { RegistrationStep } from './wizard-steps/wizard-steps.component';
 
 export interface RefresherEvent {
@@ -21,7 +26,7 @@ export interface RefresherEvent {
  * the chosen courses and the modals. Each wizard adds its own chosen lists, board and save.
  */
 @Directive()
-export abstract class RegistrationWizard extends FeaturePage {
+export abstract class RegistrationWizard extends FeaturePage implements WizardFrame {
   readonly activeStep = signal<RegistrationStep>('COURSES');
   readonly progressValue = computed(() => (this.activeStep() === 'GROUPS' ? 1 : 0));
   readonly isLoadingData = signal(false);
@@ -32,6 +37,8 @@ export abstract class RegistrationWizard extends FeaturePage {
   readonly list = new CourseList<CourseSelection>((entry) => entry.courseInfo);
   readonly groupTypes: readonly GroupType[] = GROUP_TYPES;
   abstract readonly board: TimetableBoard;
+  /** The courses whose groups the GROUPS step chooses. */
+  protected abstract readonly chosenCourses: WritableSignal<AddedCourse[]>;
   abstract setActiveStep(step: RegistrationStep): void;
   abstract recalculateAvailableCourses(): void;
 
@@ -52,19 +59,21 @@ export abstract class RegistrationWizard extends FeaturePage {
 
   /** The two marks exclude each other: setting one clears the other. */
   registerFullStudy(entry: CourseSelection): void {
-    entry.registerFullStudy = !entry.registerFullStudy;
-    if (entry.registerFullStudy) entry.registerExamOnly = false;
-    this.list.refresh();
+    const on = !entry.registerFullStudy;
+    this.list.replaceEntry(entry, withMarks(entry, on, on ? false : entry.registerExamOnly));
   }
 
   registerExamOnly(entry: CourseSelection): void {
-    entry.registerExamOnly = !entry.registerExamOnly;
-    if (entry.registerExamOnly) entry.registerFullStudy = false;
-    this.list.refresh();
+    const on = !entry.registerExamOnly;
+    this.list.replaceEntry(entry, withMarks(entry, on ? false : entry.registerFullStudy, on));
   }
 
   toggleExamOnly(course: AddedCourse, examOnly: boolean): void {
-    this.board.setExamOnly(course, examOnly);
+    this.updateChosen(this.board.setExamOnly(this.current(course), examOnly));
+  }
+
+  groupChanged(course: AddedCourse, type: GroupType, value: ServerValue): void {
+    this.updateChosen(this.board.groupChanged(this.current(course), type, value, this.linkGroups()));
   }
 
   /** Whether a course row shows the select of a type. */
@@ -98,11 +107,31 @@ export abstract class RegistrationWizard extends FeaturePage {
   }
 
   /** The groups and meetings of the chosen courses; nothing is asked without a chosen course. */
-  protected loadGroups(chosen: AddedCourse[]): void {
+  protected loadGroups(): void {
+    const chosen = this.chosenCourses();
     if (!chosen.length) return;
-    this.load(this.registration.courseGroupsDates(chosen), this.isLoadingData, (data) => {
-      this.board.addMeetings(applyGroupsReply(chosen, data));
-      this.board.touch();
-    });
+    // A course whose groups never came offers none and says nothing more: the failure has been told.
+    const failed = () => this.chosenCourses.update((list) => list.map((c) => (c.groupsRead === 'waiting' ? { ...c, groupsRead: 'failed' } : c)));
+    const request = this.registration.courseGroupsDates(chosen).pipe(tap({ error: failed }));
+    this.load(
+      request,
+      this.isLoadingData,
+      (data) => {
+        const { courses, meetings } = applyGroupsReply(this.chosenCourses(), data, this.linkGroups());
+        this.board.addMeetings(meetings);
+        this.chosenCourses.set(courses);
+      },
+      failed,
+    );
+  }
+
+  /** A chosen course's new record in its place. */
+  protected updateChosen(next: AddedCourse): void {
+    this.chosenCourses.update((list) => replaceCourse(list, next));
+  }
+
+  /** The record the chosen list now holds for a course a row showed (the row may be a paint behind). */
+  private current(course: AddedCourse): AddedCourse {
+    return findById(this.chosenCourses(), course.id, (c) => c.id) ?? course;
   }
 }

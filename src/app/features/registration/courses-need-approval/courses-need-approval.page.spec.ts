@@ -53,6 +53,7 @@ async function open(reply: object | null = REPLY) {
 const card = (name: string) =>
   Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.approval-card')).find((c) => c.querySelector('.course-name')?.textContent?.trim() === name)!;
 const buttonsOf = (name: string) => Array.from(card(name).querySelectorAll('ion-button')).map((b) => b.className.split(' ')[0]);
+const buttonDisabled = (name: string) => Array.from(card(name).querySelectorAll('ion-button')).map((b) => (b as HTMLIonButtonElement).disabled);
 const disabled = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.approval-card ion-button')).map((b) => (b as HTMLIonButtonElement).disabled);
 const t = (key: string) => core.translation.translate(key);
 
@@ -103,10 +104,10 @@ describe('courses needing approval', () => {
     await alert.tap(t('CLOSE'));
     await render(fixture);
     core.http.expectNone(() => true);
-    expect([screen.showRequestLoader(), disabled().every((d) => !d)]).toEqual([false, true]);
+    expect([screen.inFlight().size, disabled().every((d) => !d)]).toEqual([0, true]);
   });
 
-  it('a confirmed request posts the course id, spins on its card, keeps other cards from sending, then toasts and reloads', async () => {
+  it('a confirmed request posts the course id, spins on its card alone, then toasts and reloads', async () => {
     await open();
     await confirmAndSend(() => screen.confirmRequestApproval(1));
     const save = core.http.expectOne((r) => r.method === 'POST' && r.url === BASE + SAVE);
@@ -114,21 +115,41 @@ describe('courses needing approval', () => {
     expect(formEntries(save.request.body)).toEqual([['courseId', '1']]);
     expect(card('Ethics').querySelector('ion-spinner')).not.toBeNull();
     expect(card('Anatomy').querySelector('ion-spinner')).toBeNull();
-    expect(disabled().every((d) => d)).toBe(true);
+    expect(buttonDisabled('Ethics')).toEqual([true]);
+    expect(buttonDisabled('Anatomy')).toEqual([false, false]);
 
-    // A confirmation of another course, left open while the first request runs, sends nothing.
-    await confirmAndSend(() => screen.confirmRequestDelete(3));
-    core.http.expectNone((r) => r.url === BASE + DELETE);
-    expect(screen.courseId()).toBe(1);
+    // A second confirmation of the same course, left open while its request runs, sends nothing.
+    await confirmAndSend(() => screen.confirmRequestApproval(1));
+    core.http.expectNone((r) => r.url === BASE + SAVE);
 
     save.flush({ success: true, data: { result: true } });
     await render(fixture);
     expect(core.overlays.toasts.last!.options).toMatchObject({ message: t('REQUEST_SENT_SUCCESS'), duration: 3000, color: 'success' });
-    expect([screen.courseId(), screen.showRequestLoader(), has(fixture, 'app-inline-loader')]).toEqual([null, false, true]);
+    expect([screen.inFlight().size, has(fixture, 'app-inline-loader')]).toEqual([0, true]);
     expectRead(core, LIST).flush({ success: true, data: { COURSES: [row(1, 'Ethics', { REQUEST_STATUS: 'In progress', REQUEST_STATUS_CODE: 'IN_PROGRESS', IS_REQUESTED: 'Y' })] } });
     await render(fixture);
     expect(texts(fixture, '.request-status')).toEqual(['In progress']);
     expect(buttonsOf('Ethics')).toEqual(['delete-request']);
+  });
+
+  it('two courses in flight at once: each reply clears its own course alone', async () => {
+    await open();
+    await confirmAndSend(() => screen.confirmRequestApproval(1));
+    await confirmAndSend(() => screen.confirmRequestDelete(3));
+    const save = core.http.expectOne((r) => r.url === BASE + SAVE);
+    const del = core.http.expectOne((r) => r.url === BASE + DELETE);
+    expect(formEntries(del.request.body)).toEqual([['courseId', '3']]);
+    await render(fixture);
+    expect([buttonDisabled('Ethics'), buttonDisabled('Anatomy')]).toEqual([[true], [true, true]]);
+    del.flush({ success: true, data: { result: false } });
+    await render(fixture);
+    expect([buttonDisabled('Ethics'), buttonDisabled('Anatomy')]).toEqual([[true], [false, false]]);
+    expect(card('Ethics').querySelector('ion-spinner')).not.toBeNull();
+    core.http.match((r) => r.url === BASE + LIST).forEach((r) => r.flush(REPLY));
+    save.flush({ success: true, data: { result: true } });
+    core.http.match((r) => r.url === BASE + LIST).forEach((r) => r.flush(REPLY));
+    await render(fixture);
+    expect(screen.inFlight().size).toBe(0);
   });
 
   it('a confirmed delete posts the course id, then toasts its own text and reloads', async () => {
@@ -164,7 +185,7 @@ describe('courses needing approval', () => {
     drainErrorReports(core);
     core.http.expectNone((r) => r.url === BASE + LIST);
     expect(core.overlays.toasts.created.filter((o) => o.options['color'] === 'success')).toEqual([]);
-    expect([screen.showRequestLoader(), disabled().every((d) => !d)]).toEqual([false, true]);
+    expect([screen.inFlight().size, disabled().every((d) => !d)]).toEqual([0, true]);
   });
 
   it('a failed first read shows the empty notice; a failed reload keeps the list', async () => {

@@ -5,9 +5,9 @@ import { ServerReply } from '../../../core/models';
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
-import { ServerValue } from '../../shared/server-values';
-import { sameId } from '../registration-values';
-import { RegistrationDialogs, RegistrationSave } from '../registration-screens';
+import { ServerValue, textOf } from '../../shared/server-values';
+import { RegistrationDialogs } from '../registration-dialogs';
+import { RegistrationSave } from '../registration-save';
 import { RegistrationService } from '../registration.service';
 import { CourseApprovalItem, canDeleteRequest, canRequestApproval, toCourseApprovalItems } from './approval-courses';
 
@@ -22,10 +22,9 @@ import { CourseApprovalItem, canDeleteRequest, canRequestApproval, toCourseAppro
 export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   readonly courses = signal<CourseApprovalItem[]>([]);
   readonly isLoadingData = signal(false);
-  /** The course whose send or delete is in flight; null when none. */
-  readonly courseId = signal<ServerValue>(null);
-  readonly showRequestLoader = signal(false);
-  /** Each course with the buttons it offers and whether its request is the one being sent. */
+  /** The courses (ids as text) whose send or delete is in flight, each until its own reply. */
+  readonly inFlight = signal<ReadonlySet<string>>(new Set());
+  /** Each course with the buttons it offers and whether a request of its own is under way. */
   readonly cards = computed(() =>
     this.courses().map((item) => ({
       item,
@@ -54,9 +53,9 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
     this.load(this.registration.getCoursesNeedApproval(), this.isLoadingData, (data) => this.courses.set(toCourseApprovalItems(data)));
   }
 
-  /** Whether the card's buttons show the in-flight spinner. */
+  /** Whether the card's buttons show the in-flight spinner, disabled. */
   isInFlight(item: CourseApprovalItem): boolean {
-    return this.showRequestLoader() && sameId(this.courseId(), item.id);
+    return this.inFlight().has(textOf(item.id));
   }
 
   openCourseInfo(item: CourseApprovalItem): Promise<void> {
@@ -80,17 +79,21 @@ export class CoursesNeedApprovalPage extends FeaturePage implements OnInit {
   }
 
   /**
-   * One send or delete at a time: while one is in flight every card's buttons are disabled, and
-   * a confirmation left open meanwhile sends nothing, so the mark always names the request
-   * under way and only its own reply clears it.
+   * One send or delete per course at a time: that course's buttons are disabled meanwhile and a
+   * confirmation of it left open sends nothing, while other courses' buttons stay usable. Each
+   * request's own reply clears its course's mark.
    */
   private send(courseId: ServerValue, request: Observable<ServerReply<unknown>>, successKey: string): void {
-    if (this.showRequestLoader()) return;
+    const key = textOf(courseId);
+    if (this.inFlight().has(key)) return;
     const busy = {
-      set: (on: boolean) => {
-        this.courseId.set(on ? courseId : null);
-        this.showRequestLoader.set(on);
-      },
+      set: (on: boolean) =>
+        this.inFlight.update((keys) => {
+          const next = new Set(keys);
+          if (on) next.add(key);
+          else next.delete(key);
+          return next;
+        }),
     };
     this.submit(request, busy, (reply) => {
       if (!this.save.accepted(reply)) return;

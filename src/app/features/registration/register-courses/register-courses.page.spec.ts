@@ -4,7 +4,7 @@ import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { RegistrationErrorsPage } from '../../../modals/registration-errors/registration-errors.page';
 import { RegistrationRulesReviewPage } from '../../../modals/registration-rules-review/registration-rules-review.page';
 import { textFieldsOf } from '../../course-content/testing/form-fields';
-import { expectRead, has, openScreen, pageStatus, setupFeatures, texts } from '../../testing/feature-harness';
+import { drainErrorReports, expectRead, has, openScreen, pageStatus, setupFeatures, texts } from '../../testing/feature-harness';
 import { FLASH_MS } from '../timetable/timetable-board';
 import { RegisterCoursesPage } from './register-courses.page';
 import { settleOverlays } from '../../../../testing/fake-overlays';
@@ -146,9 +146,23 @@ describe('the wizard for a student who cannot apply', () => {
     for (const part of ['.toggle-filters', '.step-bar', 'ion-footer', '.course']) expect(has(fixture, part)).toBe(false);
   });
 
-  it('shows nothing of the wizard before a reply with success', async () => {
-    await enter({ success: false, data: null });
+  it.each([
+    ['a first load refused', { success: false, data: null }],
+    ['a reply without reasons', { success: true, data: request({ REASONS: undefined }) }],
+  ])('after %s shows the empty notice and nothing of the wizard', async (_, reply) => {
+    await enter(reply);
     expect([has(fixture, '.step-bar'), has(fixture, 'ion-footer'), has(fixture, '.eligibility-card')]).toEqual([false, false, false]);
+    expect(has(fixture, 'app-no-data')).toBe(true);
+  });
+
+  it('after a failed first load shows the empty notice', async () => {
+    fixture ??= await openScreen(RegisterCoursesPage);
+    fixture.componentInstance.ionViewWillEnter();
+    expectRead(core, LOAD).flush({}, { status: 500, statusText: 'Server Error' });
+    core.http.match((r) => r.url.includes(LOAD)).forEach((again) => again.flush({}, { status: 500, statusText: 'Server Error' }));
+    await paint();
+    drainErrorReports(core);
+    expect([has(fixture, 'app-no-data'), has(fixture, 'app-inline-loader')]).toEqual([true, false]);
   });
 });
 
@@ -158,12 +172,19 @@ describe('the course step', () => {
     expect(texts(fixture, '.course-name')).toEqual(['Physics', 'Chemistry', 'Biology']);
     expect(texts(fixture, '.course .full-study')).toHaveLength(2);
     expect(texts(fixture, '.course .exam-only')).toEqual(['Only Exam']);
-    const [physics] = screen.list.allCourses();
-    screen.registerExamOnly(physics);
-    screen.registerFullStudy(physics);
-    expect([physics.registerFullStudy, physics.registerExamOnly]).toEqual([true, false]);
-    screen.registerFullStudy(physics);
-    expect([physics.registerFullStudy, physics.registerExamOnly]).toEqual([false, false]);
+    const physics = () => screen.list.allCourses()[0];
+    const filled = () => [...fixture.nativeElement.querySelectorAll('.course')[0].querySelectorAll('ion-button')].map((b) => (b as HTMLIonButtonElement).fill);
+    screen.registerExamOnly(physics());
+    await paint();
+    expect(filled()).toEqual(['outline', 'solid']);
+    screen.registerFullStudy(physics());
+    await paint();
+    expect([physics().registerFullStudy, physics().registerExamOnly]).toEqual([true, false]);
+    expect(filled()).toEqual(['solid', 'outline']);
+    screen.registerFullStudy(physics());
+    await paint();
+    expect([physics().registerFullStudy, physics().registerExamOnly]).toEqual([false, false]);
+    expect(filled()).toEqual(['outline', 'outline']);
   });
 
   it('offers the recalculation only while the server allows it, and shows the new list whole with the selects at "all"', async () => {
@@ -180,7 +201,7 @@ describe('the course step', () => {
     screen.recalculateAvailableCourses();
     expectRead(core, RECALC).flush({ success: true, data: [row(7, 'Geology', { ALLOW_REGISTER: 'N' }), row(8, 'Algebra')] });
     await paint();
-    expect(screen.list.filters()).toMatchObject({ regPriority: 'all', degreeLevel: 'all', semester: 'all', reqTypeId: 'all', fullStudyCheckBox: false });
+    expect(screen.list.filters()).toMatchObject({ regPriority: 'all', degreeLevel: 'all', semester: 'all', reqTypeId: 'all', fullStudyCheckBox: true });
     expect(texts(fixture, '.course-name')).toEqual(['Geology', 'Algebra']);
     expect(has(fixture, 'app-course-filters-panel')).toBe(false);
   });
@@ -226,21 +247,23 @@ describe('going to the group step', () => {
     expect(has(fixture, '#reg-1-10')).toBe(true);
   });
 
-  it('back to COURSES and NEXT again keeps every choice and colour, the practical list whole again', async () => {
+  it('back to COURSES and NEXT again keeps every choice and colour, the practical list linked to the chosen theory group', async () => {
     const screen = await enter();
     await toGroups(screen);
+    screen.groupChanged(chosen(screen, 1), 'T', 'T1');
+    screen.groupChanged(chosen(screen, 1), 'P', 'P1');
     const physics = chosen(screen, 1);
-    screen.groupChanged(physics, 'T', 'T1');
-    screen.groupChanged(physics, 'P', 'P1');
     const colour = physics.backgroundColor;
     expect(physics.availablePGroups.map((g) => g.groupId)).toEqual(['P1', 'X']);
     screen.setActiveStep('COURSES');
     expect(screen.list.allCourses().map((e) => e.registerFullStudy)).toEqual([true, true, false]);
     await toGroups(screen);
     const again = chosen(screen, 1);
-    expect(again).toBe(physics);
     expect([again.selectedTGroup, again.selectedPGroup, again.backgroundColor]).toEqual(['T1', 'P1', colour]);
-    expect(again.availablePGroups.map((g) => g.groupId)).toEqual(['P1', 'P2', 'X']);
+    expect(again.availablePGroups.map((g) => g.groupId)).toEqual(['P1', 'X']);
+    await vi.advanceTimersByTimeAsync(200);
+    await paint();
+    expect(texts(fixture, 'tr[data-course="1"] app-group-select ion-select[data-type="P"] ion-select-option')).toEqual(['P1(10/30)', 'X(10/30)']);
     expect(cell('reg-1-10').style.backgroundColor).not.toBe('transparent');
   });
 
@@ -287,26 +310,24 @@ describe('placing groups', () => {
   it('a group meeting on the course own other type names the course itself', async () => {
     const screen = await enter();
     await toGroups(screen);
-    const physics = chosen(screen, 1);
-    screen.groupChanged(physics, 'T', 'T2');
-    physics.availablePGroups = physics.pGroups;
-    screen.groupChanged(physics, 'P', 'P2');
+    screen.groupChanged(chosen(screen, 1), 'T', 'T2');
+    screen.groupChanged(chosen(screen, 1), 'P', 'P2');
     expect(toastTexts()).not.toContain(expect.stringContaining('conflicts'));
-    screen.groupChanged(physics, 'T', 'T1');
-    screen.groupChanged(physics, 'P', 'X');
+    screen.groupChanged(chosen(screen, 1), 'T', 'T1');
+    screen.groupChanged(chosen(screen, 1), 'P', 'X');
     // T1 meets Sunday 08:00; a practical group placed there would clash with Physics itself.
-    physics.pGroups.push({ ...physics.pGroups[0], groupId: 'P9', classId: 'A' });
+    const physics = chosen(screen, 1);
+    screen.registeredCourses.set([{ ...physics, pGroups: [...physics.pGroups, { ...physics.pGroups[0], groupId: 'P9', classId: 'A' }] }, chosen(screen, 2)]);
     screen.board.addMeetings([{ groupId: 'P9', dayId: 1, periodId: 10 }]);
-    screen.groupChanged(physics, 'P', 'P9');
+    screen.groupChanged(chosen(screen, 1), 'P', 'P9');
     expect(toastTexts()).toContain("You can't choose this group because it conflicts with Physics at Sunday 08:00");
   });
 
   it('ticking exam only frees the course cells and choices, so it no longer refuses others', async () => {
     const screen = await enter();
     await toGroups(screen);
-    const physics = chosen(screen, 1);
-    screen.groupChanged(physics, 'T', 'T1');
-    screen.toggleExamOnly(physics, true);
+    screen.groupChanged(chosen(screen, 1), 'T', 'T1');
+    screen.toggleExamOnly(chosen(screen, 1), true);
     await paint();
     expect(has(fixture, 'tr[data-course="1"] app-group-select')).toBe(false);
     screen.groupChanged(chosen(screen, 2), 'T', 'K1');
@@ -442,5 +463,108 @@ describe('an inactive page', () => {
     await paint();
     core.http.expectNone(() => true);
     expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);
+  });
+});
+
+describe('what the screen sends and says, from what the student sees', () => {
+  it('sends a marked course that a filter hides when NEXT is tapped', async () => {
+    const screen = await enter();
+    screen.registerFullStudy(screen.list.allCourses()[1]);
+    screen.list.setSelect('reqTypeId', 4);
+    await paint();
+    expect(texts(fixture, '.course-name')).toEqual([]);
+    screen.setActiveStep('GROUPS');
+    expectRead(core, GROUPS).flush({ success: true, data: GROUPS_REPLY });
+    await paint();
+    expect(texts(fixture, 'tr.chosen td.course-column')).toEqual(['Chemistry']);
+    screen.groupChanged(chosen(screen, 2), 'T', 'K2');
+    void screen.confirmRegisterCourses();
+    await settleOverlays();
+    await core.overlays.alerts.last!.tap('Confirm');
+    await paint();
+    const save = core.http.expectOne((r) => r.url.endsWith(SAVE));
+    expect(textFieldsOf(save.request.body as FormData).filter(([key]) => key.startsWith('register'))).toEqual([
+      ['registerCourseIds[]', '2'],
+      ['registerTGroupIds[]', 'K2'],
+      ['registerPGroupIds[]', ''],
+      ['registerCGroupIds[]', ''],
+    ]);
+  });
+
+  it('names a clash holder whose name holds markup as its text', async () => {
+    const screen = await enter({ success: true, data: request({ COURSES: [row(1, '<b>Physics</b>', { NEED_P_GROUP: 'Y' }), COURSES[1]] }) });
+    await toGroups(screen);
+    screen.groupChanged(chosen(screen, 1), 'T', 'T1');
+    screen.groupChanged(chosen(screen, 2), 'T', 'K1');
+    await paint();
+    expect(toastTexts()).toContain("You can't choose this group because it conflicts with &lt;b&gt;Physics&lt;/b&gt; at Sunday 08:00");
+  });
+
+  it('shows the save under way on REGISTER, disabled, and a second tap sends nothing', async () => {
+    const screen = await enter();
+    await toGroups(screen);
+    screen.groupChanged(chosen(screen, 1), 'T', 'T2');
+    screen.groupChanged(chosen(screen, 1), 'P', 'X');
+    screen.groupChanged(chosen(screen, 2), 'T', 'K2');
+    screen.registerCourses();
+    await paint();
+    const button = fixture.nativeElement.querySelector('ion-button.register') as HTMLIonButtonElement;
+    expect([button.disabled, !!button.querySelector('ion-spinner')]).toEqual([true, true]);
+    screen.registerCourses();
+    const save = core.http.expectOne((r) => r.url.endsWith(SAVE));
+    save.flush({ success: true, data: { success: false, errorMessages: ['Full'] } });
+    await paint();
+    expect([button.disabled, !!button.querySelector('ion-spinner')]).toEqual([false, false]);
+  });
+});
+
+describe('a group select before, after and without the groups reply', () => {
+  const select = (courseId: number, type: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLIonSelectElement>(`tr[data-course="${courseId}"] ion-select[data-type="${type}"]`)!;
+  const options = (courseId: number) => texts(fixture, `tr[data-course="${courseId}"] ion-select[data-type="T"] ion-select-option`);
+
+  async function toGroupsWaiting(screen: RegisterCoursesPage) {
+    screen.registerFullStudy(screen.list.allCourses()[0]);
+    screen.registerFullStudy(screen.list.allCourses()[1]);
+    screen.setActiveStep('GROUPS');
+    await paint();
+    return expectRead(core, GROUPS);
+  }
+
+  it('waits on its placeholder, disabled, and says "No Groups" only once the reply has none of its type', async () => {
+    const screen = await enter();
+    const read = await toGroupsWaiting(screen);
+    expect([select(1, 'T').disabled, options(1), options(2)]).toEqual([true, [], []]);
+    read.flush({ success: true, data: { GROUPS: { 1: GROUPS_REPLY.GROUPS['1'] }, PERIODS: [] } });
+    await paint();
+    expect([select(1, 'T').disabled, options(1), options(2)]).toEqual([false, ['T1(10/30)', 'T2(10/30)'], ['No Groups']]);
+  });
+
+  it.each([
+    ['a refused read', (read: ReturnType<typeof expectRead>) => read.flush({ success: false, data: null })],
+    ['a failed read', (read: ReturnType<typeof expectRead>) => read.flush({}, { status: 500, statusText: 'Server Error' })],
+  ])('after %s offers nothing and says nothing more', async (_, answer) => {
+    const screen = await enter();
+    answer(await toGroupsWaiting(screen));
+    core.http.match((r) => r.url.includes(GROUPS)).forEach((again) => again.flush({}, { status: 500, statusText: 'Server Error' }));
+    await paint();
+    drainErrorReports(core);
+    expect([select(1, 'T').disabled, options(1), options(2)]).toEqual([false, [], []]);
+  });
+});
+
+describe('the filter panel after a reload', () => {
+  it('shows its boxes and selects back at their defaults with the whole new list', async () => {
+    const screen = await enter();
+    screen.toggleFilters();
+    await paint();
+    screen.list.setSelect('reqTypeId', 4);
+    screen.list.applyFilter({ target: { id: 'FULL_STUDY' }, detail: { checked: false } });
+    await paint();
+    await enter();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector<HTMLIonCheckboxElement>('ion-checkbox#FULL_STUDY')!.checked).toBe(true);
+    expect(root.querySelector<HTMLIonSelectElement>('ion-select[data-filter="reqTypeId"]')!.value).toBe('all');
+    expect(texts(fixture, '.course-name')).toEqual(['Physics', 'Chemistry', 'Biology']);
   });
 });

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
-import { ServerValue } from '../../shared/server-values';
 import { RefresherEvent, RegistrationWizard } from '../course-request/registration-wizard';
 import { toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
 import { RegistrationStep } from '../course-request/wizard-steps/wizard-steps.component';
@@ -8,7 +7,7 @@ import { ServerId } from '../registration.models';
 import { sameId } from '../registration-values';
 import { chosenFromMarks, marksFromChosen } from '../timetable/placement';
 import { injectTimetableBoard, nameIn } from '../timetable/timetable-board';
-import { AddedCourse, GroupType } from '../timetable/timetable.records';
+import { AddedCourse } from '../timetable/timetable.records';
 
 export type { RegistrationStep } from '../course-request/wizard-steps/wizard-steps.component';
 
@@ -28,11 +27,7 @@ export class RegisterCoursesPage extends RegistrationWizard {
   /** The chosen courses of the GROUPS step. */
   readonly registeredCourses = signal<AddedCourse[]>([]);
   readonly board = injectTimetableBoard('reg-', nameIn(() => this.registeredCourses()));
-  /** The rows of the group grid, drawn again whenever a course record changed in place. */
-  readonly chosenRows = computed(() => {
-    this.board.revision();
-    return [...this.registeredCourses()];
-  });
+  protected readonly chosenCourses = this.registeredCourses;
 
   constructor() {
     super('register-courses');
@@ -65,25 +60,20 @@ export class RegisterCoursesPage extends RegistrationWizard {
   setActiveStep(step: RegistrationStep): void {
     this.activeStep.set(step);
     if (step === 'COURSES') {
-      marksFromChosen(this.list.allCourses(), this.registeredCourses());
-      this.list.refresh();
+      this.list.updateEntries((entries) => marksFromChosen(entries, this.registeredCourses()));
       return;
     }
     this.enterGroups();
     const { chosen, left, turnedExamOnly } = chosenFromMarks(this.registeredCourses(), this.list.allCourses());
     left.forEach((course) => this.board.freeCourse(course.id));
-    turnedExamOnly.forEach((course) => this.board.setExamOnly(course, true));
+    turnedExamOnly.forEach((course) => this.board.freeCourse(course.id));
     this.registeredCourses.set(chosen);
     this.activateExamOnly.set(this.list.allCourses().some((entry) => entry.courseInfo.allowExam));
     this.getCourseGroupsDates();
   }
 
   getCourseGroupsDates(): void {
-    this.loadGroups(this.registeredCourses());
-  }
-
-  groupChanged(course: AddedCourse, type: GroupType, value: ServerValue): void {
-    this.board.groupChanged(course, type, value, this.linkGroups());
+    this.loadGroups();
   }
 
   deleteRegisterCourse(courseId: ServerId): void {

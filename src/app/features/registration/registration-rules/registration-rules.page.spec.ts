@@ -65,12 +65,13 @@ describe.each([
 });
 
 describe('rules page status', () => {
-  it('sends nothing on an inactive page, showing the title, the empty notice and an empty card, but no page message', async () => {
+  it('sends nothing on an inactive page, showing the title, its page message, the empty notice and an empty card', async () => {
     core.global.setPages([pageStatus('registration-rules', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
     fixture = await openScreen(RegistrationRulesPage);
     core.http.expectNone(() => true);
     expect(texts(fixture, 'ion-title')).toEqual(['قواعد التسجيل']);
-    expect([has(fixture, 'app-no-data'), has(fixture, 'ion-card.rules'), has(fixture, 'app-page-message')]).toEqual([true, true, false]);
+    expect([has(fixture, 'app-no-data'), has(fixture, 'ion-card.rules')]).toEqual([true, true]);
+    expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);
   });
 
   it('the review reads the rules where the rules page is inactive, and its close dismisses it', async () => {

@@ -6,7 +6,8 @@ import { RegistrationRule, toRegistrationRules } from './registration-rules';
 
 /**
  * The university's registration rules, read once when the screen is created. The page status
- * only decides whether to read: the list area (and so the empty notice) stays on screen.
+ * decides whether to read and shows its message; the list area (and so the empty notice) stays
+ * on screen.
  */
 @Component({
   selector: 'app-registration-rules',

@@ -3,6 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { Core, sampleStudent, useCoreTestBed } from '../../../core/testing/core-harness';
 import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
 import { BASE, STUDENT_QUERY, expectRead, has, openScreen, pageStatus, render, setupFeatures, texts } from '../../testing/feature-harness';
+import { ROWS_PER_STEP as CARDS_PER_STEP } from '../stepwise-drawing';
 import { RemainingCoursesPage } from './remaining-courses.page';
 
 const REMAINING = 'svd/registration/remainingCourses';
@@ -68,6 +69,24 @@ describe('remaining courses', () => {
     expect(delays).toHaveLength(40);
     expect(delays.slice(0, 3)).toEqual(['', '1', '2']);
     expect(delays.slice(19, 23)).toEqual(['19', '20', '', '']);
+  });
+
+  it('draws a long list step by step: its first cards at once, every card in the end, a filter starting again', async () => {
+    const total = 2 * CARDS_PER_STEP + 7;
+    fixture = await openScreen(RemainingCoursesPage);
+    expectRead(core, REMAINING).flush({ success: true, data: { COURSES: Array.from({ length: total }, (_, i) => course(i + 1, (i % 2) + 1)), REQUIREMENT_TYPES: TYPES } });
+    fixture.detectChanges();
+    expect(names()).toHaveLength(CARDS_PER_STEP);
+    expect(names().slice(0, 2)).toEqual(['Course 1', 'Course 2']);
+    await vi.advanceTimersByTimeAsync(16);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(names()).toHaveLength(total);
+    page().applyFilter(2);
+    fixture.detectChanges();
+    expect(names()).toHaveLength(CARDS_PER_STEP);
+    await vi.advanceTimersByTimeAsync(16);
+    await vi.advanceTimersByTimeAsync(16);
+    expect([names().length, names()[0]]).toEqual([CARDS_PER_STEP + 3, 'Course 2']);
   });
 
   it('opens one course information sheet from the chip, titled with the course name', async () => {

@@ -5,9 +5,14 @@ import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
 import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationService } from '../registration.service';
+import { StepwiseDrawing } from '../stepwise-drawing';
 import { RemainingCourse, RemainingRequirementType, filterRemainingCourses, toRemainingCourses } from './remaining-courses';
 
-/** The courses still to take in the student's study plan; read once, when the screen is created. */
+/**
+ * The courses still to take in the student's study plan; read once, when the screen is created.
+ * Every course gets its card, drawn step by step so that a long list shows its first cards at
+ * once and the screen answers taps while the rest is drawn.
+ */
 @Component({
   selector: 'app-remaining-courses',
   templateUrl: './remaining-courses.page.html',
@@ -22,6 +27,8 @@ export class RemainingCoursesPage extends FeaturePage {
   readonly requirementTypes = signal<RemainingRequirementType[]>([]);
   readonly filters = signal<{ reqTypeId: unknown }>({ reqTypeId: '' });
   readonly delayClass = delayClass;
+  /** The cards drawn so far, in the order of `courses`. */
+  readonly cards = new StepwiseDrawing(this.courses);
 
   private readonly registration = inject(RegistrationService);
   private readonly modalCtrl = inject(ModalController);
@@ -35,14 +42,19 @@ export class RemainingCoursesPage extends FeaturePage {
     this.load(this.registration.getRemainingCourses(), this.isLoadingData, (data) => {
       const view = toRemainingCourses(data);
       this.allCourses.set(view.courses);
-      this.courses.set(view.courses);
+      this.showCourses(view.courses);
       this.requirementTypes.set(view.requirementTypes);
     });
   }
 
   applyFilter(reqTypeId: unknown): void {
     this.filters.set({ reqTypeId: reqTypeId ?? '' });
-    this.courses.set(filterRemainingCourses(this.allCourses(), reqTypeId));
+    this.showCourses(filterRemainingCourses(this.allCourses(), reqTypeId));
+  }
+
+  private showCourses(courses: RemainingCourse[]): void {
+    this.courses.set(courses);
+    this.cards.restart();
   }
 
   async openCourseInfo(course: RemainingCourse, event?: Event): Promise<void> {

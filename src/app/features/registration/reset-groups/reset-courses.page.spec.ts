@@ -65,6 +65,11 @@ afterEach(() => (fixture = undefined as never));
 const byName = (name: string) => screen.registeredCourses().find((c) => c.course === name)!;
 const held = () => screen.board.cells().filter((c) => c.occupied).map((c) => `${c.dayId}-${c.periodId}:${c.type}:${String(c.courseId)}`);
 const alertToasts = () => core.overlays.toasts.created.filter((o) => o.options['color'] === 'danger').map((o) => o.options['message']);
+/** Algebra needs a practical group: theory 12 frees Sunday 08:00 for practice 13. */
+function completeAlgebra() {
+  screen.groupChanged(byName('Algebra'), 'T', 12);
+  screen.groupChanged(byName('Algebra'), 'P', 13);
+}
 async function save() {
   screen.saveGroups();
   await settle();
@@ -72,13 +77,14 @@ async function save() {
 }
 
 describe('change groups', () => {
-  it('an inactive page reads nothing and shows only its title', async () => {
-    core.global.setPages([pageStatus('reset-groups', { isActive: false, withMessage: true, message: 'Closed' })]);
+  it('an inactive page reads nothing and shows its title and its page message alone', async () => {
+    core.global.setPages([pageStatus('reset-groups', { isActive: false, withMessage: true, messageTitle: 'Closed', message: 'Later' })]);
     fixture = await openScreen(ResetCoursesPage);
     fixture.componentInstance.ionViewWillEnter();
     await render(fixture);
     core.http.expectNone(() => true);
-    expect(has(fixture, 'app-page-message') || has(fixture, 'table.groups') || has(fixture, 'ion-footer')).toBe(false);
+    expect(texts(fixture, 'app-page-message .title')).toEqual(['Closed']);
+    expect(has(fixture, 'table.groups') || has(fixture, 'ion-footer')).toBe(false);
   });
 
   it('reads the current groups on every entry with the student values and shows them on the grid', async () => {
@@ -117,15 +123,15 @@ describe('change groups', () => {
     await enter();
     screen.groupChanged(byName('Biology'), 'T', 22);
     expect(held()).toEqual(['1-10:T:101', '1-20:T:102', '2-20:T:103']);
-    // A full group is refused: the course then has no practical group to send.
-    screen.groupChanged(byName('Algebra'), 'P', 14);
-    expect(alertToasts()).toEqual([t('GROUP_FULL_ALERT')]);
+    // Algebra moves to theory 12 and takes practice 13; Drawing is offered no clinical group.
+    completeAlgebra();
     const req = await save();
     expect(core.overlays.alerts.created).toEqual([]);
     expect(formEntries(req.request.body)).toEqual([
       ['requestTypeCode', 'REGISTER_REQUEST'],
       ['studentCourseIds[]', '7001'],
-      ['tGroupIds[]', '11'],
+      ['tGroupIds[]', '12'],
+      ['pGroupIds[]', '13'],
       ['studentCourseIds[]', '7002'],
       ['tGroupIds[]', '22'],
       ['studentCourseIds[]', '7004'],
@@ -140,6 +146,7 @@ describe('change groups', () => {
 
   it('a refused save opens the errors window and keeps the choices; one without success shows its error', async () => {
     await enter();
+    completeAlgebra();
     screen.groupChanged(byName('Biology'), 'T', 22);
     (await save()).flush({ success: true, data: { success: false, errorMessages: ['Group <b>2</b> is full'] } });
     await settle();
@@ -154,6 +161,7 @@ describe('change groups', () => {
 
   it('a second tap on SAVE while the save runs sends nothing; after the reply it saves again', async () => {
     await enter();
+    completeAlgebra();
     const first = await save();
     screen.saveGroups();
     await settle();
@@ -192,5 +200,65 @@ describe('change groups', () => {
     await render(fixture);
     drainErrorReports(core);
     expect([screen.isLoadingData(), screen.registeredCourses().length]).toEqual([false, 4]);
+  });
+});
+
+describe('change groups: the choices sent', () => {
+  it('a theory choice and then a practical one send both, the practical one under pGroupIds[]', async () => {
+    await enter();
+    screen.groupChanged(byName('Algebra'), 'T', 12);
+    screen.groupChanged(byName('Algebra'), 'P', 13);
+    const req = await save();
+    expect(formEntries(req.request.body).slice(0, 4)).toEqual([
+      ['requestTypeCode', 'REGISTER_REQUEST'],
+      ['studentCourseIds[]', '7001'],
+      ['tGroupIds[]', '12'],
+      ['pGroupIds[]', '13'],
+    ]);
+  });
+
+  it('shows the save under way on SAVE, disabled, and a second tap sends nothing', async () => {
+    await enter();
+    completeAlgebra();
+    const button = () => fixture.nativeElement.querySelector('ion-button.save-groups') as HTMLIonButtonElement;
+    const req = await save();
+    await render(fixture);
+    expect([button().disabled, !!button().querySelector('ion-spinner')]).toEqual([true, true]);
+    screen.saveGroups();
+    core.http.expectNone((r) => r.method === 'POST' && r.url === BASE + SAVE);
+    req.flush({ success: true, data: { success: false, errorMessages: ['No'] } });
+    await render(fixture);
+    expect([button().disabled, !!button().querySelector('ion-spinner')]).toEqual([false, false]);
+  });
+});
+
+describe('change groups: a refused choice', () => {
+  // Algebra's theory 12 meets on Monday 09:00, where Chemistry's group is placed.
+  const clashing = () => data({ GROUP_PERIODS: [meeting(11, 1, 10), meeting(12, 2, 20), meeting(13, 1, 10), meeting(14, 1, 20), meeting(21, 2, 20), meeting(22, 1, 20), meeting(31, 2, 20)] });
+  const shownValue = (courseId: number, type: string) =>
+    (fixture.nativeElement.querySelector(`tr[data-course="${courseId}"] ion-select[data-type="${type}"]`) as HTMLIonSelectElement | null)?.value;
+
+  it('puts the course back on the group it held, cells and select, and SAVE refuses while a needed group is missing', async () => {
+    await enter({ success: true, data: clashing() });
+    screen.groupChanged(byName('Algebra'), 'T', 12);
+    await render(fixture);
+    expect(alertToasts()).toEqual([t('GROUP_CONFLICT_WARNING', { course: 'Chemistry', day: 'Monday', time: '09:00-10:00' })]);
+    await vi.advanceTimersByTimeAsync(300);
+    await render(fixture);
+    expect([byName('Algebra').selectedTGroup, shownValue(101, 'T')]).toEqual(['11', '11']);
+    expect((fixture.nativeElement.querySelector('#reset-1-10') as HTMLElement).textContent?.trim()).toBe(t('T'));
+    // A full practical group leaves Algebra without the practical group it needs: nothing is sent.
+    screen.groupChanged(byName('Algebra'), 'P', 14);
+    screen.saveGroups();
+    await settle();
+    expect(alertToasts()).toEqual([t('GROUP_CONFLICT_WARNING', { course: 'Chemistry', day: 'Monday', time: '09:00-10:00' }), t('GROUP_FULL_ALERT'), t('FILL_MISSING_GROUPS')]);
+    core.http.expectNone((r) => r.url === BASE + SAVE);
+  });
+
+  it('after an earlier choice, a refused one goes back to that choice', async () => {
+    await enter({ success: true, data: clashing() });
+    screen.groupChanged(byName('Biology'), 'T', 22);
+    screen.groupChanged(byName('Biology'), 'T', 21);
+    expect([byName('Biology').selectedTGroup, held()]).toEqual([22, ['1-10:T:101', '1-20:T:102', '2-20:T:103']]);
   });
 });

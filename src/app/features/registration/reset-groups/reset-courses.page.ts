@@ -1,18 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { FeaturePage } from '../../shared/feature-page';
 import { ServerValue, recordOf } from '../../shared/server-values';
 import { EligibilityError, toEligibility, toTimetableDays, toTimetablePeriods } from '../course-request/course-request.records';
-import { RegistrationSave } from '../registration-screens';
+import { RegistrationSave } from '../registration-save';
+import { findById } from '../registration-values';
 import { RegistrationService } from '../registration.service';
+import { StepwiseDrawing } from '../stepwise-drawing';
 import { injectTimetableBoard, nameIn } from '../timetable/timetable-board';
-import { GROUP_TYPES, GroupType, RegisteredCourse, needsGroup, toGroupPeriods } from '../timetable/timetable.records';
-import { currentGroupMeetings, toResetCourses } from './reset-groups-records';
+import { GROUP_TYPES, GroupType, RegisteredCourse, needsGroup, replaceCourse, toGroupPeriods } from '../timetable/timetable.records';
+import { currentGroupMeetings, lacksNeededGroup, toResetCourses } from './reset-groups-records';
 
 /**
  * The registered courses moved to other groups: each course's current groups on the weekly
  * grid, a new group placed with the full and clash tests, all groups saved in one request.
- * The page status decides only whether to load: this screen shows no page message.
+ * The page status decides whether to load, and its message shows above the content.
  */
 @Component({
   selector: 'app-reset-courses',
@@ -28,12 +30,11 @@ export class ResetCoursesPage extends FeaturePage {
   readonly errors = signal<EligibilityError[]>([]);
   readonly registeredCourses = signal<RegisteredCourse[]>([]);
   readonly board = injectTimetableBoard('reset-', nameIn(() => this.registeredCourses()));
-  /** The rows of the group grid, drawn again whenever a course record changed in place. */
-  readonly rows = computed(() => {
-    this.board.revision();
-    return [...this.registeredCourses()];
-  });
   readonly groupTypes = GROUP_TYPES;
+  /** The rows drawn so far: a long list of courses shows its first rows at once. */
+  readonly rows = new StepwiseDrawing(this.registeredCourses);
+  /** Set while the save is under way. */
+  readonly saving = signal(false);
 
   private readonly registration = inject(RegistrationService);
   private readonly save = inject(RegistrationSave);
@@ -60,19 +61,21 @@ export class ResetCoursesPage extends FeaturePage {
   }
 
   addRegisteredGroupsToTimetable(): void {
-    for (const { meetings, holder } of currentGroupMeetings(this.registeredCourses(), this.board.groupsPeriods)) {
+    for (const { meetings, holder } of currentGroupMeetings(this.registeredCourses(), this.board.meetings)) {
       this.board.markMeetings(meetings, holder);
     }
-    this.board.touch();
   }
 
   groupChanged(course: RegisteredCourse, type: GroupType, value: ServerValue): void {
-    this.board.changeGroup(course, type, value);
+    const current = findById(this.registeredCourses(), course.id, (c) => c.id) ?? course;
+    const next = this.board.changeGroup(current, type, value);
+    this.registeredCourses.update((list) => replaceCourse(list, next));
   }
 
-  /** No confirmation and no test of missing groups: the server decides. */
+  /** No confirmation; a course without a needed group it could hold is not sent. */
   saveGroups(): void {
-    this.save.send(this.registration.changeGroups(this.registeredCourses()));
+    if (this.saving() || this.save.refusesMissingGroups(lacksNeededGroup(this.registeredCourses()))) return;
+    this.save.send(this.registration.changeGroups(this.registeredCourses()), this.saving);
   }
 
   showsSelect(course: RegisteredCourse, type: GroupType): boolean {
@@ -84,6 +87,7 @@ export class ResetCoursesPage extends FeaturePage {
     const eligibility = toEligibility(reply);
     this.canApply.set(eligibility.canApply);
     this.registeredCourses.set(toResetCourses(reply));
+    this.rows.restart();
     this.board.rebuild(toTimetableDays(reply['DAYS']), toTimetablePeriods(reply['PERIODS']));
     this.board.setMeetings(toGroupPeriods(reply['GROUP_PERIODS']));
     this.errors.set(eligibility.errors);

@@ -1,4 +1,4 @@
-import { currentGroupMeetings, toResetCourses } from './reset-groups-records';
+import { currentGroupMeetings, lacksNeededGroup, toResetCourses } from './reset-groups-records';
 
 const row = (over: Record<string, unknown> = {}) => ({
   STUDENT_COURSE_ID: 9001,
@@ -34,5 +34,18 @@ describe('the current groups of change groups', () => {
       ['101', 'P', 0, undefined],
       ['102', 'T', 1, undefined],
     ]);
+  });
+});
+
+describe('lacksNeededGroup', () => {
+  const [offered] = toResetCourses({ REGISTERED_COURSES: [row({ NEED_P_GROUP: 'Y', T_GROUPS: [{ GROUP_ID: '11' }] })] });
+  it.each([
+    ['every needed type held', { selectedPGroup: 'P1', pGroups: [offered.tGroups![0]] }, false],
+    ['a needed type offered and not held', { pGroups: [offered.tGroups![0]] }, true],
+    ['a needed type offered no group', { pGroups: [] }, false],
+    ['the waiting list held', { selectedPGroup: 'X', pGroups: [offered.tGroups![0]] }, false],
+    ['exam only', { examOnly: true, selectedTGroup: '', pGroups: [offered.tGroups![0]] }, false],
+  ])('%s: %s', (_, over, lacks) => {
+    expect(lacksNeededGroup([{ ...offered, ...over }])).toBe(lacks);
   });
 });

@@ -1,6 +1,15 @@
-import { ServerRecord, recordOf, rowsOf } from '../../shared/server-values';
-import { PlacedMeetings, courseGroupMeetings } from '../timetable/placement';
-import { GroupPeriod, RegisteredCourse, selectedGroup, toCourseGroups, toRegisteredCourse } from '../timetable/timetable.records';
+import { ServerRecord, recordOf, rowsOf, textOf } from '../../shared/server-values';
+import { PlacedMeetings, courseGroupMeetings, meetingIndex } from '../timetable/placement';
+import {
+  GROUP_TYPES,
+  GroupPeriod,
+  RegisteredCourse,
+  groupsOf,
+  needsGroup,
+  selectedGroup,
+  toCourseGroups,
+  toRegisteredCourse,
+} from '../timetable/timetable.records';
 
 /** `REGISTERED_COURSES` of the reset-groups reply in reply order, each with the groups offered per type. */
 export function toResetCourses(data: unknown, random?: () => number): RegisteredCourse[] {
@@ -17,5 +26,17 @@ export function toResetCourses(data: unknown, random?: () => number): Registered
  * flags, exam only), so a later course's meeting takes a cell that an earlier one held.
  */
 export function currentGroupMeetings(courses: readonly RegisteredCourse[], meetings: readonly GroupPeriod[]): PlacedMeetings[] {
-  return courses.flatMap((course) => courseGroupMeetings(course, (type) => selectedGroup(course, type), meetings));
+  const lookup = meetingIndex(meetings);
+  return courses.flatMap((course) => courseGroupMeetings(course, (type) => selectedGroup(course, type), lookup));
+}
+
+/**
+ * Whether a course to be saved holds no group of a type it needs while groups of that type are
+ * offered: its entry would be missing from that type's list. A type offered no group at all
+ * leaves the student nothing to choose, and the server decides.
+ */
+export function lacksNeededGroup(courses: readonly RegisteredCourse[]): boolean {
+  return courses.some(
+    (c) => !c.examOnly && GROUP_TYPES.some((type) => needsGroup(c, type) && groupsOf(c, type).length > 0 && textOf(selectedGroup(c, type)) === ''),
+  );
 }

@@ -32,7 +32,7 @@ export const meeting = (groupId: string | number, dayId: number | string, period
 
 export function added(id: number | string, name = `Course ${id}`): AddedCourse {
   const course = toAddedCourse(toAvailableCourse({ COURSE_ID: id, COURSE_NAME: name, NEED_T_GROUP: 'Y', NEED_P_GROUP: 'Y' }), false, () => 0.5);
-  return { ...course, backgroundColor: `colour-${id}` };
+  return { ...course, backgroundColor: `colour-${id}`, groupsRead: 'read' };
 }
 
 /** The grid as "day-period:type:course" of each occupied cell. */

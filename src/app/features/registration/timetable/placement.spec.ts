@@ -9,6 +9,7 @@ import {
   linkedPracticalGroups,
   markCells,
   marksFromChosen,
+  withMarks,
   occupy,
   placeGroup,
 } from './placement';
@@ -146,11 +147,11 @@ describe('the missing-groups check', () => {
 
 describe('the groups reply', () => {
   it('fills the courses found by id as text, resets the offered lists and keeps the choices', () => {
-    const a = added(12);
-    const b = added('13');
-    a.selectedPGroup = 'P1';
-    a.availablePGroups = [];
-    const periods = applyGroupsReply([a, b], {
+    const given = [{ ...added(12), selectedPGroup: 'P1', availablePGroups: [] }, added('13'), added(14)];
+    const {
+      courses: [a, b, c],
+      meetings: periods,
+    } = applyGroupsReply(given, {
       GROUPS: {
         12: { T_GROUPS: [{ GROUP_ID: 'T1', GROUP_TYPE: 'T' }], P_GROUPS: [{ GROUP_ID: 'P1' }, { GROUP_ID: 'P2' }] },
         13: { T_GROUPS: [] },
@@ -162,11 +163,14 @@ describe('the groups reply', () => {
     expect(a.availablePGroups.map((g) => g.groupId)).toEqual(['P1', 'P2']);
     expect(a.availablePGroups).not.toBe(a.pGroups);
     expect([a.selectedPGroup, a.cGroups, b.pGroups]).toEqual(['P1', [], []]);
+    expect(c).toBe(given[2]);
+    expect(given[0].tGroups).toEqual([]);
     expect(periods).toEqual([{ groupId: 'T1', dayId: 1, periodId: 10 }]);
   });
 
   it('gives nothing for a reply without groups or periods', () => {
-    expect(applyGroupsReply([added(1)], { GROUPS: null })).toEqual([]);
+    const course = added(1);
+    expect(applyGroupsReply([course], { GROUPS: null })).toEqual({ courses: [course], meetings: [] });
   });
 });
 
@@ -175,47 +179,63 @@ describe('the chosen list and the marks', () => {
     toCourseSelections([1, 2, 3].map((id) => toAvailableCourse({ COURSE_ID: id, COURSE_NAME: `C${id}`, ALLOW_LIST: 'Y', ALLOW_EXAM: 'Y' })));
 
   it('rebuilds the chosen list in the list order, keeping earlier courses with their colour and choices', () => {
-    const list = entries();
-    list[2].registerFullStudy = true;
-    list[0].registerExamOnly = true;
+    let list = entries();
+    list = [withMarks(list[0], false, true), list[1], withMarks(list[2], true, false)];
     const first = chosenFromMarks([], list, () => 0);
     expect(first.chosen.map((c) => [c.id, c.examOnly, c.allowList, c.allowExam, c.backgroundColor])).toEqual([
       [1, true, true, true, 'rgba(0,0,0,0.4)'],
       [3, false, true, true, 'rgba(0,0,0,0.4)'],
     ]);
-    first.chosen[1].selectedTGroup = 'T1';
-    list[1].registerFullStudy = true;
-    list[0].registerExamOnly = false;
-    const second = chosenFromMarks(first.chosen, list, () => 1);
+    const kept = [first.chosen[0], { ...first.chosen[1], selectedTGroup: 'T1' }];
+    list = [withMarks(list[0], false, false), withMarks(list[1], true, false), list[2]];
+    const second = chosenFromMarks(kept, list, () => 1);
     expect(second.chosen.map((c) => [c.id, c.backgroundColor])).toEqual([
       [2, 'rgba(255,255,255,0.4)'],
       [3, 'rgba(0,0,0,0.4)'],
     ]);
-    expect(second.chosen[1]).toBe(first.chosen[1]);
+    expect(second.chosen[1]).toBe(kept[1]);
     expect(second.left.map((c) => c.id)).toEqual([1]);
   });
 
   it('tells which kept courses turned exam only', () => {
     const list = entries();
-    list[0].registerFullStudy = true;
-    const { chosen } = chosenFromMarks([], list);
-    list[0].registerFullStudy = false;
-    list[0].registerExamOnly = true;
-    const next = chosenFromMarks(chosen, list);
-    expect(next.turnedExamOnly).toEqual([chosen[0]]);
-    expect(chosen[0].examOnly).toBe(true);
+    const { chosen } = chosenFromMarks([], [withMarks(list[0], true, false)]);
+    const placed = [{ ...chosen[0], selectedTGroup: 'T1' }];
+    const next = chosenFromMarks(placed, [withMarks(list[0], false, true)]);
+    expect(next.turnedExamOnly.map((c) => [c.id, c.examOnly, c.selectedTGroup])).toEqual([[1, true, '']]);
+    expect(next.chosen).toEqual(next.turnedExamOnly);
+    expect(placed[0].examOnly).toBe(false);
   });
 
   it('brings the marks back in line with the chosen courses, and clears those removed', () => {
-    const list = entries();
-    list.forEach((e) => (e.registerFullStudy = true));
+    const list = entries().map((e) => withMarks(e, true, false));
     const { chosen } = chosenFromMarks([], list);
-    chosen[0].examOnly = true;
-    marksFromChosen(list, [chosen[0], chosen[2]]);
-    expect(list.map((e) => [e.registerFullStudy, e.registerExamOnly])).toEqual([
+    const marks = marksFromChosen(list, [{ ...chosen[0], examOnly: true }, chosen[2]]);
+    expect(list.every((e) => e.registerFullStudy)).toBe(true);
+    expect(marks.map((e) => [e.registerFullStudy, e.registerExamOnly])).toEqual([
       [false, true],
       [false, false],
       [true, false],
     ]);
+  });
+});
+
+describe('the groups reply with linking on', () => {
+  const reply = {
+    GROUPS: {
+      1: {
+        T_GROUPS: [{ GROUP_ID: 'T1', CLASS_ID: 'A' }, { GROUP_ID: 'X' }],
+        P_GROUPS: [{ GROUP_ID: 'P1', CLASS_ID: 'A' }, { GROUP_ID: 'P2', CLASS_ID: 'B' }, { GROUP_ID: 'X' }],
+      },
+    },
+  };
+  it.each([
+    ['a theory group still chosen offers its class and the waiting list', 'T1', true, ['P1', 'X']],
+    ['linking off offers every group', 'T1', false, ['P1', 'P2', 'X']],
+    ['no theory group chosen offers every group', '', true, ['P1', 'P2', 'X']],
+    ['the waiting list chosen offers every group', 'X', true, ['P1', 'P2', 'X']],
+  ])('%s', (_, chosenT, link, offered) => {
+    const { courses } = applyGroupsReply([{ ...added(1), selectedTGroup: chosenT }], reply, link);
+    expect(courses[0].availablePGroups.map((g) => g.groupId)).toEqual(offered);
   });
 });

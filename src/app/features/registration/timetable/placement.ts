@@ -11,7 +11,9 @@ import {
   TimetableCourse,
   needsGroup,
   selectedGroup,
-  setGroups,
+  withExamOnly,
+  withGroups,
+  withOfferedGroups,
   toAddedCourse,
   toCourseGroups,
   toGroupPeriods,
@@ -77,6 +79,21 @@ export function meetingsOf(groupsPeriods: readonly GroupPeriod[], groupId: Serve
   return groupsPeriods.filter((p) => sameId(p.groupId, groupId));
 }
 
+/** The meetings of a group, looked up by its id as text. */
+export type MeetingLookup = (groupId: ServerValue) => readonly GroupPeriod[];
+
+/** A lookup of the meetings by group, built once: a screen's load looks up every course's groups. */
+export function meetingIndex(groupsPeriods: readonly GroupPeriod[]): MeetingLookup {
+  const byGroup = new Map<string, GroupPeriod[]>();
+  for (const meeting of groupsPeriods) {
+    const key = textOf(meeting.groupId);
+    const list = byGroup.get(key);
+    if (list) list.push(meeting);
+    else byGroup.set(key, [meeting]);
+  }
+  return (groupId) => byGroup.get(textOf(groupId)) ?? [];
+}
+
 /**
  * Takes the cells of the meetings for a holder, all or nothing: the first occupied cell met is
  * the clash, and the grid then stays as it was. `order` is the walk: the grid's own order
@@ -100,6 +117,19 @@ export function occupy(
     next[i] = take(next[i], holder);
   }
   return { cells: next, clash: null };
+}
+
+/**
+ * The first cell, in the meetings' order, that an added course holds (add/drop): registered
+ * meetings give way to no registered course but never take an added course's cell.
+ */
+export function firstAddedHolder(cells: readonly TimetableCell[], meetings: readonly GroupPeriod[]): TimetableCell | null {
+  const held = new Map(cells.filter((c) => c.occupied && c.registeredCourse === false).map((c) => [cellKey(c), c]));
+  for (const meeting of meetings) {
+    const cell = held.get(cellKey(meeting));
+    if (cell) return cell;
+  }
+  return null;
 }
 
 /** Marks the meetings' cells for a holder without any test: whatever a cell held is overwritten. */
@@ -153,27 +183,35 @@ export function hasMissingGroup(courses: readonly TimetableCourse[]): boolean {
 }
 
 /**
- * Fills the chosen courses' group lists from the groups reply (`GROUPS` keyed by course id) and
- * gives its meetings. Each offered list becomes the whole list again; chosen ids stay.
+ * The chosen courses with their group lists from the groups reply (`GROUPS` keyed by course id),
+ * and the reply's meetings. Each offered list becomes the whole list again and chosen ids stay;
+ * with `linkGroups`, a course whose theoretical group is still chosen is offered that class's
+ * practical groups, as right after the choice.
  */
-export function applyGroupsReply(courses: readonly AddedCourse[], data: unknown): GroupPeriod[] {
+export function applyGroupsReply(
+  courses: readonly AddedCourse[],
+  data: unknown,
+  linkGroups = false,
+): { courses: AddedCourse[]; meetings: GroupPeriod[] } {
   const reply = recordOf(data) ?? {};
   const groups = recordOf(reply['GROUPS']) ?? {};
-  for (const [courseId, value] of Object.entries(groups)) {
-    const course = courses.find((c) => sameId(c.id, courseId));
-    const lists = recordOf(value);
-    if (!course || !lists) continue;
-    setGroups(course, 'T', toCourseGroups(lists['T_GROUPS']));
-    setGroups(course, 'P', toCourseGroups(lists['P_GROUPS']));
-    setGroups(course, 'C', toCourseGroups(lists['C_GROUPS']));
-  }
-  return toGroupPeriods(reply['PERIODS']);
+  const byId = new Map(Object.entries(groups).map(([courseId, value]) => [textOf(courseId), recordOf(value)]));
+  const next = courses.map((course): AddedCourse => {
+    const lists = byId.get(textOf(course.id));
+    if (!lists) return course.groupsRead === 'read' ? course : { ...course, groupsRead: 'read' };
+    const withT = withGroups({ ...course, groupsRead: 'read' }, 'T', toCourseGroups(lists['T_GROUPS']));
+    const filled = withGroups(withGroups(withT, 'P', toCourseGroups(lists['P_GROUPS'])), 'C', toCourseGroups(lists['C_GROUPS']));
+    const tGroup = linkGroups && textOf(filled.selectedTGroup) !== WAITING_LIST_GROUP ? filled.tGroups.find((g) => sameId(g.groupId, filled.selectedTGroup)) : undefined;
+    return tGroup ? withOfferedGroups(filled, 'P', linkedPracticalGroups(filled.pGroups, tGroup)) : filled;
+  });
+  return { courses: next, meetings: toGroupPeriods(reply['PERIODS']) };
 }
 
 /**
  * The chosen list rebuilt from the marked entries, in the entries' order: a course chosen before
  * comes back with its groups, choices and colour; any other is new. `left` are the earlier
- * courses no longer chosen, `turnedExamOnly` the kept ones whose exam-only mark is new.
+ * courses no longer chosen, `turnedExamOnly` the kept ones whose exam-only mark is new (their
+ * choices are dropped; their cells are the caller's to free).
  */
 export function chosenFromMarks(
   previous: readonly AddedCourse[],
@@ -181,27 +219,41 @@ export function chosenFromMarks(
   random?: () => number,
 ): { chosen: AddedCourse[]; left: AddedCourse[]; turnedExamOnly: AddedCourse[] } {
   const turnedExamOnly: AddedCourse[] = [];
+  const byId = new Map(previous.map((course) => [textOf(course.id), course]));
+  const chosenIds = new Set<string>();
   const chosen = entries
     .filter((e) => e.registerFullStudy || e.registerExamOnly)
     .map((entry) => {
-      const kept = previous.find((c) => sameId(c.id, entry.courseInfo.id));
+      const key = textOf(entry.courseInfo.id);
+      chosenIds.add(key);
+      const kept = byId.get(key);
       if (!kept) return toAddedCourse(entry.courseInfo, entry.registerExamOnly, random);
-      if (entry.registerExamOnly && !kept.examOnly) turnedExamOnly.push(kept);
-      kept.examOnly = entry.registerExamOnly;
-      return kept;
+      if (entry.registerExamOnly && !kept.examOnly) {
+        const turned = withExamOnly(kept, true);
+        turnedExamOnly.push(turned);
+        return turned;
+      }
+      return kept.examOnly === entry.registerExamOnly ? kept : withExamOnly(kept, entry.registerExamOnly);
     });
-  const left = previous.filter((c) => !chosen.includes(c));
+  const left = previous.filter((c) => !chosenIds.has(textOf(c.id)));
   return { chosen, left, turnedExamOnly };
 }
 
 /** Back on the course list: each marked entry takes its chosen course's way, or loses its mark when it was removed. */
-export function marksFromChosen(entries: readonly CourseSelection[], chosen: readonly TimetableCourse[]): void {
-  for (const entry of entries) {
-    if (!entry.registerFullStudy && !entry.registerExamOnly) continue;
-    const course = chosen.find((c) => sameId(c.id, entry.courseInfo.id));
-    entry.registerExamOnly = !!course?.examOnly;
-    entry.registerFullStudy = !!course && !course.examOnly;
-  }
+export function marksFromChosen<T extends CourseSelection>(entries: readonly T[], chosen: readonly TimetableCourse[]): T[] {
+  const byId = new Map(chosen.map((course) => [textOf(course.id), course]));
+  return entries.map((entry) => {
+    if (!entry.registerFullStudy && !entry.registerExamOnly) return entry;
+    const course = byId.get(textOf(entry.courseInfo.id));
+    return withMarks(entry, !!course && !course.examOnly, !!course?.examOnly);
+  });
+}
+
+/** An entry with the given marks; the same entry when they are its marks already. */
+export function withMarks<T extends CourseSelection>(entry: T, registerFullStudy: boolean, registerExamOnly: boolean): T {
+  return entry.registerFullStudy === registerFullStudy && entry.registerExamOnly === registerExamOnly
+    ? entry
+    : { ...entry, registerFullStudy, registerExamOnly };
 }
 
 /** A group's meetings with what their cells are to record. */
@@ -217,12 +269,13 @@ export interface PlacedMeetings {
 export function courseGroupMeetings(
   course: TimetableCourse,
   groupIdOf: (type: GroupType) => ServerValue,
-  groupsPeriods: readonly GroupPeriod[],
+  groupsPeriods: readonly GroupPeriod[] | MeetingLookup,
   registeredCourse?: boolean,
 ): PlacedMeetings[] {
+  const lookup = typeof groupsPeriods === 'function' ? groupsPeriods : meetingIndex(groupsPeriods);
   return GROUP_TYPES.flatMap((type) => {
     const groupId = groupIdOf(type);
     if (textOf(groupId) === '') return [];
-    return [{ meetings: meetingsOf(groupsPeriods, groupId), holder: { courseId: course.id, type, color: course.backgroundColor, registeredCourse } }];
+    return [{ meetings: [...lookup(groupId)], holder: { courseId: course.id, type, color: course.backgroundColor, registeredCourse } }];
   });
 }

@@ -11,12 +11,10 @@ function setUp(prefix: 'reg-' | 'add-drop-' | 'reset-' = 'reg-') {
 }
 
 /** Physics: T1 on Sunday 08:00 and Monday 09:00, P1 on Monday 08:00 (class 1), P2 on Sunday 09:00 (class 2). */
-function physics(courses: AddedCourse[]): AddedCourse {
-  const course = added(5, 'Physics');
-  course.tGroups = [group('T1', { CLASS_ID: 1 }), group('T2', { CLASS_ID: 2 }), group('X', { CLASS_ID: null })];
-  course.pGroups = [group('P1', { CLASS_ID: 1 }), group('P2', { CLASS_ID: 2 }), group('X', { CLASS_ID: null })];
-  course.availableTGroups = [...course.tGroups];
-  course.availablePGroups = [...course.pGroups];
+function physics(courses: AddedCourse[], over: Partial<AddedCourse> = {}): AddedCourse {
+  const tGroups = [group('T1', { CLASS_ID: 1 }), group('T2', { CLASS_ID: 2 }), group('X', { CLASS_ID: null })];
+  const pGroups = [group('P1', { CLASS_ID: 1 }), group('P2', { CLASS_ID: 2 }), group('X', { CLASS_ID: null })];
+  const course: AddedCourse = { ...added(5, 'Physics'), tGroups, pGroups, availableTGroups: [...tGroups], availablePGroups: [...pGroups], ...over };
   courses.push(course);
   return course;
 }
@@ -31,22 +29,21 @@ describe('choosing a group on a wizard', () => {
     const { board, feedback, courses } = setUp();
     board.addMeetings(MEETINGS);
     const course = physics(courses);
-    board.groupChanged(course, 'T', 'T1', false);
+    const next = board.groupChanged(course, 'T', 'T1', false);
     expect(feedback.dismiss).toHaveBeenCalled();
-    expect(course.selectedTGroup).toBe('T1');
+    expect([next.selectedTGroup, course.selectedTGroup]).toEqual(['T1', '']);
     expect(held(board.cells())).toEqual(['1-10:T:5', '2-20:T:5']);
   });
 
   it('on a new theoretical group empties and frees the practical and clinical choices, and links by class', () => {
     const { board, courses } = setUp();
     board.addMeetings(MEETINGS);
-    const course = physics(courses);
-    board.groupChanged(course, 'T', 'T1', true);
-    board.groupChanged(course, 'P', 'P1', true);
-    course.selectedCGroup = 'C1';
+    let course = physics(courses);
+    course = board.groupChanged(course, 'T', 'T1', true);
+    course = { ...board.groupChanged(course, 'P', 'P1', true), selectedCGroup: 'C1' };
     expect(held(board.cells())).toContain('2-10:P:5');
 
-    board.groupChanged(course, 'T', 'T2', true);
+    course = board.groupChanged(course, 'T', 'T2', true);
     expect([course.selectedPGroup, course.selectedCGroup]).toEqual(['', '']);
     expect(held(board.cells())).toEqual(['1-20:T:5']);
     expect(course.availablePGroups.map((g) => g.groupId)).toEqual(['P2', 'X']);
@@ -65,9 +62,8 @@ describe('choosing a group on a wizard', () => {
   ])('leaves the offered practical list as it was with %s', (_, value, link) => {
     const { board, courses } = setUp();
     const course = physics(courses);
-    course.availablePGroups = [course.pGroups[0]];
-    board.groupChanged(course, 'T', value, link);
-    expect(course.availablePGroups.map((g) => g.groupId)).toEqual(['P1']);
+    const next = board.groupChanged({ ...course, availablePGroups: [course.pGroups[0]] }, 'T', value, link);
+    expect(next.availablePGroups.map((g) => g.groupId)).toEqual(['P1']);
   });
 
   it('places nothing for a value that matches no group', () => {
@@ -80,12 +76,11 @@ describe('choosing a group on a wizard', () => {
 
   it('refuses a full group with its toast and an empty select', () => {
     const { board, feedback, courses } = setUp();
-    const course = physics(courses);
-    course.tGroups[0] = group('T1', { GROUP_CAPACITY: 30, STUDENTS_COUNT: '30' });
+    const course = physics(courses, { tGroups: [group('T1', { GROUP_CAPACITY: 30, STUDENTS_COUNT: '30' })] });
     board.addMeetings(MEETINGS);
-    board.groupChanged(course, 'T', 'T1', false);
+    const next = board.groupChanged(course, 'T', 'T1', false);
     expect(feedback.alert).toHaveBeenCalledWith('GROUP_FULL_ALERT');
-    expect([course.selectedTGroup, board.isSelectShown(course, 'T'), held(board.cells())]).toEqual(['', false, []]);
+    expect([next.selectedTGroup, board.isSelectShown(course, 'T'), held(board.cells())]).toEqual(['', false, []]);
   });
 });
 
@@ -96,8 +91,7 @@ describe('a clash', () => {
     setup.courses.push(other);
     setup.board.addMeetings([...MEETINGS, meeting('O1', 2, 20)]);
     setup.board.changeGroup({ ...other, tGroups: [group('O1')] }, 'T', 'O1');
-    const course = physics(setup.courses);
-    setup.board.groupChanged(course, 'T', 'T1', false);
+    const course = setup.board.groupChanged(physics(setup.courses), 'T', 'T1', false);
     return { ...setup, course };
   }
 
@@ -131,9 +125,8 @@ describe('a clash', () => {
     const { board, feedback, courses } = setUp();
     board.addMeetings([...MEETINGS, meeting('P3', 1, 10)]);
     const course = physics(courses);
-    course.pGroups.push(group('P3'));
-    board.groupChanged(course, 'T', 'T1', false);
-    board.groupChanged(course, 'P', 'P3', false);
+    const placed = board.groupChanged({ ...course, pGroups: [...course.pGroups, group('P3')] }, 'T', 'T1', false);
+    board.groupChanged(placed, 'P', 'P3', false);
     expect(feedback.alert).toHaveBeenCalledWith('GROUP_CONFLICT_WARNING', { course: 'Physics', day: 'Sunday', time: '08:00-09:00' });
     expect(held(board.cells())).toEqual(['1-10:T:5', '2-20:T:5']);
   });
@@ -149,11 +142,9 @@ describe('change groups', () => {
   it('places the chosen group without dismissing a toast, emptying other types or linking', () => {
     const { board, feedback, courses } = setUp('reset-');
     board.setMeetings(MEETINGS);
-    const course = physics(courses);
-    board.changeGroup(course, 'P', 'P1');
-    board.changeGroup(course, 'T', 'T2');
+    const course = board.changeGroup(board.changeGroup(physics(courses), 'P', 'P1'), 'T', 'T2');
     expect(feedback.dismiss).not.toHaveBeenCalled();
-    expect(course.selectedPGroup).toBe('P1');
+    expect([course.selectedPGroup, course.selectedTGroup]).toEqual(['P1', 'T2']);
     expect(course.availablePGroups).toHaveLength(3);
     expect(held(board.cells())).toEqual(['2-10:P:5', '1-20:T:5']);
     expect(board.cellId(board.cells()[3])).toBe('reset-2-20');
@@ -164,15 +155,12 @@ describe('exam only', () => {
   it('frees the course cells and empties its choices; unticked, nothing comes back', () => {
     const { board, courses } = setUp();
     board.addMeetings(MEETINGS);
-    const course = physics(courses);
-    board.groupChanged(course, 'T', 'T1', false);
-    board.groupChanged(course, 'P', 'P1', false);
-    const before = board.revision();
-    board.setExamOnly(course, true);
-    expect([course.examOnly, course.selectedTGroup, course.selectedPGroup, held(board.cells())]).toEqual([true, '', '', []]);
-    board.setExamOnly(course, false);
-    expect([course.examOnly, course.selectedTGroup]).toEqual([false, '']);
-    expect(board.revision()).toBe(before + 2);
+    const placed = board.groupChanged(board.groupChanged(physics(courses), 'T', 'T1', false), 'P', 'P1', false);
+    const examOnly = board.setExamOnly(placed, true);
+    expect([examOnly.examOnly, examOnly.selectedTGroup, examOnly.selectedPGroup, held(board.cells())]).toEqual([true, '', '', []]);
+    expect([placed.examOnly, placed.selectedTGroup]).toEqual([false, 'T1']);
+    const unticked = board.setExamOnly(examOnly, false);
+    expect([unticked.examOnly, unticked.selectedTGroup]).toEqual([false, '']);
   });
 });
 

@@ -12,24 +12,27 @@ import {
   buildTimetable,
   cellKey,
   clashParams,
+  firstAddedHolder,
   freeCourseCells,
   linkedPracticalGroups,
   markCells,
   occupy,
   placeGroup,
+  PlacedMeetings,
   PlacementOutcome,
 } from './placement';
 import {
   AddedCourse,
   CourseGroup,
-  GROUP_TYPES,
   GroupPeriod,
   GroupType,
   TimetableCell,
   TimetableCourse,
   groupsOf,
-  setOfferedGroups,
-  setSelectedGroup,
+  selectedGroup,
+  withExamOnly,
+  withOfferedGroups,
+  withSelectedGroup,
 } from './timetable.records';
 
 /** How long a clashing cell flashes. */
@@ -64,30 +67,32 @@ export function nameIn(...lists: (() => readonly TimetableCourse[])[]): HolderNa
 
 /**
  * One screen's weekly grid with its group placement. The grid's cells live in a signal that the
- * grid component draws, so a change of the grid is its painting; the chosen course records are
- * the screen's, changed in place here, and `revision` tells their views to read them again.
+ * grid component draws, so a change of the grid is its painting. The course records are the
+ * screen's and are never changed here: each choice gives back the course's new record, which
+ * the screen puts in its own signal.
  */
 export class TimetableBoard {
-  readonly days = signal<readonly TimetableDay[]>([]);
-  readonly periods = signal<readonly TimetablePeriod[]>([]);
-  readonly cells = signal<readonly TimetableCell[]>([]);
+  private readonly daysState = signal<readonly TimetableDay[]>([]);
+  private readonly periodsState = signal<readonly TimetablePeriod[]>([]);
+  private readonly cellsState = signal<readonly TimetableCell[]>([]);
+  private readonly flashingState = signal<ReadonlySet<string>>(new Set());
+  private readonly resetting = signal<ReadonlySet<string>>(new Set());
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly withRegistered: boolean;
+  /** The meetings of the groups placed by choice. */
+  private meetingList: readonly GroupPeriod[] = [];
+
+  readonly days = this.daysState.asReadonly();
+  readonly periods = this.periodsState.asReadonly();
+  readonly cells = this.cellsState.asReadonly();
+  /** Keys (day-period) of the cells now flashing. */
+  readonly flashing = this.flashingState.asReadonly();
   /** The grid by period, in the reply's orders. */
   readonly rows = computed(() => {
     const width = this.days().length;
     const cells = this.cells();
     return this.periods().map((period, i) => ({ period, cells: cells.slice(i * width, (i + 1) * width) }));
   });
-  /** Keys (day-period) of the cells now flashing. */
-  readonly flashing = signal<ReadonlySet<string>>(new Set());
-  /** Grows whenever a course record changed in place. */
-  readonly revision = signal(0);
-
-  /** The meetings of the groups placed by choice. */
-  groupsPeriods: GroupPeriod[] = [];
-
-  private readonly resetting = signal<ReadonlySet<string>>(new Set());
-  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
-  private readonly withRegistered: boolean;
 
   constructor(
     readonly prefix: CellPrefix,
@@ -99,33 +104,53 @@ export class TimetableBoard {
 
   /** A new grid, every cell free (each successful load). */
   rebuild(days: readonly TimetableDay[], periods: readonly TimetablePeriod[]): void {
-    this.days.set(days);
-    this.periods.set(periods);
-    this.cells.set(buildTimetable(days, periods, this.withRegistered));
+    this.daysState.set(days);
+    this.periodsState.set(periods);
+    this.cellsState.set(buildTimetable(days, periods, this.withRegistered));
   }
 
   cellId(cell: TimetableCell): string {
     return this.prefix + cellKey(cell);
   }
 
+  /** The meetings the board places groups by. */
+  get meetings(): readonly GroupPeriod[] {
+    return this.meetingList;
+  }
+
   /** The wizards' meeting list only grows: a repeated meeting changes nothing. */
   addMeetings(meetings: readonly GroupPeriod[]): void {
-    this.groupsPeriods.push(...meetings);
+    this.meetingList = [...this.meetingList, ...meetings];
   }
 
   /** Change groups replaces its meetings at each load. */
   setMeetings(meetings: readonly GroupPeriod[]): void {
-    this.groupsPeriods = [...meetings];
+    this.meetingList = [...meetings];
   }
 
   /** A course lets go of its cells, or of those of one type. */
   freeCourse(courseId: ServerValue, type?: GroupType): void {
-    this.cells.update((cells) => freeCourseCells(cells, courseId, type));
+    this.cellsState.update((cells) => freeCourseCells(cells, courseId, type));
   }
 
   /** Places meetings without any test (the groups of registered courses); later marks replace earlier ones. */
   markMeetings(meetings: readonly GroupPeriod[], holder: CellHolder): void {
-    this.cells.update((cells) => markCells(cells, meetings, holder));
+    this.cellsState.update((cells) => markCells(cells, meetings, holder));
+  }
+
+  /**
+   * Add/drop, entering GROUPS: a registered course's meetings take their cells unless an added
+   * course holds one; then nothing is taken, the clash is told and its cell flashes, and false
+   * comes back. Another registered course's cell gives way, as at the load.
+   */
+  markRegistered(placed: readonly PlacedMeetings[]): boolean {
+    const clash = firstAddedHolder(this.cells(), placed.flatMap((p) => p.meetings));
+    if (clash) {
+      this.refuseClash(clash);
+      return false;
+    }
+    for (const { meetings, holder } of placed) this.markMeetings(meetings, holder);
+    return true;
   }
 
   /**
@@ -138,83 +163,80 @@ export class TimetableBoard {
       this.refuseClash(clash);
       return false;
     }
-    this.cells.set(cells);
+    this.cellsState.set(cells);
     return true;
   }
 
   /**
    * A wizard's group select changed (register and add/drop). A new theoretical group empties the
    * course's practical and clinical choices and frees their cells, and with `linkGroups` narrows
-   * the practical groups to its class; then the group found is placed.
+   * the practical groups to its class; then the group found is placed. Gives the course's new record.
    */
-  groupChanged(course: AddedCourse, type: GroupType, value: ServerValue, linkGroups: boolean): void {
+  groupChanged(course: AddedCourse, type: GroupType, value: ServerValue, linkGroups: boolean): AddedCourse {
     this.feedback.dismiss();
-    setSelectedGroup(course, type, value);
-    const group = groupsOf(course, type).find((g) => sameId(g.groupId, value));
+    let next = withSelectedGroup(course, type, value);
+    const group = groupsOf(next, type).find((g) => sameId(g.groupId, value));
     if (type === 'T') {
-      this.emptySelect(course, 'P');
-      this.emptySelect(course, 'C');
+      next = this.emptySelect(this.emptySelect(next, 'P'), 'C');
       this.freeCourse(course.id, 'P');
       this.freeCourse(course.id, 'C');
       if (linkGroups && group && textOf(group.groupId) !== WAITING_LIST_GROUP) {
-        setOfferedGroups(course, 'P', linkedPracticalGroups(course.pGroups, group));
+        next = withOfferedGroups(next, 'P', linkedPracticalGroups(next.pGroups, group));
       }
     }
-    this.touch();
-    if (group) this.addGroupToTimetable(group, course, type);
+    return group ? this.addGroupToTimetable(group, next, type).course : next;
   }
 
-  /** Change groups: the group found is placed, and nothing else happens. */
-  changeGroup(course: TimetableCourse, type: GroupType, value: ServerValue): void {
-    setSelectedGroup(course, type, value);
-    this.touch();
+  /**
+   * Change groups: the group found is placed, and nothing else happens. A refused group puts
+   * the course back on the group it held before the tap, cells and select, so that no course
+   * is left without the group it holds.
+   */
+  changeGroup<T extends TimetableCourse>(course: T, type: GroupType, value: ServerValue): T {
     const group = groupsOf(course, type).find((g) => sameId(g.groupId, value));
-    if (group) this.addGroupToTimetable(group, course, type);
+    if (!group) return withSelectedGroup(course, type, value);
+    const before = this.cells();
+    const { course: next, outcome } = this.addGroupToTimetable(group, withSelectedGroup(course, type, value), type);
+    if (outcome.kind === 'placed') return next;
+    this.cellsState.set(before);
+    return withSelectedGroup(next, type, selectedGroup(course, type));
   }
 
   /** Places one group; a refused one (full, or clashing) leaves the course without a group of that type. */
-  addGroupToTimetable(group: CourseGroup, course: TimetableCourse, type: GroupType): PlacementOutcome {
+  addGroupToTimetable<T extends TimetableCourse>(group: CourseGroup, course: T, type: GroupType): { course: T; outcome: PlacementOutcome } {
     const registered = this.withRegistered ? false : undefined;
-    const { cells, outcome } = placeGroup(this.cells(), this.groupsPeriods, group, course, type, registered);
-    this.cells.set(cells);
+    const { cells, outcome } = placeGroup(this.cells(), this.meetingList, group, course, type, registered);
+    this.cellsState.set(cells);
     if (outcome.kind === 'full') {
       this.feedback.alert('GROUP_FULL_ALERT');
-      this.emptySelect(course, type);
-    } else if (outcome.kind === 'clash') {
-      this.emptySelect(course, type);
-      this.refuseClash(outcome.cell);
+      return { course: this.emptySelect(course, type), outcome };
     }
-    return outcome;
+    if (outcome.kind === 'clash') {
+      const emptied = this.emptySelect(course, type);
+      this.refuseClash(outcome.cell);
+      return { course: emptied, outcome };
+    }
+    return { course, outcome };
   }
 
   /**
    * Exam only frees the course's cells and chosen groups, so that it no longer refuses other
    * courses' groups; unticked, its selects show again, empty.
    */
-  setExamOnly(course: TimetableCourse, examOnly: boolean): void {
-    course.examOnly = examOnly;
-    if (examOnly) {
-      for (const type of GROUP_TYPES) setSelectedGroup(course, type, '');
-      this.freeCourse(course.id);
-    }
-    this.touch();
+  setExamOnly<T extends TimetableCourse>(course: T, examOnly: boolean): T {
+    if (examOnly) this.freeCourse(course.id);
+    return withExamOnly(course, examOnly);
   }
 
   /** Empties a course's select of a type: it leaves the screen and comes back empty a moment later. */
-  emptySelect(course: TimetableCourse, type: GroupType): void {
-    setSelectedGroup(course, type, '');
+  emptySelect<T extends TimetableCourse>(course: T, type: GroupType): T {
     this.pulse(this.resetting, `select:${selectKey(course, type)}`, selectKey(course, type), RESHOW_MS);
-    this.touch();
+    return withSelectedGroup(course, type, '');
   }
 
   /** Whether the course's select of a type is on the screen. */
   isSelectShown(course: TimetableCourse, type: GroupType): boolean {
     return !this.resetting().has(selectKey(course, type));
-  }
-
-  /** Views of the course records read them again. */
-  touch(): void {
-    this.revision.update((n) => n + 1);
   }
 
   /** Ends the pending timers (the screen is going). */
@@ -226,7 +248,7 @@ export class TimetableBoard {
   private refuseClash(cell: TimetableCell): void {
     this.feedback.alert('GROUP_CONFLICT_WARNING', clashParams(cell, this.days(), this.periods(), this.holderName(cell)));
     // At its end the cell shows what it holds then: a cell freed meanwhile ends without colour.
-    this.pulse(this.flashing, `cell:${cellKey(cell)}`, cellKey(cell), FLASH_MS);
+    this.pulse(this.flashingState, `cell:${cellKey(cell)}`, cellKey(cell), FLASH_MS);
   }
 
   /** Puts a key in a set for a while; a new pulse of the same key starts its time again. */

@@ -57,6 +57,9 @@ export interface TimetableCourse {
   cGroups?: CourseGroup[];
 }
 
+/** The groups read of a chosen course: not answered yet, answered, or failed (the pipeline has spoken). */
+export type GroupsRead = 'waiting' | 'read' | 'failed';
+
 /** A course the student is choosing groups for in a wizard. */
 export interface AddedCourse extends TimetableCourse {
   allowList: boolean;
@@ -64,6 +67,8 @@ export interface AddedCourse extends TimetableCourse {
   tGroups: CourseGroup[];
   pGroups: CourseGroup[];
   cGroups: CourseGroup[];
+  /** Where the groups read of the course stands: its selects say "No Groups" only once it is read. */
+  groupsRead: GroupsRead;
   /** The groups offered in each type's select: a copy of the full list, or the linked practical groups. */
   availableTGroups: CourseGroup[];
   availablePGroups: CourseGroup[];
@@ -89,8 +94,9 @@ export function selectedGroup(course: TimetableCourse, type: GroupType): ServerV
   return course[SELECTED[type]];
 }
 
-export function setSelectedGroup(course: TimetableCourse, type: GroupType, groupId: ServerValue): void {
-  course[SELECTED[type]] = groupId;
+/** The course with another chosen group of a type. */
+export function withSelectedGroup<T extends TimetableCourse>(course: T, type: GroupType, groupId: ServerValue): T {
+  return { ...course, [SELECTED[type]]: groupId };
 }
 
 export function needsGroup(course: TimetableCourse, type: GroupType): boolean {
@@ -107,13 +113,24 @@ export function offeredGroups(course: AddedCourse, type: GroupType): CourseGroup
   return course[OFFERED[type]];
 }
 
-export function setOfferedGroups(course: AddedCourse, type: GroupType, groups: CourseGroup[]): void {
-  course[OFFERED[type]] = groups;
+export function withOfferedGroups(course: AddedCourse, type: GroupType, groups: CourseGroup[]): AddedCourse {
+  return { ...course, [OFFERED[type]]: groups };
 }
 
-export function setGroups(course: AddedCourse, type: GroupType, groups: CourseGroup[]): void {
-  course[GROUPS[type]] = groups;
-  course[OFFERED[type]] = [...groups];
+/** The course with the groups of a type from a groups reply, every one of them offered. */
+export function withGroups(course: AddedCourse, type: GroupType, groups: CourseGroup[]): AddedCourse {
+  return { ...course, [GROUPS[type]]: groups, [OFFERED[type]]: [...groups] };
+}
+
+/** Exam only drops every chosen group; unticked, the course starts again without any. */
+export function withExamOnly<T extends TimetableCourse>(course: T, examOnly: boolean): T {
+  return examOnly ? { ...course, examOnly, selectedTGroup: '', selectedPGroup: '', selectedCGroup: '' } : { ...course, examOnly };
+}
+
+/** The list with the course of the same id replaced by its new record; a list without it stays as it was. */
+export function replaceCourse<T extends { id: ServerValue }>(list: readonly T[], next: T): T[] {
+  const key = textOf(next.id);
+  return list.map((course) => (textOf(course.id) === key ? next : course));
 }
 
 /** An id as the screens keep it: a number stays one, anything else becomes its text ('' when missing). */
@@ -166,6 +183,7 @@ export function toAddedCourse(course: AvailableCourse, examOnly: boolean, random
     tGroups: [],
     pGroups: [],
     cGroups: [],
+    groupsRead: 'waiting',
     availableTGroups: [],
     availablePGroups: [],
     availableCGroups: [],

@@ -4,7 +4,8 @@ import { FeedbackHelperService } from '../../../core/services/feedback-helper.se
 import { TranslationService } from '../../../core/services/translation.service';
 import { FeaturePage } from '../../shared/feature-page';
 import { EligibilityError, toEligibility } from '../course-request/course-request.records';
-import { ConfirmTexts, RegistrationDialogs, RegistrationSave } from '../registration-screens';
+import { ConfirmTexts, RegistrationDialogs } from '../registration-dialogs';
+import { RegistrationSave } from '../registration-save';
 import { RegistrationService } from '../registration.service';
 import { WithdrawCourse, canWithdraw, selectedStudentCourses, toWithdrawCourses, toggleWithdrawCourse } from './withdraw-records';
 

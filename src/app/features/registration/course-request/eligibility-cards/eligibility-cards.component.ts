@@ -12,7 +12,7 @@ import { EligibilityError, eligibilityLines } from '../course-request.records';
   standalone: false,
 })
 export class EligibilityCardsComponent {
-  readonly errors = input<EligibilityError[]>([]);
+  readonly errors = input<readonly EligibilityError[]>([]);
   readonly cards = computed(() => this.errors().map(eligibilityLines));
   readonly delayClass = delayClass;
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } from '@angular/core';
 
-import type { RegistrationWizard } from '../registration-wizard';
+import { WizardFrame } from './wizard-frame';
 
 /**
  * The body of the two wizards under their refresher: the loader, the reasons while no request
@@ -14,6 +14,6 @@ import type { RegistrationWizard } from '../registration-wizard';
   standalone: false,
 })
 export class WizardBodyComponent {
-  readonly wizard = input.required<RegistrationWizard>();
+  readonly wizard = input.required<WizardFrame>();
   readonly groupsStep = contentChild.required(TemplateRef);
 }

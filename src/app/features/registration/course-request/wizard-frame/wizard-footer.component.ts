@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-import type { RegistrationWizard } from '../registration-wizard';
+import { WizardFrame } from './wizard-frame';
 
 /**
  * The footer of the two wizards once a request is allowed: NEXT on COURSES; on GROUPS, BACK
@@ -14,5 +14,5 @@ import type { RegistrationWizard } from '../registration-wizard';
   standalone: false,
 })
 export class WizardFooterComponent {
-  readonly wizard = input.required<RegistrationWizard>();
+  readonly wizard = input.required<WizardFrame>();
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-import type { RegistrationWizard } from '../registration-wizard';
+import { WizardFrame } from './wizard-frame';
 
 /**
  * The toolbar of the two wizards: the filter toggle on the COURSES step, the step bar once a
@@ -16,5 +16,5 @@ import type { RegistrationWizard } from '../registration-wizard';
 })
 export class WizardToolbarComponent {
   readonly heading = input.required<string>();
-  readonly wizard = input.required<RegistrationWizard>();
+  readonly wizard = input.required<WizardFrame>();
 }

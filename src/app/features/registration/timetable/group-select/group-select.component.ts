@@ -32,14 +32,12 @@ export class GroupSelectComponent {
 
   readonly shown = computed(() => this.board().isSelectShown(this.course(), this.type()));
   readonly value = computed(() => {
-    this.board().revision();
     // A registered course's read-only select shows its one group, the waiting list too, whose
     // id is empty while the course's registered id is not.
     if (this.options() === 'registered') return this.groups()[0]?.groupId ?? '';
     return selectedGroup(this.course(), this.type());
   });
   readonly groups = computed<CourseGroup[]>(() => {
-    this.board().revision();
     const course = this.course();
     switch (this.options()) {
       case 'offered':
@@ -52,9 +50,13 @@ export class GroupSelectComponent {
         return groupsOf(course, this.type());
     }
   });
-  /** "No Groups" stands only when the course has no group of the type at all, linked or not. */
+  /** Where a wizard's groups read of the course stands; the other screens load their groups with the course. */
+  private readonly groupsRead = computed(() => (this.options() === 'offered' ? (this.course() as AddedCourse).groupsRead : 'read'));
+  /** While the groups are read the select waits, disabled, on its placeholder. */
+  readonly waiting = computed(() => this.groupsRead() === 'waiting');
+  /** "No Groups" stands only once the groups came without any of the type, linked or not. */
   readonly noGroups = computed(() => {
-    this.board().revision();
-    return this.options() === 'registered' ? !this.groups().length : !groupsOf(this.course(), this.type()).length;
+    if (this.options() === 'registered') return !this.groups().length;
+    return this.groupsRead() === 'read' && !groupsOf(this.course(), this.type()).length;
   });
 }

@@ -1,18 +1,13 @@
 // Change groups when a choice is refused: the select and the grid go back to the group the
 // course held, and SAVE sends nothing while a course lacks a group it needs.
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, untilDocumentEvent, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, untilDocumentEvent, useBrowser, visiblePage } from './support/index.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const API = '/abc/api/svd/registration';
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 const group = (id, type, count = '5') => ({
   GROUP_ID: id,
@@ -96,7 +91,7 @@ test('a refused group choice puts the course back on its group, and SAVE waits f
   await choose(101, 'P', 'G14(30/30)');
   await page.locator('ion-toast .toast-message', { hasText: 'This group is full' }).waitFor();
   await screen.locator('ion-footer ion-button.save-groups').click();
-  await page.locator('ion-toast .toast-message', { hasText: 'Please Choose empty groups' }).waitFor();
+  await page.locator('ion-toast .toast-message', { hasText: 'Please choose the missing groups' }).waitFor();
   assert.deepEqual(await fake.requests({ path: `${API}/changeGroups`, method: 'POST' }), []);
   assert.deepEqual(pageErrors.map(String), []);
 });

@@ -1,17 +1,12 @@
 // Registration screens with a reply of 10,000 courses: the first card shows and answers a tap.
-import { afterEach, beforeEach, test } from 'node:test';
-import { APP_URL, fake, launchBrowser, visiblePage } from './support/index.mjs';
+import { test } from 'node:test';
+import { APP_URL, fake, useBrowser, visiblePage } from './support/index.mjs';
 import { LARGE_SCREENS } from './support/registration-large.mjs';
 import { seedSignedIn } from './support/signed-in.mjs';
 
 const SIZE = 10_000;
 
-let browser;
-beforeEach(async () => {
-  await fake.reset();
-  browser = await launchBrowser({ locale: 'en' });
-});
-afterEach(() => browser?.close());
+const browser = useBrowser({ locale: 'en' });
 
 async function open(name) {
   const { page, context } = browser;

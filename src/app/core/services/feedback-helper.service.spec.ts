@@ -225,7 +225,7 @@ describe('confirmation', () => {
     expect(overlays.alerts.last!.options).toEqual({
       cssClass: 'operation-confirm',
       header: 'Alert',
-      message: 'Are You sure you want to complete?',
+      message: 'Are you sure you want to complete the operation?',
       buttons: [
         { text: 'Close', role: 'cancel', cssClass: 'cancle-alert-button' },
         { text: 'Confirm', cssClass: 'confirm-alert-button', handler: expect.any(Function) },

@@ -149,7 +149,7 @@ describe('the payment screen', () => {
     payButton().click();
     await render(fixture);
     const alert = core.overlays.alerts.last!;
-    expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Alert', message: 'Are You sure you want to complete?' });
+    expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Alert', message: 'Are you sure you want to complete the operation?' });
     await alert.tap('Close');
     core.http.expectNone(PAY);
 

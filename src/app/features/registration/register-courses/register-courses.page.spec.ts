@@ -352,7 +352,7 @@ describe('saving', () => {
     void screen.confirmRegisterCourses();
     await settleOverlays();
     const alert = core.overlays.alerts.last!;
-    expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Alert', message: 'Are You sure you want to complete?' });
+    expect(alert.options).toMatchObject({ cssClass: 'operation-confirm', header: 'Alert', message: 'Are you sure you want to complete the operation?' });
     await alert.tap('Confirm');
     await paint();
     return core.http.expectOne((r) => r.url.endsWith(SAVE));
@@ -364,7 +364,7 @@ describe('saving', () => {
     screen.groupChanged(chosen(screen, 1), 'T', 'T1');
     void screen.confirmRegisterCourses();
     await settleOverlays();
-    expect(toastTexts()).toEqual(['Please Choose empty groups']);
+    expect(toastTexts()).toEqual(['Please choose the missing groups']);
     expect(core.overlays.alerts.created).toHaveLength(0);
     core.http.expectNone((r) => r.url.endsWith(SAVE));
   });

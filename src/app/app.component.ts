@@ -14,6 +14,7 @@ import { GlobalDataService } from './core/services/global-data.service';
 import { NotificationsService } from './core/services/notifications.service';
 import { SignedInStartService } from './core/services/signed-in-start.service';
 import { TranslationService } from './core/services/translation.service';
+import { RouteLoading } from './route-loading';
 import { StartAssets } from './start-assets';
 import { closeTopOverlay } from './top-overlay';
 
@@ -54,6 +55,8 @@ export class AppComponent implements OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
 
+  /** A screen's code is on its way: the bar shows at once, so a tap never seems to do nothing. */
+  readonly routeLoading = inject(RouteLoading).loading;
   readonly splashShown = signal(true);
   readonly contentShown = signal(false);
   backButtonPressed = false;

@@ -19,4 +19,5 @@ export const environment: Environment = {
   sorvendaUrl: `${fake}payment-return`,
   allowInsecureDirectLogin: true,
   maxUploadBytes: 10 * 1024 * 1024,
+  requestTimeoutMs: 30_000,
 };

@@ -11,7 +11,7 @@ export {
   untilDocumentEvent,
   visiblePage,
 } from './page.mjs';
-export { expectAccessible, seriousViolations } from './axe.mjs';
+export { expectAccessible, expectOverlayAccessible, seriousViolations } from './axe.mjs';
 
 /** The app under test, as served by node e2e/run.mjs. */
 export const APP_URL = process.env.APP_URL ?? 'http://127.0.0.1:8732/';

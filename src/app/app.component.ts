@@ -131,7 +131,10 @@ export class AppComponent implements OnDestroy {
     void this.platform.ready().then(() => {
       this.lifecycle.hideLaunchScreen();
       setTimeout(() => this.contentShown.set(true), CONTENT_DELAY_MS);
-      setTimeout(() => this.splashShown.set(false), SPLASH_DELAY_MS);
+      setTimeout(() => {
+        this.splashShown.set(false);
+        void this.startAssets.preloadFeedback();
+      }, SPLASH_DELAY_MS);
       void this.translation.initLanguage();
       void this.authentication.initAuthentication();
       this.notifications.initPushNotification();

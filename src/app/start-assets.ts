@@ -1,6 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 
+import { NetworkStatus } from './core/platform/network-status';
+
 /**
  * One element of each kit bundle that the first screens use (sign-in, the landing screen, the side
  * menu and the shared parts they place). The kit fetches a bundle when one of its elements is first
@@ -27,6 +29,12 @@ export const START_KIT_ELEMENTS = [
   'ion-popover',
 ] as const;
 
+/**
+ * The kit's elements of the app's feedback. Fetched once the start is over, so that an offline
+ * toast or an error alert never waits for code that an offline device cannot fetch.
+ */
+export const FEEDBACK_KIT_ELEMENTS = ['ion-toast', 'ion-alert', 'ion-loading'] as const;
+
 /** Longest wait for the kit; the content is placed on its own timer whether or not all arrived. */
 export const START_ASSETS_TIMEOUT_MS = 2500;
 
@@ -42,9 +50,16 @@ interface KitElement extends HTMLElement {
 @Injectable({ providedIn: 'root' })
 export class StartAssets {
   private readonly document = inject(DOCUMENT);
+  private readonly network = inject(NetworkStatus);
 
   preload(timeoutMs = START_ASSETS_TIMEOUT_MS, elements: readonly string[] = START_KIT_ELEMENTS): Promise<void> {
     return Promise.all([this.defineKitElements(elements, timeoutMs), this.registerIcons()]).then(() => undefined);
+  }
+
+  /** The feedback elements, and the network check's own code, which the offline toast asks first. */
+  preloadFeedback(timeoutMs = START_ASSETS_TIMEOUT_MS): Promise<void> {
+    void this.network.isConnected();
+    return this.defineKitElements(FEEDBACK_KIT_ELEMENTS, timeoutMs);
   }
 
   private async registerIcons(): Promise<void> {

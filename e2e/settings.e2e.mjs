@@ -2,7 +2,7 @@
 // confirmed through the code prompt. Asserts what the student sees and what the server received.
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
+import { APP_URL, expectOverlayAccessible, fake, launchBrowser, seedPreferences, visiblePage } from './support/index.mjs';
 import { SEEDED_STUDENT, sampleAppConfig } from './support/signed-in.mjs';
 
 const TOKEN = 'e2e-settings-session';
@@ -43,6 +43,7 @@ const toast = (text) => page.locator('ion-toast').filter({ hasText: text }).firs
 async function closeSuccessAlert() {
   const alert = page.locator('ion-alert.success-alert');
   await alert.waitFor({ state: 'visible' });
+  await expectOverlayAccessible(page, 'ion-alert.success-alert', 'the success alert');
   const text = await alert.locator('.alert-message').innerText();
   await alert.getByRole('button', { name: 'Ok' }).click();
   await alert.waitFor({ state: 'detached' });
@@ -68,6 +69,7 @@ test('a mobile number with letters is refused with its message; a number of digi
   assert.equal(request.headers.token, TOKEN);
 
   await toast('Operation done successfully').waitFor({ state: 'visible' });
+  await expectOverlayAccessible(page, 'ion-toast.ion-color-success', 'the success toast');
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('CapacitorStorage.student')).mobile === '0551234567');
   assert.equal((await storedStudent()).email, SEEDED_STUDENT.email);
 });

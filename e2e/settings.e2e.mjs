@@ -69,7 +69,7 @@ test('a mobile number with letters is refused with its message; a number of digi
   assert.equal(request.headers.token, TOKEN);
 
   await toast('Operation done successfully').waitFor({ state: 'visible' });
-  await expectOverlayAccessible(page, 'ion-toast.ion-color-success', 'the success toast');
+  await expectOverlayAccessible(page, 'ion-toast', 'the toast of a done save');
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('CapacitorStorage.student')).mobile === '0551234567');
   assert.equal((await storedStudent()).email, SEEDED_STUDENT.email);
 });

@@ -27,8 +27,15 @@ test("a toast shows above the screen's footer buttons, and reads well", async ()
   const box = await toast.evaluate((el) => el.shadowRoot.querySelector('.toast-wrapper').getBoundingClientRect().toJSON());
   const footer = await screen.locator('ion-footer').boundingBox();
   assert.ok(box.bottom <= footer.y + 1, `the toast ends at ${box.bottom}, the footer starts at ${footer.y}`);
-  // The footer's button is still there to tap.
-  await footerButton.click({ trial: true });
+  // The footer's button is still there to tap, and the green toast of a done withdrawal reads well too.
+  await screen.locator('.withdraw-card', { hasText: 'Field Training' }).click();
+  const confirming = untilDocumentEvent(page, 'ionAlertDidPresent');
+  await footerButton.click();
+  await confirming;
+  await expectOverlayAccessible(page, 'ion-alert.operation-confirm', 'the confirmation');
+  await page.locator('ion-alert.operation-confirm button.confirm-alert-button').click();
+  await page.locator('ion-toast.ion-color-success', { hasText: 'Courses withdrawn successfully' }).waitFor();
+  await expectOverlayAccessible(page, 'ion-toast.ion-color-success', 'the success toast');
 });
 
 for (const language of ['en', 'ar']) {

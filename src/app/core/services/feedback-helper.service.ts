@@ -136,7 +136,7 @@ export class FeedbackHelperService {
       icon: 'warning',
       color: 'danger',
       position: 'bottom',
-      buttons: [{ icon: 'close', role: 'cancel', side: 'end' }],
+      buttons: [this.toastCloseButton()],
     });
   }
 
@@ -147,8 +147,13 @@ export class FeedbackHelperService {
       icon: 'shield-checkmark',
       color: 'success',
       position: 'bottom',
-      buttons: [{ icon: 'close', role: 'cancel', side: 'end' }],
+      buttons: [this.toastCloseButton()],
     });
+  }
+
+  /** The close mark of a toast, named for screen readers: the kit gives an icon-only button no name. */
+  private toastCloseButton() {
+    return { icon: 'close', role: 'cancel', side: 'end' as const, htmlAttributes: { 'aria-label': this.t('CLOSE') } };
   }
 
   hideToast(): void {

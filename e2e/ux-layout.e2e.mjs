@@ -23,10 +23,12 @@ test("a toast shows above the screen's footer buttons, and reads well", async ()
   const footerButton = screen.locator('ion-footer ion-button.withdraw-button');
   await footerButton.click();
   const toast = page.locator('ion-toast', { hasText: 'No selected courses' });
-  await expectOverlayAccessible(page, 'ion-toast', 'the warning toast');
+  await toast.waitFor({ state: 'visible' });
+  await atRest(page);
   const box = await toast.evaluate((el) => el.shadowRoot.querySelector('.toast-wrapper').getBoundingClientRect().toJSON());
   const footer = await screen.locator('ion-footer').boundingBox();
   assert.ok(box.bottom <= footer.y + 1, `the toast ends at ${box.bottom}, the footer starts at ${footer.y}`);
+  await expectOverlayAccessible(page, 'ion-toast', 'the warning toast');
   // The footer's button is still there to tap, and the green toast of a done withdrawal reads well too.
   await screen.locator('.withdraw-card', { hasText: 'Field Training' }).click();
   const confirming = untilDocumentEvent(page, 'ionAlertDidPresent');

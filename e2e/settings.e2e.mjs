@@ -2,7 +2,7 @@
 // confirmed through the code prompt. Asserts what the student sees and what the server received.
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, seedPreferences, useBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, expectOverlayAccessible, fake, seedPreferences, useBrowser, visiblePage } from './support/index.mjs';
 import { SEEDED_STUDENT, sampleAppConfig } from './support/signed-in.mjs';
 
 const TOKEN = 'e2e-settings-session';
@@ -43,24 +43,33 @@ const toast = (text) => page.locator('ion-toast').filter({ hasText: text }).firs
 async function closeSuccessAlert() {
   const alert = page.locator('ion-alert.success-alert');
   await alert.waitFor({ state: 'visible' });
+  await expectOverlayAccessible(page, 'ion-alert.success-alert', 'the success alert');
   const text = await alert.locator('.alert-message').innerText();
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
   return text;
 }
 
-test('a new mobile number goes to the server as digits only and is kept for the student', async () => {
+test('a mobile number with letters is refused with its message; a number of digits is sent and kept', async () => {
   const field = screen().locator('.mobile-card ion-input input');
+  const save = screen().locator('ion-button.save-mobile');
   await field.fill('05a5-123 4567');
   await field.press('Enter');
-  await page.waitForFunction(() => document.querySelector('.mobile-card ion-input input')?.value === '0551234567');
+  await screen().locator('.mobile-card .field-message', { hasText: 'The mobile number may hold the digits 0-9 only' }).waitFor();
+  assert.equal(await field.inputValue(), '05a5-123 4567', 'what was typed stays');
+  assert.equal(await save.evaluate((b) => b.disabled), true);
+  assert.deepEqual(await fake.requests({ path: '/abc/api/user/auth/change_mobile' }), []);
 
-  await screen().locator('ion-button.save-mobile').click();
+  await field.fill('0551234567');
+  await field.press('Enter');
+  await screen().locator('.mobile-card .field-message').waitFor({ state: 'detached' });
+  await save.click();
   const [request] = await fake.waitForRequests({ path: '/abc/api/user/auth/change_mobile', method: 'POST' });
   assert.deepEqual(request.fields, { username: ['student1'], newMobile: ['0551234567'] });
   assert.equal(request.headers.token, TOKEN);
 
   await toast('Operation completed successfully').waitFor({ state: 'visible' });
+  await expectOverlayAccessible(page, 'ion-toast', 'the toast of a done save');
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('CapacitorStorage.student')).mobile === '0551234567');
   assert.equal((await storedStudent()).email, SEEDED_STUDENT.email);
 });

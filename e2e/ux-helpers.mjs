@@ -9,12 +9,15 @@ export const current = () => browser;
 
 export const closeBrowser = () => browser.close();
 
-/** A fresh tab; `signedIn` stores the sample student's session, `language` the interface language. */
-export async function open({ signedIn = false, language, locale = 'ar', viewport } = {}) {
+/**
+ * A fresh tab; `signedIn` stores the sample student's session, `language` the interface language,
+ * `clientCode` the university chosen when signed out.
+ */
+export async function open({ signedIn = false, language, locale = 'ar', viewport, clientCode = 'ABC' } = {}) {
   await browser.launch({ locale, viewport });
   const extra = language ? { 'app-language': language } : {};
   if (signedIn) await seedSignedIn(browser.context, fake, extra);
-  else await seedPreferences(browser.context, { appConfig: await sampleAppConfig(fake), ...extra });
+  else await seedPreferences(browser.context, { appConfig: await sampleAppConfig(fake, clientCode), ...extra });
   return browser.page;
 }
 

@@ -14,11 +14,14 @@ const KIT_FAULTS = [
   { rule: 'label-content-name-mismatch', target: 'ion-datetime >> .calendar-month-year-toggle' },
 ];
 
-/** The serious and critical violations on the page now, in a short form. */
-export async function seriousViolations(page) {
+/**
+ * The serious and critical violations on the page now, in a short form; `within` (a selector)
+ * limits the check to that part, such as an open alert.
+ */
+export async function seriousViolations(page, { within } = {}) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async ({ failing, kitFaults }) => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+  return page.evaluate(async ({ failing, kitFaults, within }) => {
+    const result = await window.axe.run(within ? { include: [within] } : document, { resultTypes: ['violations'] });
     const path = (node) => node.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : t)).join(' >> ');
     const ours = (rule, node) => !kitFaults.some((f) => f.rule === rule && path(node) === f.target);
     return result.violations
@@ -31,12 +34,29 @@ export async function seriousViolations(page) {
         help: v.help,
         nodes: v.nodes.slice(0, 5).map((n) => `${path(n)}: ${n.failureSummary?.split('\n').slice(1, 3).join(' ')}`),
       }));
-  }, { failing: FAILING, kitFaults: KIT_FAULTS });
+  }, { failing: FAILING, kitFaults: KIT_FAULTS, within });
 }
 
 /** Fails with the list of violations when axe finds a serious or critical one; `where` names the state. */
-export async function expectAccessible(page, where) {
-  const violations = await seriousViolations(page);
+export async function expectAccessible(page, where, options) {
+  const violations = await seriousViolations(page, options);
   const report = violations.map((v) => `- ${v.rule} (${v.impact}): ${v.help}\n    ${v.nodes.join('\n    ')}`).join('\n');
   assert.equal(violations.length, 0, `Accessibility faults on ${where}:\n${report}`);
+}
+
+/**
+ * The same check of an open alert or toast (`selector`), once it has come to rest: its colours are
+ * judged as the student reads them, not half-faded in. Every one that shows is checked.
+ */
+export async function expectOverlayAccessible(page, selector, where) {
+  const overlay = page.locator(selector).last();
+  await overlay.waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (sel) => {
+      const resting = (el) => el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+      return [...document.querySelectorAll(sel)].every((el) => resting(el) && (!el.shadowRoot || [...el.shadowRoot.children].every(resting)));
+    },
+    selector,
+  );
+  await expectAccessible(page, where, { within: selector });
 }

@@ -11,7 +11,7 @@ export {
   untilDocumentEvent,
   visiblePage,
 } from './page.mjs';
-export { expectAccessible, seriousViolations } from './axe.mjs';
+export { expectAccessible, expectOverlayAccessible, seriousViolations } from './axe.mjs';
 export { useBrowser } from './use-browser.mjs';
 
 /** The app under test, as served by node e2e/run.mjs. */

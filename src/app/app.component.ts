@@ -25,6 +25,7 @@ import { GlobalDataService } from './core/services/global-data.service';
 import { NotificationsService } from './core/services/notifications.service';
 import { SignedInStartService } from './core/services/signed-in-start.service';
 import { TranslationService } from './core/services/translation.service';
+import { RouteLoading } from './route-loading';
 import { StartAssets } from './start-assets';
 import { closeTopOverlay } from './top-overlay';
 
@@ -77,6 +78,8 @@ export class AppComponent implements OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
 
+  /** A screen's code is on its way: the bar shows at once, so a tap never seems to do nothing. */
+  readonly routeLoading = inject(RouteLoading).loading;
   readonly splashShown = signal(true);
   readonly contentShown = signal(false);
   readonly menuBodyShown = signal(false);
@@ -163,6 +166,7 @@ export class AppComponent implements OnDestroy {
       }, CONTENT_DELAY_MS);
       setTimeout(() => {
         this.splashShown.set(false);
+        void this.startAssets.preloadFeedback();
         // The menu's header, groups and footer are drawn in a task of their own once the splash has
         // gone (the menu is closed or disabled then), so that placing the content under the splash
         // takes no longer than the 200 ms it has there.

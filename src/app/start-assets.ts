@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 
+import { NetworkStatus } from './core/platform/network-status';
 import { loadSafeMarkup } from './core/services/safe-markup';
 
 /**
@@ -29,6 +30,12 @@ export const START_KIT_ELEMENTS = [
   'ion-popover',
 ] as const;
 
+/**
+ * The kit's elements of the app's feedback. Fetched once the start is over, so that an offline
+ * toast or an error alert never waits for code that an offline device cannot fetch.
+ */
+export const FEEDBACK_KIT_ELEMENTS = ['ion-toast', 'ion-alert', 'ion-loading'] as const;
+
 /** Longest wait for the kit; the content is placed on its own timer whether or not all arrived. */
 export const START_ASSETS_TIMEOUT_MS = 2500;
 
@@ -44,6 +51,7 @@ interface KitElement extends HTMLElement {
 @Injectable({ providedIn: 'root' })
 export class StartAssets {
   private readonly document = inject(DOCUMENT);
+  private readonly network = inject(NetworkStatus);
 
   preload(timeoutMs = START_ASSETS_TIMEOUT_MS, elements: readonly string[] = START_KIT_ELEMENTS): Promise<void> {
     return Promise.all([this.defineKitElements(elements, timeoutMs), this.registerIcons(), this.loadSanitiser()]).then(() => undefined);
@@ -55,6 +63,12 @@ export class StartAssets {
     } catch (error) {
       console.warn('The markup sanitiser could not be loaded', error);
     }
+  }
+
+  /** The feedback elements, and the network check's own code, which the offline toast asks first. */
+  preloadFeedback(timeoutMs = START_ASSETS_TIMEOUT_MS): Promise<void> {
+    void this.network.isConnected();
+    return this.defineKitElements(FEEDBACK_KIT_ELEMENTS, timeoutMs);
   }
 
   private async registerIcons(): Promise<void> {

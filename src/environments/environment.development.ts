@@ -21,4 +21,5 @@ export const environment: Environment = {
   sorvendaUrl: `${fake}payment-return`,
   allowInsecureDirectLogin: true,
   maxUploadBytes: 10 * 1024 * 1024,
+  requestTimeoutMs: 30_000,
 };

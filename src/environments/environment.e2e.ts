@@ -21,4 +21,6 @@ export const environment: Environment = {
   sorvendaUrl: `${fake}payment-return`,
   allowInsecureDirectLogin: true,
   maxUploadBytes: 10 * 1024 * 1024,
+  // Shorter than in a release, so that the browser tests see an unanswered request fail soon.
+  requestTimeoutMs: 10_000,
 };

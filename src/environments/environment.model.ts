@@ -20,4 +20,9 @@ export interface Environment {
   allowInsecureDirectLogin: boolean;
   /** The largest file, in bytes, that a student may pick to hand in for an activity. */
   maxUploadBytes: number;
+  /**
+   * How long a request to the university's server may stay unanswered before it fails as a
+   * transport failure; uploads get more time by their size.
+   */
+  requestTimeoutMs: number;
 }

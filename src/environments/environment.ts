@@ -18,4 +18,5 @@ export const environment: Environment = {
   sorvendaUrl: 'https://pay-return.example.invalid/',
   allowInsecureDirectLogin: false,
   maxUploadBytes: 10 * 1024 * 1024,
+  requestTimeoutMs: 30_000,
 };

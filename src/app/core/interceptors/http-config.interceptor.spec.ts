@@ -1,4 +1,4 @@
-import { HttpContext } from '@angular/common/http';
+import { HttpContext, HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
@@ -10,6 +10,7 @@ import { queryParams } from '../services/query-params';
 import { SettingsService } from '../services/settings.service';
 import { Core, UNI, holdConfig, holdStudent, sampleSettings, settle, setupCore, useCoreTestBed } from '../testing/core-harness';
 import { PAYMENT_REQUEST, addressKind, fullAddress, isUniversityAddress, notRepeatable } from './http-config.interceptor';
+import { bodyBytes, deadlineFor } from './request-deadline';
 
 let core: Core;
 useCoreTestBed(() => core);
@@ -273,5 +274,129 @@ describe('retry and failure routing', () => {
     await settle();
     expect(reply).toEqual({ success: true });
     expect(core.overlays.alerts.created.length).toBe(0);
+  });
+});
+
+describe('a write answered 404', () => {
+  const send = (c: Core, method: string, context?: HttpContext) =>
+    c.client.request(method, 'svd/registration/withdraw?lang=en', { body: new FormData(), context });
+
+  it.each<[string, string, HttpContext | undefined, number, string[]]>([
+    ['a confirmed withdrawal (POST)', 'POST', undefined, 1, ['An error occurred. Please try again']],
+    ['a deletion (DELETE)', 'DELETE', undefined, 1, ['An error occurred. Please try again']],
+    ['a read marked as changing state', 'GET', notRepeatable(), 1, ['An error occurred. Please try again']],
+    ['a plain read keeps its silent 404', 'GET', undefined, 2, []],
+  ])('%s', async (_case, method, context, attempts, alerts) => {
+    core = await setupCore({ language: 'en' });
+    holdConfig(core);
+    holdStudent(core);
+    let failed = false;
+    send(core, method, context).subscribe({ error: () => (failed = true) });
+    for (let i = 0; i < attempts; i++) {
+      core.http.expectOne(() => true).flush({ success: false, error: 'Not found', error_code: 'NOT_FOUND' }, { status: 404, statusText: 'Not Found' });
+    }
+    await settle();
+    expect(failed).toBe(true);
+    expect(core.overlays.alerts.created.map((a) => a.options['message'])).toEqual(alerts);
+    // A 404 is no fault of the app's: no report, and nobody is signed out.
+    expect(core.http.match(reportsUrl).length).toBe(0);
+    expect(core.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing for a write whose failure its caller takes on alone', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    holdStudent(core);
+    core.auth.logout().subscribe({ error: () => undefined });
+    core.http.expectOne(() => true).flush({}, { status: 404, statusText: 'Not Found' });
+    await settle();
+    expect(core.overlays.alerts.created.length).toBe(0);
+  });
+});
+
+describe('an unanswered request', () => {
+  it('fails after 30 s as a transport failure: the caller hears, then the error alert shows online', async () => {
+    core = await setupCore({ language: 'en' });
+    holdConfig(core);
+    holdStudent(core);
+    let status = -1;
+    core.client.get('svd/profile/statementAccount?lang=en').subscribe({ error: (e) => (status = e.status) });
+    const req = core.http.expectOne(() => true);
+    await settle(29_999);
+    expect(status).toBe(-1);
+    expect(req.cancelled).toBe(false);
+    await settle(1);
+    expect(status).toBe(0);
+    expect(req.cancelled).toBe(true);
+    await settle();
+    expect(core.overlays.alerts.created.map((a) => a.options['message'])).toEqual(['An error occurred. Please try again']);
+    expect(core.http.match(reportsUrl).length).toBe(1);
+  });
+
+  it('counts the retry within the same 30 s, and shows the offline toast when offline', async () => {
+    core = await setupCore({ language: 'en' });
+    holdConfig(core);
+    core.network.connected = false;
+    let failed = false;
+    core.client.get('svd/x').subscribe({ error: () => (failed = true) });
+    await settle(10_000);
+    core.http.expectOne(() => true).error(new ProgressEvent('error'));
+    const second = core.http.expectOne(() => true);
+    await settle(19_999);
+    expect(failed).toBe(false);
+    await settle(1);
+    expect(failed).toBe(true);
+    expect(second.cancelled).toBe(true);
+    await settle();
+    expect(core.overlays.toasts.last?.options).toMatchObject({ message: 'Please check your internet connection' });
+    expect(core.overlays.alerts.created.length).toBe(0);
+  });
+
+  it('gives an upload more time by its size', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    const form = new FormData();
+    form.append('ext', 'pdf');
+    form.append('file', new Blob([new Uint8Array(1_600_000)]), 'pdf');
+    let failed = false;
+    TestBed.inject(SettingsService)
+      .uploadFile(form)
+      .subscribe({ error: () => (failed = true) });
+    const req = core.http.expectOne(() => true);
+    // 1,600,003 bytes at 16 bytes a millisecond: 100,001 ms more than a read.
+    await settle(30_000 + 100_000);
+    expect(failed).toBe(false);
+    await settle(1);
+    expect(failed).toBe(true);
+    expect(req.cancelled).toBe(true);
+    await settle();
+    core.http.match(reportsUrl);
+  });
+
+  it('leaves no timer behind an answered request', async () => {
+    core = await setupCore();
+    holdConfig(core);
+    let replies = 0;
+    core.client.get('svd/x').subscribe({ next: () => replies++, error: () => (replies = -1) });
+    core.http.expectOne(() => true).flush({ success: true });
+    await settle(60_000);
+    expect(replies).toBe(1);
+    expect(core.overlays.alerts.created.length).toBe(0);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['no body', null, 0],
+    ['a text', 'abc', 3],
+    ['a blob', new Blob([new Uint8Array(10)]), 10],
+    ['a form of a text and a file', (() => { const f = new FormData(); f.append('ext', 'pdf'); f.append('file', new Blob([new Uint8Array(5)])); return f; })(), 8],
+    ['a JSON record', { a: 1 }, 0],
+  ])('measures %s', (_case, body, bytes) => {
+    expect(bodyBytes(body)).toBe(bytes);
+  });
+
+  it('adds the time of the body at the slowest rate it waits for', () => {
+    const upload = new HttpRequest('POST', 'gen/upload/specific', new Blob([new Uint8Array(160_000)]));
+    expect(deadlineFor(upload, 30_000)).toBe(40_000);
+    expect(deadlineFor(new HttpRequest('GET', 'svd/x'), 30_000)).toBe(30_000);
   });
 });

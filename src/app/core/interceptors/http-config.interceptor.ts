@@ -8,6 +8,7 @@ import {
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, retry, takeUntil, throwError } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { AppConfig, SessionStudent } from '../models';
 import { DeviceInfo } from '../platform/device-info';
 import { NetworkStatus } from '../platform/network-status';
@@ -19,9 +20,10 @@ import { GlobalDataService } from '../services/global-data.service';
 import { HeldSecrets, secretsSent } from '../services/held-secrets';
 import { QueryValue, TrailingParams } from '../services/query-params';
 import { TranslationService } from '../services/translation.service';
-import { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE } from './request-flags';
+import { deadlineFor, failAfter, timedOut } from './request-deadline';
+import { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE, isWrite } from './request-flags';
 
-export { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE, notRepeatable } from './request-flags';
+export { NO_RETRY, PAYMENT_REQUEST, QUIET_FAILURE, isWrite, notRepeatable } from './request-flags';
 
 export const PAYMENT_PATH = 'api/e-payment/pay';
 
@@ -129,25 +131,29 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     // second code, count a wrong password twice or apply a change twice.
     const retries = outgoing.method === 'GET' && !payment && !req.context.get(NO_RETRY) ? 1 : 0;
     const quiet = req.context.get(QUIET_FAILURE);
+    const write = isWrite(req);
+    // The student's wait has an end: retry included, an unanswered request fails like a lost connection.
+    const limit = deadlineFor(outgoing, environment.requestTimeoutMs);
     // A request of a session is cancelled when that session ends: its late reply changes nothing.
     const sent = next.handle(outgoing);
     return (headers.has('token') ? sent.pipe(takeUntil(this.sessionEnded)) : sent).pipe(
       retry(retries),
+      failAfter(limit, () => timedOut(url, limit)),
       catchError((error: unknown) => {
-        if (!quiet) this.routeFailure(error);
+        if (!quiet) this.routeFailure(error, write);
         return throwError(() => error);
       }),
     );
   }
 
   /** Runs after the caller's own error path, once the network check answers. */
-  private routeFailure(error: unknown): void {
+  private routeFailure(error: unknown, write: boolean): void {
     void this.network
       .isConnected()
       .catch(() => true)
       .then((connected) => {
         if (connected) {
-          this.errorHandler.handleError(error as HttpErrorResponse);
+          this.errorHandler.handleError(error as HttpErrorResponse, { write });
         } else {
           this.feedback.showToast(this.translation.translate('COMMON.NOT_CONNECTED'), OFFLINE_TOAST_MS);
         }

@@ -1,4 +1,4 @@
-import { HttpContext, HttpContextToken } from '@angular/common/http';
+import { HttpContext, HttpContextToken, HttpRequest } from '@angular/common/http';
 
 /** Marks the electronic-payment request: "Authorization: Bearer" and never sent twice. */
 export const PAYMENT_REQUEST = new HttpContextToken<boolean>(() => false);
@@ -13,4 +13,12 @@ export const NO_RETRY = new HttpContextToken<boolean>(() => false);
 /** The context of a request that changes state and must not be repeated. */
 export function notRepeatable(context = new HttpContext()): HttpContext {
   return context.set(NO_RETRY, true);
+}
+
+/**
+ * Whether the request is one the student asked to change something: every method but a read,
+ * and the reads marked as changing state. Its failure must never pass unseen.
+ */
+export function isWrite(req: HttpRequest<unknown>): boolean {
+  return !['GET', 'HEAD'].includes(req.method) || req.context.get(NO_RETRY);
 }

@@ -71,9 +71,16 @@ export class ErrorHandlerService {
     );
   }
 
-  /** A final failure while online; 404s are dropped, everything else goes by its error code. */
-  handleError(error: HttpErrorResponse): void {
-    if (error?.status === 404) return;
+  /**
+   * A final failure while online; everything goes by its error code but a 404. A read's 404 is
+   * dropped (a missing picture, an optional list); a write's 404 shows the generic alert, since
+   * the student asked for something and must not be left with nothing.
+   */
+  handleError(error: HttpErrorResponse, { write = false }: { write?: boolean } = {}): void {
+    if (error?.status === 404) {
+      if (write) this.feedback.showError();
+      return;
+    }
     const { error: message, error_code: code } = envelopeOf(error?.error);
     if (code && LEFT_TO_SIGN_IN.has(code)) return;
     switch (code) {

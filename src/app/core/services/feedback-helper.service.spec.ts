@@ -94,7 +94,8 @@ describe('toasts', () => {
     await feedback.showAlertToast('m');
     const opts = overlays.toasts.last!.options;
     expect(opts['header']).toBe('Alert');
-    expect(opts['buttons']).toEqual([expect.objectContaining({ role: 'cancel' })]);
+    // Named, since the kit leaves an icon-only button without a name for screen readers.
+    expect(opts['buttons']).toEqual([expect.objectContaining({ role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } })]);
   });
 });
 

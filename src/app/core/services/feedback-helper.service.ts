@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
 import type { AlertButton, AlertOptions } from '@ionic/angular/lazy';
@@ -5,6 +6,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular/lazy';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { ExternalBrowser } from '../platform/external-browser';
 import type { BusyMark } from './server-calls';
+import { shownFooter } from './toast-anchor';
 import { TranslationService } from './translation.service';
 
 type AlertElement = HTMLIonAlertElement;
@@ -49,6 +51,7 @@ export class FeedbackHelperService {
   private readonly translation = inject(TranslationService);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly browser = inject(ExternalBrowser);
+  private readonly document = inject(DOCUMENT);
 
   private t(key: string, params?: Record<string, unknown>): string {
     return this.translation.translate(key, params);
@@ -133,7 +136,7 @@ export class FeedbackHelperService {
       icon: 'warning',
       color: 'danger',
       position: 'bottom',
-      buttons: [{ icon: 'close', role: 'cancel', side: 'end' }],
+      buttons: [this.toastCloseButton()],
     });
   }
 
@@ -144,8 +147,13 @@ export class FeedbackHelperService {
       icon: 'shield-checkmark',
       color: 'success',
       position: 'bottom',
-      buttons: [{ icon: 'close', role: 'cancel', side: 'end' }],
+      buttons: [this.toastCloseButton()],
     });
+  }
+
+  /** The close mark of a toast, named for screen readers: the kit gives an icon-only button no name. */
+  private toastCloseButton() {
+    return { icon: 'close', role: 'cancel', side: 'end' as const, htmlAttributes: { 'aria-label': this.t('CLOSE') } };
   }
 
   hideToast(): void {
@@ -153,7 +161,8 @@ export class FeedbackHelperService {
   }
 
   private async presentToast(opts: Parameters<ToastController['create']>[0]): Promise<void> {
-    const toast = await this.toastCtrl.create(opts);
+    const footer = opts?.position === 'bottom' ? shownFooter(this.document) : undefined;
+    const toast = await this.toastCtrl.create(footer ? { ...opts, positionAnchor: footer } : opts);
     this.lastToast = toast;
     await toast.present();
   }

@@ -1,6 +1,6 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject } from 'rxjs';
@@ -98,7 +98,7 @@ export interface CoreOptions {
   /** The device's information, or 'pending' for a platform that has not answered yet. */
   deviceDetails?: DeviceDetails | 'pending';
   /** Further providers, for services that need more than the core. */
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
   /** false: requests leave as the service writes them, without the request pipeline. */
   pipeline?: boolean;
 }

@@ -15,7 +15,7 @@ export interface FieldRules {
 
 const REQUIRED_FIELD: FieldMessage = { type: 'required', message: 'VALIDATION.REQUIRED_FIELD' };
 
-/** The messages of the e-mail and password fields, at sign-in and in the settings alike. */
+/** The messages of the e-mail, password and mobile fields, at sign-in and in the settings alike. */
 export const FIELD_RULES = {
   email: { messages: [REQUIRED_FIELD, { type: 'pattern', message: 'VALIDATION.EMAIL_FORMAT_ERROR' }] },
   signInPassword: { onceLeft: true, messages: [{ type: 'required', message: 'VALIDATION.PASSWORD_REQUIRED' }] },
@@ -28,6 +28,7 @@ export const FIELD_RULES = {
     ],
   },
   confirmPassword: { messages: [REQUIRED_FIELD, { type: 'pwMismatch', message: 'VALIDATION.PASSWORDS_DONT_MATCH' }] },
+  mobile: { messages: [REQUIRED_FIELD, { type: 'pattern', message: 'VALIDATION.MOBILE_FORMAT_ERROR' }] },
 } satisfies Record<string, FieldRules>;
 
 export type FieldRuleSet = keyof typeof FIELD_RULES;

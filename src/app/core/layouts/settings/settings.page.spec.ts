@@ -9,7 +9,7 @@ import { MemoryPreferencesStore, MemorySecureStore } from '../../platform/testin
 import { GlobalDataService } from '../../services/global-data.service';
 import { sampleStudent, setupCore, useCoreTestBed } from '../../testing/core-harness';
 import { SettingsPageModule } from './settings.module';
-import { SettingsPage, cleanMobileNumber } from './settings.page';
+import { MOBILE_PATTERN, SettingsPage } from './settings.page';
 import { kitReady } from '../../../../testing/kit-ready';
 import { fieldRecordOf } from '../../../../testing/form-data';
 
@@ -88,13 +88,13 @@ async function saveNewEmail(typed: string, reply: object) {
 
 describe('pure rules', () => {
   it.each([
-    ['05a', '05'],
-    ['0a5', '05'],
-    ['+966 50-123', '96650123'],
-    ['٠٥٥', ''],
-    ['0551234567', '0551234567'],
-  ])('cleans the mobile number %s to %s', (typed, cleaned) => {
-    expect(cleanMobileNumber(typed)).toBe(cleaned);
+    ['0551234567', true],
+    ['05a', false],
+    ['abc', false],
+    ['+966 50-123', false],
+    ['٠٥٥', false],
+  ])('takes %s as a mobile number: %s', (typed, valid) => {
+    expect(MOBILE_PATTERN.test(typed)).toBe(valid);
   });
 });
 
@@ -237,21 +237,40 @@ describe('e-mail code prompt', () => {
 });
 
 describe('settings mobile card', () => {
+  const mobileMessages = () => all('.mobile-card .field-message').map((m) => m.textContent?.trim());
+
   it.each([
-    ['05a', '05'],
-    ['0a5', '05'],
-    ['05٥', '05'],
-    ['0551234567', '0551234567'],
-  ])('a committed %s leaves %s', async (typed, left) => {
+    ['letters', 'abc'],
+    ['a letter at the end', '05a'],
+    ['a letter inside', '0a5'],
+    ['an Arabic-Indic digit', '05٥'],
+    ['separators', '055-98'],
+  ])('refuses %s with the field\'s message and keeps what was typed', async (_case, typed) => {
     await open();
     await commit(mobileInput(), typed);
-    expect(page.mobileForm.controls.mobile.value).toBe(left);
+    expect(page.mobileForm.controls.mobile.value).toBe(typed);
+    expect(mobileMessages()).toEqual(['The mobile number may hold the digits 0-9 only']);
+    expect(isDisabled('ion-button.save-mobile')).toBe(true);
+    page.saveMobile();
+    await settle();
+    http.expectNone(() => true);
+    expect(page.mobileForm.controls.mobile.value).toBe(typed);
+  });
+
+  it('tells an emptied field that it is required, and RESET leaves no message', async () => {
+    await open();
+    await commit(mobileInput(), '');
+    expect(mobileMessages()).toEqual(['Required field']);
+    el('ion-button.reset-mobile').click();
+    await fixture.whenStable();
+    expect(mobileMessages()).toEqual([]);
   });
 
   it('enables SAVE once edited, sends the number and stores the reply, and RESET disables it again', async () => {
     await open();
     expect(isDisabled('ion-button.save-mobile')).toBe(true);
     await commit(mobileInput(), '0559876543');
+    expect(mobileMessages()).toEqual([]);
     expect(isDisabled('ion-button.save-mobile')).toBe(false);
 
     el('ion-button.save-mobile').click();
@@ -269,15 +288,6 @@ describe('settings mobile card', () => {
     await fixture.whenStable();
     expect(page.mobileForm.controls.mobile.value).toBe('');
     expect(isDisabled('ion-button.save-mobile')).toBe(true);
-  });
-
-  it('sends digits only when SAVE comes before the field was committed', async () => {
-    await open();
-    await type(mobileInput(), '055-98');
-    el('ion-button.save-mobile').click();
-    const req = http.expectOne('user/auth/change_mobile?lang=en');
-    expect(fieldRecordOf(req.request.body)['newMobile']).toBe('05598');
-    req.flush({ success: false, data: null });
   });
 });
 

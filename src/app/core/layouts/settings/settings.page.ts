@@ -28,10 +28,8 @@ type PasswordInputType = 'password' | 'text';
 
 export const TOAST_MS = 3000;
 
-/** Keeps the ASCII digits 0-9 only; the server stores nothing else as a mobile number. */
-export function cleanMobileNumber(value: string): string {
-  return value.replace(/[^0-9]/g, '');
-}
+/** The server stores a mobile number as the ASCII digits 0-9 only. */
+export const MOBILE_PATTERN = /^[0-9]+$/;
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -86,7 +84,10 @@ export class SettingsPage {
       }),
     });
     this.mobileForm = new FormGroup({
-      mobile: new FormControl(this.student?.mobile ?? '', { nonNullable: true, validators: [Validators.required] }),
+      mobile: new FormControl(this.student?.mobile ?? '', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.pattern(MOBILE_PATTERN)],
+      }),
     });
   }
 
@@ -116,6 +117,10 @@ export class SettingsPage {
   /** The phrase keys of the e-mail field's failing checks, once it has been edited or touched. */
   emailMessages(): string[] {
     return failedMessages(this.emailForm.controls.email, 'email');
+  }
+
+  mobileMessages(): string[] {
+    return failedMessages(this.mobileForm.controls.mobile, 'mobile');
   }
 
   // ---- e-mail ------------------------------------------------------------
@@ -221,21 +226,17 @@ export class SettingsPage {
     return !this.showMobileLoader() && this.mobileForm.valid && this.mobileForm.dirty;
   }
 
-  /** Runs on a change the user commits; whatever is not a digit goes, wherever it stands. */
-  validateMobileNumber(value: string | number | null | undefined): void {
-    const text = value == null ? '' : String(value);
-    if (text && !/^[0-9]+$/.test(text)) this.mobileForm.controls.mobile.setValue(cleanMobileNumber(text));
-  }
-
   resetMobileForm(): void {
     this.mobileForm.reset({ mobile: '' });
   }
 
   saveMobile(): void {
-    // A tap on SAVE may come before the field's own commit; the server takes digits only.
-    this.validateMobileNumber(this.mobileForm.controls.mobile.value);
+    // What the student typed stays as typed: a number the server would refuse is told, not changed.
+    if (this.mobileForm.invalid) {
+      this.mobileForm.markAllAsTouched();
+      return;
+    }
     const newMobile = this.mobileForm.controls.mobile.value;
-    if (!newMobile) return;
     const request = this.settings
       .changeMobile(this.username, newMobile)
       .pipe(tap((reply) => {

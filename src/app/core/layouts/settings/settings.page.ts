@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChildren } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/lazy';
 import type { AlertInput } from '@ionic/angular/lazy';
 import { tap } from 'rxjs';
 
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { SessionStudent } from '../../models';
 import { SecureStore } from '../../platform/secure-store';
 import { FeedbackHelperService } from '../../services/feedback-helper.service';
@@ -23,9 +24,6 @@ export enum SettingSections {
   password = 'password',
 }
 
-type PasswordField = 'current' | 'new' | 'confirm';
-type PasswordInputType = 'password' | 'text';
-
 export const TOAST_MS = 3000;
 
 /** Keeps the ASCII digits 0-9 only; the server stores nothing else as a mobile number. */
@@ -34,8 +32,6 @@ export function cleanMobileNumber(value: string): string {
 }
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const HIDDEN_PASSWORDS: Record<PasswordField, PasswordInputType> = { current: 'password', new: 'password', confirm: 'password' };
 
 @Component({
   selector: 'app-settings',
@@ -58,7 +54,7 @@ export class SettingsPage {
   readonly showEmailLoader = signal(false);
   readonly showMobileLoader = signal(false);
   readonly showPasswordLoader = signal(false);
-  readonly passwordInputTypes = signal<Record<PasswordField, PasswordInputType>>({ ...HIDDEN_PASSWORDS });
+  private readonly passwordFields = viewChildren(PasswordFieldComponent);
 
   readonly emailForm: FormGroup<{ email: FormControl<string> }>;
   readonly mobileForm: FormGroup<{ mobile: FormControl<string> }>;
@@ -250,13 +246,9 @@ export class SettingsPage {
     return !this.showPasswordLoader() && this.changePasswordForm.valid;
   }
 
-  togglePasswordInput(field: PasswordField): void {
-    this.passwordInputTypes.update((types) => ({ ...types, [field]: types[field] === 'password' ? 'text' : 'password' }));
-  }
-
   resetChangePasswordForm(): void {
     this.changePasswordForm.reset({ currentPassword: '', password: '', confirmPassword: '' });
-    this.passwordInputTypes.set({ ...HIDDEN_PASSWORDS });
+    for (const field of this.passwordFields()) field.hide();
   }
 
   changePassword(): void {

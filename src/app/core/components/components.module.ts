@@ -8,6 +8,7 @@ import { SafeMarkupPipe } from '../pipes/safe-markup.pipe';
 import { CommingSoonComponent } from './comming-soon/comming-soon.component';
 import { DatePickerLocaleDirective } from './date-picker-locale.directive';
 import { InlineLoaderComponent } from './inline-loader/inline-loader.component';
+import { LoadStateComponent } from './load-state/load-state.component';
 import { ModalToolbarComponent } from './modal-toolbar/modal-toolbar.component';
 import { NoDataComponent } from './no-data/no-data.component';
 import { NotificationsComponent } from './notifications/notifications.component';
@@ -26,6 +27,7 @@ const PARTS = [
   CommingSoonComponent,
   InlineLoaderComponent,
   NoDataComponent,
+  LoadStateComponent,
   NotificationsComponent,
   PageMessageComponent,
   ScreenToolbarComponent,

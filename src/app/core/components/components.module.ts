@@ -9,6 +9,7 @@ import { CommingSoonComponent } from './comming-soon/comming-soon.component';
 import { DatePickerLocaleDirective } from './date-picker-locale.directive';
 import { InlineLoaderComponent } from './inline-loader/inline-loader.component';
 import { LoadStateComponent } from './load-state/load-state.component';
+import { ModalFooterComponent } from './modal-footer/modal-footer.component';
 import { ModalToolbarComponent } from './modal-toolbar/modal-toolbar.component';
 import { NoDataComponent } from './no-data/no-data.component';
 import { NotificationsComponent } from './notifications/notifications.component';
@@ -32,6 +33,7 @@ const PARTS = [
   PageMessageComponent,
   ScreenToolbarComponent,
   ModalToolbarComponent,
+  ModalFooterComponent,
   PasswordFieldComponent,
   DatePickerLocaleDirective,
 ];

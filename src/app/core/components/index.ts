@@ -2,6 +2,7 @@ export { ComponentsModule } from './components.module';
 export { CommingSoonComponent } from './comming-soon/comming-soon.component';
 export { InlineLoaderComponent } from './inline-loader/inline-loader.component';
 export { LoadStateComponent } from './load-state/load-state.component';
+export { ModalFooterComponent } from './modal-footer/modal-footer.component';
 export { ModalToolbarComponent } from './modal-toolbar/modal-toolbar.component';
 export { NoDataComponent } from './no-data/no-data.component';
 export { NotificationPages, NotificationsComponent } from './notifications/notifications.component';

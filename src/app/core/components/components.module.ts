@@ -8,12 +8,14 @@ import { SafeMarkupPipe } from '../pipes/safe-markup.pipe';
 import { CommingSoonComponent } from './comming-soon/comming-soon.component';
 import { DatePickerLocaleDirective } from './date-picker-locale.directive';
 import { InlineLoaderComponent } from './inline-loader/inline-loader.component';
+import { LoadStateComponent } from './load-state/load-state.component';
+import { ModalFooterComponent } from './modal-footer/modal-footer.component';
 import { ModalToolbarComponent } from './modal-toolbar/modal-toolbar.component';
 import { NoDataComponent } from './no-data/no-data.component';
 import { NotificationsComponent } from './notifications/notifications.component';
 import { NotificationsListComponent } from './notifications/notifications-list/notifications-list.component';
-import { PasswordFieldComponent } from '../layouts/auth/login/password-field.component';
 import { PageMessageComponent } from './page-message/page-message.component';
+import { PasswordFieldComponent } from './password-field/password-field.component';
 import { ScreenToolbarComponent } from './screen-toolbar/screen-toolbar.component';
 import { SelectLanguageComponent } from './select-language/select-language.component';
 import { nameDialogs } from './dialog-names';
@@ -26,10 +28,12 @@ const PARTS = [
   CommingSoonComponent,
   InlineLoaderComponent,
   NoDataComponent,
+  LoadStateComponent,
   NotificationsComponent,
   PageMessageComponent,
   ScreenToolbarComponent,
   ModalToolbarComponent,
+  ModalFooterComponent,
   PasswordFieldComponent,
   DatePickerLocaleDirective,
 ];

@@ -21,8 +21,7 @@ export interface PageStatusSource {
  *   <ion-content>
  *     <app-page-message [status]="pageStatus()" />
  *     @if (pageStatus().isActive) {
- *       @if (isLoadingData()) { <app-inline-loader /> }
- *       @else if (!items().length) { <app-no-data /> }
+ *       <app-load-state [loading]="isLoadingData()" [empty]="!items().length" />
  *       ...content, its cards in the shared card style and entrance...
  *     }
  *   </ion-content>

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChildren } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/lazy';
 import type { AlertInput } from '@ionic/angular/lazy';
 import { tap } from 'rxjs';
 
+import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { SessionStudent } from '../../models';
 import { SecureStore } from '../../platform/secure-store';
 import { FeedbackHelperService } from '../../services/feedback-helper.service';
@@ -23,17 +24,12 @@ export enum SettingSections {
   password = 'password',
 }
 
-type PasswordField = 'current' | 'new' | 'confirm';
-type PasswordInputType = 'password' | 'text';
-
 export const TOAST_MS = 3000;
 
 /** The server stores a mobile number as the ASCII digits 0-9 only. */
 export const MOBILE_PATTERN = /^[0-9]+$/;
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const HIDDEN_PASSWORDS: Record<PasswordField, PasswordInputType> = { current: 'password', new: 'password', confirm: 'password' };
 
 @Component({
   selector: 'app-settings',
@@ -56,7 +52,7 @@ export class SettingsPage {
   readonly showEmailLoader = signal(false);
   readonly showMobileLoader = signal(false);
   readonly showPasswordLoader = signal(false);
-  readonly passwordInputTypes = signal<Record<PasswordField, PasswordInputType>>({ ...HIDDEN_PASSWORDS });
+  private readonly passwordFields = viewChildren(PasswordFieldComponent);
 
   readonly emailForm: FormGroup<{ email: FormControl<string> }>;
   readonly mobileForm: FormGroup<{ mobile: FormControl<string> }>;
@@ -251,13 +247,9 @@ export class SettingsPage {
     return !this.showPasswordLoader() && this.changePasswordForm.valid;
   }
 
-  togglePasswordInput(field: PasswordField): void {
-    this.passwordInputTypes.update((types) => ({ ...types, [field]: types[field] === 'password' ? 'text' : 'password' }));
-  }
-
   resetChangePasswordForm(): void {
     this.changePasswordForm.reset({ currentPassword: '', password: '', confirmPassword: '' });
-    this.passwordInputTypes.set({ ...HIDDEN_PASSWORDS });
+    for (const field of this.passwordFields()) field.hide();
   }
 
   changePassword(): void {

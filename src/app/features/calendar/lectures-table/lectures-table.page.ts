@@ -4,6 +4,7 @@ import { Subject, takeUntil } from 'rxjs';
 
 import { RoomsPlacesPage } from '../../../modals/rooms-places/rooms-places.page';
 import { FeaturePage } from '../../shared/feature-page';
+import { centredWindow, openModal } from '../../shared/modals';
 import { CalendarService } from '../calendar.service';
 import { CourseInstructor, LECTURE_DAYS, LectureTableRow, LecturesTab, WeeklySchedule, toLecturesTable } from './lectures';
 
@@ -76,11 +77,6 @@ export class LecturesTablePage extends FeaturePage {
 
   async openRoomsPlaces(): Promise<void> {
     if (!this.roomIds()) return;
-    const modal = await this.modalCtrl.create({
-      component: RoomsPlacesPage,
-      componentProps: { roomIds: this.roomIds() },
-      cssClass: 'modal60',
-    });
-    await modal.present();
+    await openModal(this.modalCtrl, centredWindow(RoomsPlacesPage, { roomIds: this.roomIds() }, 'modal60'));
   }
 }

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 
 import { CalenderEventDetailsPage } from '../../../modals/calender-event-details/calender-event-details.page';
 import { FeaturePage } from '../../shared/feature-page';
+import { centredWindow, openModal } from '../../shared/modals';
 import { CalendarService } from '../calendar.service';
 import { CalendarEvent, CalendarLabel, eventsOnDay, toPersonalCalendar } from './my-calendar';
 
@@ -44,11 +45,6 @@ export class MyCalendarPage extends FeaturePage {
   }
 
   async openEvent(event: CalendarEvent): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: CalenderEventDetailsPage,
-      componentProps: { event },
-      cssClass: 'modal50',
-    });
-    await modal.present();
+    await openModal(this.modalCtrl, centredWindow(CalenderEventDetailsPage, { event }, 'modal50'));
   }
 }

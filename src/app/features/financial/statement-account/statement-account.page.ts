@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 
 import { StatementDetailsPage } from '../../../modals/statement-details/statement-details.page';
 import { FeaturePage } from '../../shared/feature-page';
+import { openModal, sheet } from '../../shared/modals';
 import { FinancialService } from '../financial.service';
 import { StatementSemester, toStatementGroups } from './statement';
 
@@ -40,13 +41,6 @@ export class StatementAccountPage extends FeaturePage {
   }
 
   async openSemesterDetails(semester: StatementSemester): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: StatementDetailsPage,
-      componentProps: { semesterDetails: semester },
-      cssClass: 'action-sheet-modal',
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    await modal.present();
+    await openModal(this.modalCtrl, sheet(StatementDetailsPage, { semesterDetails: semester }));
   }
 }

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/lazy';
 
 import { TranscriptSemesterDetailsPage } from '../../../modals/transcript-semester-details/transcript-semester-details.page';
 import { FeaturePage } from '../../shared/feature-page';
+import { openModal, sheet } from '../../shared/modals';
 import { GradesService } from '../grades.service';
 import { CourseChoice, TranscriptFilters, TranscriptSemester, filterSemesters, toTranscriptSemesters } from './transcript';
 
@@ -48,13 +49,6 @@ export class TranscriptSemestersPage extends FeaturePage {
   }
 
   async openSemesterDetails(semester: TranscriptSemester): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: TranscriptSemesterDetailsPage,
-      componentProps: { semesterDetails: semester },
-      cssClass: 'action-sheet-modal',
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    await modal.present();
+    await openModal(this.modalCtrl, sheet(TranscriptSemesterDetailsPage, { semesterDetails: semester }));
   }
 }

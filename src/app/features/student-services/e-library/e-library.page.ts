@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { LibraryItemDetailsPage } from '../../../modals/library-item-details/library-item-details.page';
 import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
+import { openModal, sheet } from '../../shared/modals';
 import { recordOf } from '../../shared/server-values';
 import { StudentServicesService } from '../student-services.service';
 import {
@@ -184,13 +185,6 @@ export class ELibraryPage extends FeaturePage {
   }
 
   async openItemInfo(item: LibraryItem): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: LibraryItemDetailsPage,
-      componentProps: { itemDetails: item },
-      cssClass: 'action-sheet-modal',
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    await modal.present();
+    await openModal(this.modalCtrl, sheet(LibraryItemDetailsPage, { itemDetails: item }));
   }
 }

@@ -7,6 +7,7 @@ import { TranslationService } from '../../../core/services/translation.service';
 import { TransportationSubscribePage } from '../../../modals/transportation-subscribe/transportation-subscribe.page';
 import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
+import { openModal, sheet } from '../../shared/modals';
 import { ServerReply } from '../../../core/models';
 import { ServerRecord, isSet, recordOf, replyError, succeeded, textOf } from '../../shared/server-values';
 import { StudentServicesService } from '../student-services.service';
@@ -108,14 +109,7 @@ export class TransportationPage extends FeaturePage {
       specificPeriods: this.specificPeriods(),
       terms: this.terms(),
     });
-    const modal = await this.modalCtrl.create({
-      component: TransportationSubscribePage,
-      componentProps: { lineInfo, subscription: this.subscription() },
-      cssClass: 'action-sheet-modal',
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    await modal.present();
+    const modal = await openModal(this.modalCtrl, sheet(TransportationSubscribePage, { lineInfo, subscription: this.subscription() }));
     const { data } = await modal.onDidDismiss();
     const record = recordOf(data);
     if (record) this.takeSubscription(record);

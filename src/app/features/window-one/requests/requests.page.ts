@@ -7,6 +7,7 @@ import { TranslationService } from '../../../core/services/translation.service';
 import { AddRequestOutcome, RequestInfoPage } from '../../../modals/request-info/request-info.page';
 import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
+import { sheet } from '../../shared/modals';
 import { isSet, recordOf, replyError, textOf } from '../../shared/server-values';
 import { WindowOneService } from '../window-one.service';
 import {
@@ -156,12 +157,6 @@ export class RequestsPage extends FeaturePage {
   }
 
   private createSheet(props: Record<string, unknown>) {
-    return this.modalCtrl.create({
-      component: RequestInfoPage,
-      componentProps: props,
-      cssClass: 'action-sheet-modal',
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
+    return this.modalCtrl.create(sheet(RequestInfoPage, props));
   }
 }

@@ -15,12 +15,8 @@ import { EMAIL_PATTERN } from '../../../validators/email-pattern';
 import { failedMessages } from '../../../validators/field-messages';
 import { changePasswordForm } from '../../../validators/password.validator';
 import { multipart } from './login-rules';
-import type { PasswordInputType } from './password-field.component';
 import { PageMode } from './page-mode';
 import { escapeHtml } from '../../../services/html-escape';
-
-export type PasswordField = 'current' | 'new' | 'confirm';
-export type { PasswordInputType };
 
 /** What the side steps need of the sign-in screen around them. */
 export interface SideStepsHost {
@@ -73,21 +69,12 @@ export class LoginSideSteps {
 
   /** The user name to which the last reset code went; the reset names it. */
   readonly usernameToRecover = signal('');
-  readonly passwordInputTypes = signal<Record<PasswordField, PasswordInputType>>({
-    current: 'password',
-    new: 'password',
-    confirm: 'password',
-  });
 
   constructor(private readonly host: SideStepsHost) {}
 
   /** The phrase keys of the rules an e-mail field fails, once the user has edited or left it. */
   emailMessages(control: AbstractControl): string[] {
     return failedMessages(control, 'email');
-  }
-
-  togglePasswordType(field: PasswordField): void {
-    this.passwordInputTypes.update((types) => ({ ...types, [field]: types[field] === 'password' ? 'text' : 'password' }));
   }
 
   switchTo(mode: PageMode): void {

@@ -464,27 +464,20 @@ describe('LoginPage remembered credentials', () => {
     expect(page.loginForm.controls.password.value).toBe('');
   });
 
-  it('show a filled-in password masked with no eye until the student has emptied the field and typed', async () => {
+  it('show a filled-in password with no eye until the student has emptied the field and typed', async () => {
     await create(remembered);
-    expect(page.passwordEye()).toBeNull();
-    page.togglePasswordType();
-    expect(page.passwordEye()).toBeNull();
-    expect(page.passwordInputType()).toBe('password');
+    expect(page.passwordEye()).toBe(false);
 
     page.loginForm.controls.password.setValue('old-pass!');
-    expect(page.passwordEye()).toBeNull();
+    expect(page.passwordEye()).toBe(false);
     page.loginForm.controls.password.setValue('');
     page.loginForm.controls.password.setValue('typed');
-    expect(page.passwordEye()).toBe('password');
-    page.togglePasswordType();
-    expect(page.passwordEye()).toBe('text');
+    expect(page.passwordEye()).toBe(true);
   });
 
   it('offer the eye at once when no password is remembered', async () => {
     await create({ stored: { username: 'old-user' } });
-    expect(page.passwordEye()).toBe('password');
-    page.togglePasswordType();
-    expect(page.passwordEye()).toBe('text');
+    expect(page.passwordEye()).toBe(true);
   });
 
   it('do not overwrite what the user typed or ticked before the reads answered', async () => {

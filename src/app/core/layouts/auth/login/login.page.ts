@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
+import { PasswordFieldComponent } from '../../../components/password-field/password-field.component';
 import { AppConfig, LanguageEnum, LocaleString, UserTypeCode } from '../../../models';
 import { ExternalBrowser } from '../../../platform/external-browser';
 import { AppConfigService, changesUniversity } from '../../../services/app-config.service';
@@ -77,15 +78,15 @@ export class LoginPage implements OnInit, OnDestroy {
   });
   /** Form validity as a signal, so a fill from storage repaints the sign-in button. */
   readonly loginFormFilled = signal(false);
-  readonly passwordInputType = signal<'password' | 'text'>('password');
   /**
    * The password field holds a value the student did not type here (the remembered one): it
    * stays masked, with no eye, until the field has been emptied; anyone holding the unlocked
    * phone could read it otherwise.
    */
   readonly passwordFilledIn = signal(false);
-  /** The eye's state, or null while the field offers no eye. */
-  readonly passwordEye = computed(() => (this.passwordFilledIn() ? null : this.passwordInputType()));
+  /** Whether the password field offers its eye. */
+  readonly passwordEye = computed(() => !this.passwordFilledIn());
+  private readonly passwordField = viewChild(PasswordFieldComponent);
 
   readonly recovePasswordForm = this.sideSteps.recovePasswordForm;
   readonly resetPasswordForm = this.sideSteps.resetPasswordForm;
@@ -173,11 +174,6 @@ export class LoginPage implements OnInit, OnDestroy {
     if (fixed !== control.value) control.setValue(fixed);
   }
 
-  togglePasswordType(): void {
-    if (this.passwordFilledIn()) return;
-    this.passwordInputType.update((type) => (type === 'password' ? 'text' : 'password'));
-  }
-
   goKeyHandler(keyCode: number): void {
     if (keyCode === ENTER_KEY && this.loginForm.valid) this.login();
   }
@@ -251,7 +247,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private clearCredentials(): void {
     this.loginForm.reset({ username: '', password: '', rememberMe: false });
     this.passwordFilledIn.set(false);
-    this.passwordInputType.set('password');
+    this.passwordField()?.hide();
   }
 
   private readRememberedCredentials(): void {
@@ -272,7 +268,6 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private fillPassword(value: string): void {
-    this.passwordInputType.set('password');
     this.passwordFilledIn.set(true);
     this.loginForm.controls.password.setValue(value);
   }

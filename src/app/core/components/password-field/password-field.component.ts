@@ -1,17 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, contentChild, input, output, TemplateRef, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  contentChild,
+  effect,
+  input,
+  linkedSignal,
+  TemplateRef,
+  viewChild,
+} from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControlName } from '@angular/forms';
 import { EMPTY, merge, switchMap } from 'rxjs';
 
-import { FieldRuleSet, failedMessages } from '../../../validators/field-messages';
-
-export type PasswordInputType = 'password' | 'text';
+import { FieldRuleSet, failedMessages } from '../../validators/field-messages';
 
 /**
  * A password field with its show/hide eye and the messages of its rules, at sign-in and in the
  * settings. The `ion-input` is projected, so it keeps its `formControlName` in the caller's form;
- * the caller owns the shown state and binds the same type to its input and to `inputType`, or
- * leaves both out for a field without the eye.
+ * the field masks or shows it, and the caller only says whether the eye is offered.
  *
  * `look="item"` (sign-in) sets the field on a line with a lock, the eye at its end;
  * `look="outline"` (settings) leaves the outlined input as it is, and the caller puts the eye
@@ -25,17 +33,35 @@ export type PasswordInputType = 'password' | 'text';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordFieldComponent {
-  /** Whether the password shows; without it the field has no eye, like the reset and e-mail steps. */
-  readonly inputType = input<PasswordInputType | null>(null);
+  /** Whether the field offers the eye; without it the password stays masked, like the reset and e-mail steps. */
+  readonly eye = input(true);
   /** Which rules of the shared table the field's messages follow. */
   readonly rules = input.required<FieldRuleSet>();
   readonly look = input<'item' | 'outline'>('item');
-  readonly toggled = output<void>();
 
   readonly toggle = viewChild<TemplateRef<unknown>>('toggle');
   private readonly field = contentChild(FormControlName);
+  private readonly input = contentChild(FormControlName, { read: ElementRef<HTMLIonInputElement> });
 
-  readonly masked = computed(() => this.inputType() === 'password');
+  // An eye withdrawn masks the password, and one offered again starts masked.
+  private readonly shown = linkedSignal({ source: this.eye, computation: () => false });
+  readonly masked = computed(() => !this.shown());
+
+  constructor() {
+    effect(() => {
+      const element = this.input()?.nativeElement;
+      if (element) element.type = this.masked() ? 'password' : 'text';
+    });
+  }
+
+  toggleShown(): void {
+    if (this.eye()) this.shown.update((shown) => !shown);
+  }
+
+  /** Masks the password again, as when the form is emptied. */
+  hide(): void {
+    this.shown.set(false);
+  }
 
   // Whatever happens to the field or its form (a cross-field check marks the other field) repaints the messages.
   private readonly formEvents = toSignal(

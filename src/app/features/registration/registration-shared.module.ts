@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../core/components/components.module';
+import { EntranceDelayPipe } from '../shared/entrance';
 import { CourseFiltersPanelComponent } from './course-request/course-filters-panel/course-filters-panel.component';
 import { CourseRequestListComponent } from './course-request/course-request-list/course-request-list.component';
 import { EligibilityCardsComponent } from './course-request/eligibility-cards/eligibility-cards.component';
@@ -31,7 +32,7 @@ const PARTS = [
 /** The parts that the registration screens and their modals place. */
 @NgModule({
   declarations: PARTS,
-  imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule, EntranceDelayPipe],
   exports: PARTS,
 })
 export class RegistrationSharedModule {}

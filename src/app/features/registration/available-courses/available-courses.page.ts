@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
 
-import { delayClass } from '../../shared/entrance';
 import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
@@ -21,7 +20,6 @@ import { RegistrationService } from '../registration.service';
 export class AvailableCoursesPage extends FeaturePage {
   readonly isLoadingData = signal(false);
   readonly list = new CourseList<AvailableCourse>((course) => course);
-  readonly delayClass = delayClass;
 
   private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(RegistrationDialogs);

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { IonContent, ModalController } from '@ionic/angular/lazy';
 
 import { OpenedCourseDetailsPage } from '../../../modals/opened-course-details/opened-course-details.page';
-import { delayClass } from '../../shared/entrance';
 import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationService } from '../registration.service';
@@ -31,7 +30,6 @@ export class OpenedCoursesPage extends FeaturePage {
   readonly limit = signal(PAGE_SIZE);
   readonly infiniteDisabled = signal(false);
   readonly pageSize = PAGE_SIZE;
-  readonly delayClass = delayClass;
   private readonly content = viewChild(IonContent);
 
   private readonly registration = inject(RegistrationService);

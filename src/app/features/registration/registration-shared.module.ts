@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentsModule } from '../../core/components/components.module';
 import { EntranceDelayPipe } from '../shared/entrance';
 import { CourseFiltersPanelComponent } from './course-request/course-filters-panel/course-filters-panel.component';
+import { CoursesTableComponent } from './course-request/courses-table/courses-table.component';
 import { CourseRequestListComponent } from './course-request/course-request-list/course-request-list.component';
 import { EligibilityCardsComponent } from './course-request/eligibility-cards/eligibility-cards.component';
 import { WizardBodyComponent } from './course-request/wizard-frame/wizard-body.component';
@@ -19,6 +20,7 @@ import { TimetableGridComponent } from './timetable/timetable-grid/timetable-gri
 const PARTS = [
   CourseFiltersPanelComponent,
   CourseRequestListComponent,
+  CoursesTableComponent,
   EligibilityCardsComponent,
   GroupSelectComponent,
   RegistrationRulesListComponent,

@@ -27,7 +27,6 @@ import {
 @Component({
   selector: 'app-add-drop-courses',
   templateUrl: './add-drop-courses.page.html',
-  styleUrl: './add-drop-courses.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -19,7 +19,6 @@ export type { RegistrationStep } from '../course-request/wizard-steps/wizard-ste
 @Component({
   selector: 'app-register-courses',
   templateUrl: './register-courses.page.html',
-  styleUrl: './register-courses.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

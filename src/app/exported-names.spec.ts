@@ -27,9 +27,6 @@ function exportedNames(text: string): string[] {
   return [...text.matchAll(DECLARED)].map((m) => m[1]);
 }
 
-/** The shared one stands in `features/shared`; the registration records still declare their own copy. */
-const MOVING = new Set(['valueOf']);
-
 describe('exported names', () => {
   it('reads the declared names and leaves re-exports out', () => {
     const text = [
@@ -51,7 +48,7 @@ describe('exported names', () => {
     }
     expect(declaredIn.size).toBeGreaterThan(300);
     const twice = [...declaredIn]
-      .filter(([name, paths]) => paths.length > 1 && !MOVING.has(name))
+      .filter(([, paths]) => paths.length > 1)
       .map(([name, paths]) => `${name}: ${paths.join(', ')}`);
     expect(twice).toEqual([]);
   });

@@ -4,7 +4,9 @@ import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../../core/components/components.module';
+import { EntranceDelayPipe } from '../shared/entrance';
 import { CourseFiltersPanelComponent } from './course-request/course-filters-panel/course-filters-panel.component';
+import { CoursesTableComponent } from './course-request/courses-table/courses-table.component';
 import { CourseRequestListComponent } from './course-request/course-request-list/course-request-list.component';
 import { EligibilityCardsComponent } from './course-request/eligibility-cards/eligibility-cards.component';
 import { WizardBodyComponent } from './course-request/wizard-frame/wizard-body.component';
@@ -18,6 +20,7 @@ import { TimetableGridComponent } from './timetable/timetable-grid/timetable-gri
 const PARTS = [
   CourseFiltersPanelComponent,
   CourseRequestListComponent,
+  CoursesTableComponent,
   EligibilityCardsComponent,
   GroupSelectComponent,
   RegistrationRulesListComponent,
@@ -31,7 +34,7 @@ const PARTS = [
 /** The parts that the registration screens and their modals place. */
 @NgModule({
   declarations: PARTS,
-  imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule, EntranceDelayPipe],
   exports: PARTS,
 })
 export class RegistrationSharedModule {}

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
+import { fieldsOf } from '../../../testing/form-data';
 import { Core, sampleStudent, useCoreTestBed } from '../../core/testing/core-harness';
 import { BASE, STUDENT_QUERY, setupFeatures } from '../testing/feature-harness';
 import { ChangeGroupsCourse, RegisterCourseChoice } from './registration.models';
@@ -15,11 +16,6 @@ beforeEach(async () => {
   service = TestBed.inject(RegistrationService);
 });
 
-const entries = (body: unknown) => {
-  const list: [string, unknown][] = [];
-  (body as FormData).forEach((value, key) => list.push([key, value]));
-  return list;
-};
 const send = (request: Observable<unknown>) => {
   const replies: unknown[] = [];
   request.subscribe((reply) => replies.push(reply));
@@ -79,7 +75,7 @@ describe('registration reads', () => {
     read.flush({ success: true });
     const save = one('svd/courseRequest/storeCourseRequest');
     expect(save.request.urlWithParams).toContain('?lang=en&lang=en&');
-    expect(entries(save.request.body)[0]).toEqual(['facultyId', '']);
+    expect(fieldsOf(save.request.body)[0]).toEqual(['facultyId', '']);
     save.flush({ success: true });
   });
 
@@ -135,7 +131,7 @@ describe('registration saves', () => {
   const save = (call: Call, path = 'svd/courseRequest/storeCourseRequest') => {
     send(call(service));
     const req = expectPost(path);
-    const fields = entries(req.request.body);
+    const fields = fieldsOf(req.request.body);
     req.flush({ success: true, data: { success: true } });
     return fields;
   };
@@ -216,7 +212,7 @@ describe('registration saves', () => {
   it('withdraw sends each course under its position, counting from 0, with the language of the pipeline alone', () => {
     send(service.withdrawCourses([{ studentCourseId: 'S&1' }, { studentCourseId: 902 }]));
     const req = expectPost('svd/registration/withdrawCourses', 'lang=ar&');
-    expect(entries(req.request.body)).toEqual([
+    expect(fieldsOf(req.request.body)).toEqual([
       ['studentCourseId[0]', 'S&1'],
       ['studentCourseId[1]', '902'],
     ]);

@@ -4,8 +4,9 @@ import { Observable } from 'rxjs';
 
 import { PageStatus, ServerReply } from '../../core/models';
 import { GlobalDataService } from '../../core/services/global-data.service';
-import { QueryValue, queryParams } from '../../core/services/query-params';
+import { QueryValue } from '../../core/services/query-params';
 import { TranslationService } from '../../core/services/translation.service';
+import { Field, form, read, write } from '../shared/requests';
 import { ServerRecord, textOf } from '../shared/server-values';
 import {
   ChangeGroupsCourse,
@@ -15,8 +16,6 @@ import {
   RequestTypeCode,
   StudentCourseRef,
 } from './registration.models';
-
-type Field = [string, QueryValue];
 
 const yesNo = (flag: boolean): string => (flag ? 'Y' : 'N');
 
@@ -86,45 +85,50 @@ export class RegistrationService {
     return textOf(this.globalData.lastStudent?.jobLocation);
   }
 
+  /** Every query of this feature names the language first, read at the moment the request is built. */
+  private get lang(): Field {
+    return ['lang', this.translation.currentLanguage];
+  }
+
   checkPageStatus(pageCode: string): PageStatus {
     return this.globalData.checkPageStatus(pageCode);
   }
 
   getRegistrationRules(): Observable<ServerReply<unknown>> {
-    return this.read('svd/registration/registrationRules', []);
+    return read(this.http, 'svd/registration/registrationRules', [this.lang]);
   }
 
   getRemainingCourses(): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/registration/remainingCourses', [['degreeId', this.degreeId]]);
+    return read(this.http, 'svd/registration/remainingCourses', [this.lang, ['degreeId', this.degreeId]]);
   }
 
   getCourseDetails(courseId: unknown): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/registration/courseDetails', [['courseId', textOf(courseId)]]);
+    return read(this.http, 'svd/registration/courseDetails', [this.lang, ['courseId', textOf(courseId)]]);
   }
 
   getAvailableCourses(): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/registration/availableCourses', [['degreeId', this.degreeId]]);
+    return read(this.http, 'svd/registration/availableCourses', [this.lang, ['degreeId', this.degreeId]]);
   }
 
   /** Its `data` is the plain list of course rows. */
   recalculateAvailableCourses(): Observable<ServerReply<unknown>> {
-    return this.read('svd/registration/recalculateAvailableCourses', [['degreeId', this.degreeId]]);
+    return read(this.http, 'svd/registration/recalculateAvailableCourses', [this.lang, ['degreeId', this.degreeId]]);
   }
 
   getOpenedCourses(): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/registration/openedCourses', []);
+    return read(this.http, 'svd/registration/openedCourses', [this.lang]);
   }
 
   getCoursesNeedApproval(): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/registration/getCoursesNeedApproval', []);
+    return read(this.http, 'svd/registration/getCoursesNeedApproval', [this.lang]);
   }
 
   saveCourseApprovalRequest(courseId: unknown): Observable<ServerReply<unknown>> {
-    return this.write('svd/registration/saveCourseApprovalRequest', [['courseId', textOf(courseId)]]);
+    return write(this.http, 'svd/registration/saveCourseApprovalRequest', form([['courseId', textOf(courseId)]]), [this.lang]);
   }
 
   deleteCourseApprovalRequest(courseId: unknown): Observable<ServerReply<unknown>> {
-    return this.write('svd/registration/deleteCourseApprovalRequest', [['courseId', textOf(courseId)]]);
+    return write(this.http, 'svd/registration/deleteCourseApprovalRequest', form([['courseId', textOf(courseId)]]), [this.lang]);
   }
 
   showRegisterRequestCourses(): Observable<ServerReply<ServerRecord | null>> {
@@ -137,7 +141,8 @@ export class RegistrationService {
 
   /** Six blocks, each with one entry per course in list order, before the next block starts. */
   courseGroupsDates(courses: readonly GroupsDatesCourse[]): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/registration/courseGroupsDates', [
+    return read(this.http, 'svd/registration/courseGroupsDates', [
+      this.lang,
       ['degreeId', this.degreeId],
       ['facultyId', this.facultyId],
       ...blocks(courses, [
@@ -152,21 +157,24 @@ export class RegistrationService {
   }
 
   storeCourseRegisterRequests(courses: readonly RegisterCourseChoice[]): Observable<ServerReply<RegistrationResult | null>> {
-    return this.write('svd/courseRequest/storeCourseRequest', registerFields(this.facultyId, RequestTypeCode.register, courses));
+    const fields = registerFields(this.facultyId, RequestTypeCode.register, courses);
+    return write(this.http, 'svd/courseRequest/storeCourseRequest', form(fields), [this.lang]);
   }
 
   storeAddDropCourseRequests(
     courses: readonly RegisterCourseChoice[],
     droppedCourses: readonly StudentCourseRef[],
   ): Observable<ServerReply<RegistrationResult | null>> {
-    return this.write('svd/courseRequest/storeCourseRequest', [
+    const fields: Field[] = [
       ...registerFields(this.facultyId, RequestTypeCode.addDrop, courses),
       ...droppedCourses.map((course): Field => ['droppedStudentCourseIds[]', textOf(course.studentCourseId)]),
-    ]);
+    ];
+    return write(this.http, 'svd/courseRequest/storeCourseRequest', form(fields), [this.lang]);
   }
 
   showResetGroups(): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/registration/showResetGroup', [
+    return read(this.http, 'svd/registration/showResetGroup', [
+      this.lang,
       ['degreeId', this.degreeId],
       ['facultyId', this.facultyId],
       ['jobLocationId', this.jobLocationId],
@@ -174,41 +182,26 @@ export class RegistrationService {
   }
 
   changeGroups(courses: readonly ChangeGroupsCourse[]): Observable<ServerReply<RegistrationResult | null>> {
-    return this.write('svd/registration/changeGroups', changeGroupsFields(courses));
+    return write(this.http, 'svd/registration/changeGroups', form(changeGroupsFields(courses)), [this.lang]);
   }
 
   /** Carries no `lang` of its own: the request pipeline adds the language. */
   getWithdrawCourses(): Observable<ServerReply<ServerRecord | null>> {
-    return this.http.get<ServerReply<ServerRecord | null>>('svd/registration/showWithdrawCourses');
+    return read(this.http, 'svd/registration/showWithdrawCourses');
   }
 
   /** One field per course, keyed by its position: `studentCourseId[0]`, `studentCourseId[1]`, ... */
   withdrawCourses(courses: readonly StudentCourseRef[]): Observable<ServerReply<unknown>> {
-    const form = formOf(courses.map((course, i): Field => [`studentCourseId[${i}]`, textOf(course.studentCourseId)]));
-    return this.http.post<ServerReply<unknown>>('svd/registration/withdrawCourses', form);
+    const fields = courses.map((course, i): Field => [`studentCourseId[${i}]`, textOf(course.studentCourseId)]);
+    return write(this.http, 'svd/registration/withdrawCourses', form(fields));
   }
 
   private showRequestCourses(requestTypeCode: RequestTypeCode): Observable<ServerReply<ServerRecord | null>> {
-    return this.read('svd/courseRequest/showRequestCourses', [
+    return read(this.http, 'svd/courseRequest/showRequestCourses', [
+      this.lang,
       ['degreeId', this.degreeId],
       ['facultyId', this.facultyId],
       ['requestTypeCode', requestTypeCode],
     ]);
   }
-
-  /** `lang` first, then `query` in order; values are encoded by the query codec, never joined by hand. */
-  private read<T>(path: string, query: Field[]): Observable<ServerReply<T>> {
-    return this.http.get<ServerReply<T>>(path, { params: queryParams([['lang', this.translation.currentLanguage], ...query]) });
-  }
-
-  private write<T>(path: string, fields: Field[]): Observable<ServerReply<T>> {
-    return this.http.post<ServerReply<T>>(path, formOf(fields), { params: queryParams([['lang', this.translation.currentLanguage]]) });
-  }
-}
-
-/** Multipart form data in the order given; a missing value goes as the empty text. */
-function formOf(fields: Field[]): FormData {
-  const form = new FormData();
-  for (const [key, value] of fields) form.append(key, value == null ? '' : String(value));
-  return form;
 }

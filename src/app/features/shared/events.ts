@@ -10,3 +10,9 @@ export interface CompletableEvent {
 export interface CheckboxChangeEvent {
   detail: { checked: boolean; value: unknown };
 }
+
+/** A change of a filter check box: the box carries its identifier and its new ticked state. */
+export interface FilterBoxEvent {
+  target?: { id?: string } | null;
+  detail?: { checked?: boolean } | null;
+}

@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
+import { CompletableEvent } from '../../shared/events';
 import { textOf } from '../../shared/server-values';
-import { RefresherEvent, RegistrationWizard } from '../course-request/registration-wizard';
+import { RegistrationWizard } from '../course-request/registration-wizard';
 import { AvailableCourse, CourseSelection, toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
 import { RegistrationStep } from '../course-request/wizard-steps/wizard-steps.component';
 import { findById, sameId } from '../registration-values';
@@ -26,7 +27,6 @@ import {
 @Component({
   selector: 'app-add-drop-courses',
   templateUrl: './add-drop-courses.page.html',
-  styleUrl: './add-drop-courses.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -72,10 +72,10 @@ export class AddDropCoursesPage extends RegistrationWizard {
   }
 
   /** Back to COURSES with nothing added and no registered course left to drop until the load. */
-  doRefresh(event: Event | RefresherEvent): void {
+  doRefresh(event: Event | CompletableEvent): void {
     this.startOver();
     this.getAddDropRequest();
-    (event as RefresherEvent).target?.complete();
+    (event as CompletableEvent).target?.complete();
   }
 
   /** The new list keeps the registered courses' marks; courses marked for adding start unmarked. */

@@ -1,5 +1,5 @@
-import { ServerRecord, ServerValue, rowsOf, textOf } from '../../shared/server-values';
-import { CourseSelection, valueOf } from '../course-request/course-request.records';
+import { ServerRecord, ServerValue, rowsOf, textOf, valueOf } from '../../shared/server-values';
+import { CourseSelection } from '../course-request/course-request.records';
 import { MeetingLookup, PlacedMeetings, courseGroupMeetings, withMarks } from '../timetable/placement';
 import { CourseGroup, GroupPeriod, GroupType, RegisteredCourse, toRegisteredCourse } from '../timetable/timetable.records';
 

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
 
-import { delayClass } from '../../shared/entrance';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { recordOf } from '../../shared/server-values';
-import { CourseList, InfiniteScrollEvent, scrollToTopOf } from '../course-request/course-list';
+import { CourseList, scrollToTopOf } from '../course-request/course-list';
 import { AvailableCourse, toAvailableCourses, toCourseOptions } from '../course-request/course-request.records';
 import { RegistrationDialogs } from '../registration-dialogs';
 import { RegistrationService } from '../registration.service';
@@ -20,7 +20,6 @@ import { RegistrationService } from '../registration.service';
 export class AvailableCoursesPage extends FeaturePage {
   readonly isLoadingData = signal(false);
   readonly list = new CourseList<AvailableCourse>((course) => course);
-  readonly delayClass = delayClass;
 
   private readonly registration = inject(RegistrationService);
   private readonly dialogs = inject(RegistrationDialogs);
@@ -45,8 +44,8 @@ export class AvailableCoursesPage extends FeaturePage {
     this.list.toggleFilters();
   }
 
-  loadMore(event: Event | InfiniteScrollEvent): void {
-    this.list.loadMore(event as InfiniteScrollEvent);
+  loadMore(event: Event | CompletableEvent): void {
+    this.list.loadMore(event as CompletableEvent);
   }
 
   recalculateAvailableCourses(): void {

@@ -2,6 +2,7 @@ import { DestroyRef, WritableSignal, computed, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ServerReply } from '../../../core/models';
+import { CompletableEvent, FilterBoxEvent } from '../../shared/events';
 import { loadInto } from '../../shared/feature-page';
 import { ServerValue } from '../../shared/server-values';
 import { CourseFilters, FilterSelect, defaultFilters, filterCourse, withBox, withSelectsCleared } from './course-filters';
@@ -9,17 +10,6 @@ import { AvailableCourse, CourseOptions, toAvailableCourses, toCourseOptions } f
 
 /** How many more entries each scroll to the end of the list draws. */
 export const PAGE_SIZE = 10;
-
-/** What Ionic's infinite scroll hands to its handler. */
-export interface InfiniteScrollEvent {
-  target: { complete(): unknown } | null;
-}
-
-/** A change of a filter check box: the box carries its identifier and its new ticked state. */
-export interface FilterBoxEvent {
-  target?: { id?: string } | null;
-  detail?: { checked?: boolean } | null;
-}
 
 /** Scrolls a screen's content to the top at once; content not upgraded yet is at the top anyway. */
 export function scrollToTopOf(content: () => { scrollToTop(duration?: number): Promise<void> } | undefined): () => void {
@@ -133,7 +123,7 @@ export class CourseList<T> {
     this.filters.set(defaultFilters());
   }
 
-  loadMore(event: InfiniteScrollEvent): void {
+  loadMore(event: CompletableEvent): void {
     event.target?.complete();
     this.limit.update((limit) => limit + PAGE_SIZE);
     if (this.limit() >= this.courses().length) this.loadingMore.set(false);

@@ -1,4 +1,4 @@
-import { ServerRecord, ServerValue, isSet, isYes, recordOf, rowsOf, textOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, isSet, isYes, recordOf, rowsOf, textOf, valueOf } from '../../shared/server-values';
 
 /** One offered course, from the course rows of the course request, the recalculation and the available courses. */
 export interface AvailableCourse {
@@ -107,12 +107,6 @@ export interface CourseRequest {
   errors: EligibilityError[];
   /** The reply's own record, for the keys only one screen reads (the add/drop registered courses). */
   reply: ServerRecord;
-}
-
-/** A plain value of a record; nested objects and lists count as missing. */
-export function valueOf(row: ServerRecord, key: string): ServerValue {
-  const v = row[key];
-  return v !== null && typeof v === 'object' ? undefined : (v as ServerValue);
 }
 
 export function toAvailableCourse(row: ServerRecord): AvailableCourse {

@@ -16,10 +16,6 @@ import { CourseRequest, CourseSelection, EligibilityError } from './course-reque
 import { WizardFrame } from './wizard-frame/wizard-frame';
 import { RegistrationStep } from './wizard-steps/wizard-steps.component';
 
-export interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
-
 /**
  * What the register and add/drop wizards share: the step, the course list with its filters and
  * paging, the reply's permission and reasons, the marks of a course card, the groups request of

@@ -1,4 +1,4 @@
-import { ServerRecord, ServerValue, isSet, recordOf, rowsOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, isSet, recordOf, rowsOf, valueOf } from '../../shared/server-values';
 
 /** One course that needs the university's approval, with the state of the student's request. */
 export interface CourseApprovalItem {
@@ -15,22 +15,16 @@ export interface CourseApprovalItem {
 /** The request still being processed: the one state that may be withdrawn. */
 export const IN_PROGRESS = 'IN_PROGRESS';
 
-/** A plain value of a row; nested objects and lists count as missing. */
-function value(row: ServerRecord, key: string): ServerValue {
-  const v = row[key];
-  return v !== null && typeof v === 'object' ? undefined : (v as ServerValue);
-}
-
 export function toCourseApprovalItem(row: ServerRecord): CourseApprovalItem {
   return {
-    id: value(row, 'COURSE_ID'),
-    courseCode: value(row, 'COURSE_CODE'),
-    courseName: value(row, 'COURSE_NAME'),
-    credits: value(row, 'COURSE_CREDITS'),
-    requestStatus: value(row, 'REQUEST_STATUS'),
-    requestStatusCode: value(row, 'REQUEST_STATUS_CODE'),
-    actionStatus: value(row, 'ACTION_STATUS'),
-    isRequested: value(row, 'IS_REQUESTED'),
+    id: valueOf(row, 'COURSE_ID'),
+    courseCode: valueOf(row, 'COURSE_CODE'),
+    courseName: valueOf(row, 'COURSE_NAME'),
+    credits: valueOf(row, 'COURSE_CREDITS'),
+    requestStatus: valueOf(row, 'REQUEST_STATUS'),
+    requestStatusCode: valueOf(row, 'REQUEST_STATUS_CODE'),
+    actionStatus: valueOf(row, 'ACTION_STATUS'),
+    isRequested: valueOf(row, 'IS_REQUESTED'),
   };
 }
 

@@ -2,16 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { IonContent, ModalController } from '@ionic/angular/lazy';
 
 import { OpenedCourseDetailsPage } from '../../../modals/opened-course-details/opened-course-details.page';
-import { delayClass } from '../../shared/entrance';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationService } from '../registration.service';
 import { COURSE_STATUSES, CourseOption, OpenedCourse, OpenedCourseFilters, filterOpenedCourses, toOpenedCourses } from './opened-courses';
 
 const PAGE_SIZE = 10;
-
-interface InfiniteScrollEvent {
-  target: { complete(): unknown } | null;
-}
 
 /**
  * The courses opened for registration, with the student's standing towards each; read on
@@ -34,7 +30,6 @@ export class OpenedCoursesPage extends FeaturePage {
   readonly limit = signal(PAGE_SIZE);
   readonly infiniteDisabled = signal(false);
   readonly pageSize = PAGE_SIZE;
-  readonly delayClass = delayClass;
   private readonly content = viewChild(IonContent);
 
   private readonly registration = inject(RegistrationService);
@@ -70,9 +65,9 @@ export class OpenedCoursesPage extends FeaturePage {
     this.courses.set(filterOpenedCourses(this.allCourses(), this.filters()));
   }
 
-  loadMore(event: Event | InfiniteScrollEvent): void {
+  loadMore(event: Event | CompletableEvent): void {
     this.limit.update((limit) => limit + PAGE_SIZE);
-    void (event as InfiniteScrollEvent).target?.complete();
+    void (event as CompletableEvent).target?.complete();
     if (this.limit() >= this.courses().length) this.infiniteDisabled.set(true);
   }
 

@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { Core, useCoreTestBed } from '../../../core/testing/core-harness';
 import { RegistrationErrorsPage } from '../../../modals/registration-errors/registration-errors.page';
 import { RegistrationRulesReviewPage } from '../../../modals/registration-rules-review/registration-rules-review.page';
-import { textFieldsOf } from '../../course-content/testing/form-fields';
+import { textFieldsOf } from '../../../../testing/form-data';
 import { drainErrorReports, expectRead, has, openScreen, pageStatus, setupFeatures, texts } from '../../testing/feature-harness';
 import { FLASH_MS } from '../timetable/timetable-board';
 import { RegisterCoursesPage } from './register-courses.page';

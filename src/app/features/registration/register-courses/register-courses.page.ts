@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
-import { RefresherEvent, RegistrationWizard } from '../course-request/registration-wizard';
+import { CompletableEvent } from '../../shared/events';
+import { RegistrationWizard } from '../course-request/registration-wizard';
 import { toCourseRequest, toCourseSelections } from '../course-request/course-request.records';
 import { RegistrationStep } from '../course-request/wizard-steps/wizard-steps.component';
 import { ServerId } from '../registration.models';
@@ -18,7 +19,6 @@ export type { RegistrationStep } from '../course-request/wizard-steps/wizard-ste
 @Component({
   selector: 'app-register-courses',
   templateUrl: './register-courses.page.html',
-  styleUrl: './register-courses.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -47,10 +47,10 @@ export class RegisterCoursesPage extends RegistrationWizard {
     });
   }
 
-  doRefresh(event: Event | RefresherEvent): void {
+  doRefresh(event: Event | CompletableEvent): void {
     this.startOver();
     this.getRegisterRequest();
-    (event as RefresherEvent).target?.complete();
+    (event as CompletableEvent).target?.complete();
   }
 
   recalculateAvailableCourses(): void {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ModalController } from '@ionic/angular/lazy';
 
 import { CourseInfoPage } from '../../../modals/course-info/course-info.page';
-import { delayClass } from '../../shared/entrance';
 import { FeaturePage } from '../../shared/feature-page';
 import { RegistrationService } from '../registration.service';
 import { StepwiseDrawing } from '../stepwise-drawing';
@@ -26,7 +25,6 @@ export class RemainingCoursesPage extends FeaturePage {
   readonly courses = signal<RemainingCourse[]>([]);
   readonly requirementTypes = signal<RemainingRequirementType[]>([]);
   readonly filters = signal<{ reqTypeId: unknown }>({ reqTypeId: '' });
-  readonly delayClass = delayClass;
   /** The cards drawn so far, in the order of `courses`. */
   readonly cards = new StepwiseDrawing(this.courses);
 

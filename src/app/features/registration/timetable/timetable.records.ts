@@ -1,6 +1,6 @@
-import { ServerRecord, ServerValue, isYes, rowsOf, textOf } from '../../shared/server-values';
+import { ServerRecord, ServerValue, isYes, rowsOf, textOf, valueOf } from '../../shared/server-values';
 import { ServerId } from '../registration.models';
-import { AvailableCourse, valueOf } from '../course-request/course-request.records';
+import { AvailableCourse } from '../course-request/course-request.records';
 
 /** The kind of a group: theoretical, practical or clinical. */
 export type GroupType = 'T' | 'P' | 'C';

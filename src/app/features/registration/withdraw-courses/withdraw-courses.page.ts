@@ -2,16 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 
 import { FeedbackHelperService } from '../../../core/services/feedback-helper.service';
 import { TranslationService } from '../../../core/services/translation.service';
+import { CompletableEvent } from '../../shared/events';
 import { FeaturePage } from '../../shared/feature-page';
 import { EligibilityError, toEligibility } from '../course-request/course-request.records';
 import { ConfirmTexts, RegistrationDialogs } from '../registration-dialogs';
 import { RegistrationSave } from '../registration-save';
 import { RegistrationService } from '../registration.service';
 import { WithdrawCourse, canWithdraw, selectedStudentCourses, toWithdrawCourses, toggleWithdrawCourse } from './withdraw-records';
-
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
 
 const WITHDRAW_CONFIRM: ConfirmTexts = {
   header: 'WITHDRAW_COURSES_CONFIRM_HEADER',
@@ -67,9 +64,9 @@ export class WithdrawCoursesPage extends FeaturePage implements OnInit {
     });
   }
 
-  doRefresh(event: Event | RefresherEvent): void {
+  doRefresh(event: Event | CompletableEvent): void {
     this.getWithdrawCourses();
-    (event as RefresherEvent).target?.complete();
+    (event as CompletableEvent).target?.complete();
   }
 
   toggleCourse(course: WithdrawCourse): void {

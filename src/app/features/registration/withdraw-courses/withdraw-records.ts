@@ -1,4 +1,4 @@
-import { ServerRecord, ServerValue, recordOf, rowsOf, textOf } from '../../shared/server-values';
+import { ServerValue, recordOf, rowsOf, textOf, valueOf } from '../../shared/server-values';
 import { StudentCourseRef } from '../registration.models';
 
 /** One registered course as the server offers it for withdrawal. */
@@ -12,19 +12,14 @@ export interface WithdrawCourse {
   selected: boolean;
 }
 
-function value(row: ServerRecord, key: string): ServerValue {
-  const v = row[key];
-  return v !== null && typeof v === 'object' ? undefined : (v as ServerValue);
-}
-
 /** The rows of `COURSES` in reply order, none selected; a missing list gives none. */
 export function toWithdrawCourses(data: unknown): WithdrawCourse[] {
   return rowsOf(recordOf(data)?.['COURSES']).map((row) => ({
-    studentCourseId: value(row, 'STUDENT_COURSE_ID'),
-    courseCode: value(row, 'COURSE_CODE'),
-    courseName: value(row, 'COURSE_NAME'),
-    courseCredit: value(row, 'COURSE_CREDITS'),
-    finishStatus: value(row, 'FINISH_STATUS'),
+    studentCourseId: valueOf(row, 'STUDENT_COURSE_ID'),
+    courseCode: valueOf(row, 'COURSE_CODE'),
+    courseName: valueOf(row, 'COURSE_NAME'),
+    courseCredit: valueOf(row, 'COURSE_CREDITS'),
+    finishStatus: valueOf(row, 'FINISH_STATUS'),
     selected: false,
   }));
 }

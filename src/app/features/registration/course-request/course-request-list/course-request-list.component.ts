@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { delayClass } from '../../../shared/entrance';
-import { CourseList, InfiniteScrollEvent } from '../course-list';
+import { CompletableEvent } from '../../../shared/events';
+import { CourseList } from '../course-list';
 import { CourseSelection } from '../course-request.records';
 
 /** How many cards zoom in one after another; those drawn later by scrolling slide in. */
@@ -33,6 +34,6 @@ export class CourseRequestListComponent {
   }
 
   loadMore(event: Event): void {
-    this.list().loadMore(event as unknown as InfiniteScrollEvent);
+    this.list().loadMore(event as unknown as CompletableEvent);
   }
 }

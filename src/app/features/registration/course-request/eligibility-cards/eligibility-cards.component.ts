@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { delayClass } from '../../../shared/entrance';
 import { EligibilityError, eligibilityLines } from '../course-request.records';
 
 /** The reasons why the student may not make a request now, one warning card each, zooming in one after another. */
@@ -14,6 +13,4 @@ import { EligibilityError, eligibilityLines } from '../course-request.records';
 export class EligibilityCardsComponent {
   readonly errors = input<readonly EligibilityError[]>([]);
   readonly cards = computed(() => this.errors().map(eligibilityLines));
-  readonly delayClass = delayClass;
-
 }

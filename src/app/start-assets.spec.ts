@@ -15,7 +15,9 @@ for (const tag of KIT) {
   );
 }
 
-const holder = () => document.querySelector('body > div[hidden][aria-hidden="true"]');
+// This test's holder: another spec's start (the feedback elements) may have left one of its own.
+const holder = () =>
+  Array.from(document.querySelectorAll('body > div[hidden][aria-hidden="true"]')).find((h) => h.querySelector(KIT[0])) ?? null;
 const iconMap = () => (window as unknown as { Ionicons?: { map: Map<string, string> } }).Ionicons?.map;
 
 describe('StartAssets', () => {

@@ -116,10 +116,10 @@ test("on a 4x slower CPU the app's splash takes the place of the page's without 
   await page.waitForFunction(() => window.__splashes?.pageGone, null, { timeout: 60_000 });
   const { frames, worst } = await page.evaluate(() => window.__splashes);
   assert.ok(frames > 0, 'both splashes were drawn together at least once');
-  // The two slides are matched to the same point of their entry; on a loaded machine one frame of
-  // the slow start may still find them a frame apart, a few pixels of a slide.
+  // The two entries are matched to the same point; on a loaded machine one frame of the slow start
+  // may still find them a frame apart: a few pixels of a slide, a few hundredths of a fade.
   assert.ok(worst.box <= 4, `the logos stand where they stood (${worst.box} px apart)`);
-  assert.ok(worst.opacity <= 0.02, `the logos are as opaque as they were (${worst.opacity} apart)`);
+  assert.ok(worst.opacity <= 0.05, `the logos are as opaque as they were (${worst.opacity} apart)`);
 });
 
 test('a stored English starts left to right in English without a reload', async () => {

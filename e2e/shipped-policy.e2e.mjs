@@ -7,37 +7,36 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUILT_FAKE_URL } from './support/fake-port.mjs';
-import { fake, loginPage, useBrowser, visiblePage } from './support/index.mjs';
+import { APP_URL, fake, loginPage, press, useBrowser, visiblePage } from './support/index.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist/app/browser');
 const POLICY = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/;
 
-/** A built file as this run's fake server sees it: the build names the fake server's test port. */
-const forThisServer = (text) => text.replaceAll(BUILT_FAKE_URL, new URL(fake.url).href);
-
-/** The built index page carrying the policy of src/index.html, the one that ships. */
-function productionIndex() {
+/** The built index page, as this run's app server serves it, carrying the policy of src/index.html, the one that ships. */
+async function productionIndex() {
   const shipped = POLICY.exec(readFileSync(join(ROOT, 'src/index.html'), 'utf8'))[0];
-  const built = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const built = await (await fetch(APP_URL)).text();
   assert.match(built, POLICY);
-  return forThisServer(built.replace(POLICY, shipped));
+  return built.replace(POLICY, shipped);
 }
 
-/** The app's files on the fake server's origin; every other request of that origin goes to the fake server. */
+/**
+ * The app's files on the fake server's origin, fetched from this run's app server (which points
+ * the build at this run's fake server); every other request of that origin goes to the fake server.
+ */
 async function serveAppOnFakeOrigin(context) {
   const origin = new URL(fake.url).origin;
-  const index = productionIndex();
+  const index = await productionIndex();
   await context.route(
     (url) => url.origin === origin,
-    (route) => {
+    async (route) => {
       const request = route.request();
       if (request.resourceType() === 'document') return route.fulfill({ body: index, contentType: 'text/html; charset=utf-8' });
-      const file = join(DIST, normalize(decodeURIComponent(new URL(request.url()).pathname)));
+      const path = decodeURIComponent(new URL(request.url()).pathname);
+      const file = join(DIST, normalize(path));
       if (!file.startsWith(DIST) || !existsSync(file) || !statSync(file).isFile()) return route.continue();
-      if (!file.endsWith('.js')) return route.fulfill({ path: file });
-      return route.fulfill({ body: forThisServer(readFileSync(file, 'utf8')), contentType: 'text/javascript; charset=utf-8' });
+      return route.fulfill({ response: await route.fetch({ url: new URL(`.${path}`, APP_URL).href }) });
     },
   );
   return origin;
@@ -66,8 +65,7 @@ test('the production index page runs the app under its shipped policy without a 
   const screen = loginPage(page);
   await screen.locator('ion-input[formcontrolname="username"] input').fill('student1');
   await screen.locator('ion-input[formcontrolname="password"] input').fill('Passw0rd!');
-  await page.waitForFunction(() => document.querySelector('app-login ion-button.sign-in')?.getAttribute('aria-disabled') !== 'true');
-  await screen.locator('ion-button.sign-in').click();
+  await press(page, screen.locator('ion-button.sign-in'));
   await page.waitForURL('**/profile/personal-profile');
   await visiblePage(page).locator('app-personal .profile-row .value').first().waitFor();
   await page.waitForFunction(() => document.querySelector('ion-menu img.photo')?.getAttribute('src')?.startsWith('blob:'));

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startFakeServer } from '../fake-server/server.mjs';
-import { APP_URL, fake, loginPage, seedPreferences, storedPreference, useBrowser } from './support/index.mjs';
+import { APP_URL, credential, fake, loginPage, press, seedPreferences, stepField, storedPreference, useBrowser } from './support/index.mjs';
 import { sampleAppConfig } from './support/signed-in.mjs';
 
 const RECOVERY = '/abc/api/user/auth/generate_reset_password_code';
@@ -13,16 +13,6 @@ const browser = useBrowser({
   locale: 'en',
   setUp: () => fake.state({ shell: { academicWarning: false, absenceWarning: false } }),
 });
-
-const credential = (screen, name) => screen.locator(`.credentials-step ion-input[formcontrolname="${name}"] input`);
-const stepField = (screen, name) => screen.locator(`app-login-side-steps ion-input[formcontrolname="${name}"] input`);
-
-async function press(page, button) {
-  await button.waitFor();
-  const handle = await button.elementHandle();
-  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', handle);
-  await button.click();
-}
 
 async function openCredentials(page) {
   await page.goto(new URL('login', APP_URL).href);

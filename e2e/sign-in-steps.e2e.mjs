@@ -2,7 +2,7 @@
 // password, and the password recovery with its reset code. Each ends with a real sign-in.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, fake, loginPage, seedPreferences, useBrowser } from './support/index.mjs';
+import { APP_URL, credential, fake, loginPage, press, seedPreferences, stepField, useBrowser } from './support/index.mjs';
 import { sampleAppConfig } from './support/signed-in.mjs';
 
 const CODE = '4711'; // every code the fake server sends (fake-server/data/account.json)
@@ -16,17 +16,6 @@ const browser = useBrowser({
     await seedPreferences(context, { appConfig: await sampleAppConfig(fake), 'app-language': 'en' });
   },
 });
-
-const credential = (screen, name) => screen.locator(`.credentials-step ion-input[formcontrolname="${name}"] input`);
-const stepField = (screen, name) => screen.locator(`app-login-side-steps ion-input[formcontrolname="${name}"] input`);
-
-/** Waits until the kit's button can be pressed, then presses it. */
-async function press(page, button) {
-  await button.waitFor();
-  const handle = await button.elementHandle();
-  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', handle);
-  await button.click();
-}
 
 async function openCredentials(page) {
   await page.goto(APP_URL);

@@ -3,10 +3,13 @@ export { staticServer } from './static-server.mjs';
 export { createFakeClient, fake } from './fake.mjs';
 export {
   choosePopoverOption,
+  credential,
   deviceAmount,
   loginPage,
   menuEntry,
+  press,
   seedPreferences,
+  stepField,
   storedPreference,
   untilDocumentEvent,
   visiblePage,

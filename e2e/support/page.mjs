@@ -58,6 +58,19 @@ export function loginPage(page) {
   return visiblePage(page).locator('app-login');
 }
 
+/** A field of the sign-in screen's credentials step, by its form control name. */
+export const credential = (screen, name) => screen.locator(`.credentials-step ion-input[formcontrolname="${name}"] input`);
+/** A field of the sign-in screen's side steps, by its form control name. */
+export const stepField = (screen, name) => screen.locator(`app-login-side-steps ion-input[formcontrolname="${name}"] input`);
+
+/** Waits until the kit's button can be pressed, then presses it. */
+export async function press(page, button) {
+  await button.waitFor();
+  const handle = await button.elementHandle();
+  await page.waitForFunction((el) => el.getAttribute('aria-disabled') !== 'true', handle);
+  await button.click();
+}
+
 /** `n` as the device's locale writes an amount, as the app shows it. */
 export function deviceAmount(page, n) {
   return page.evaluate((v) => new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(v), n);

@@ -1,24 +1,4 @@
-/** Node's own modules, reached at run time: the tests run in Node, the app's types know no Node. */
-const nodeModule = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name);
-
-interface NodeFs {
-  readdirSync(path: string, options: { withFileTypes: true }): { name: string; isDirectory(): boolean }[];
-  readFileSync(path: string, encoding: 'utf8'): string;
-}
-
-/** The app's TypeScript sources, specs left out, as they stand now. */
-async function appSources(): Promise<{ path: string; text: string }[]> {
-  const fs = await nodeModule<NodeFs>('node:fs');
-  const root = (globalThis as unknown as { process: { cwd(): string } }).process.cwd() + '/src/app';
-  const walk = (dir: string): { path: string; text: string }[] =>
-    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = `${dir}/${entry.name}`;
-      if (entry.isDirectory()) return walk(path);
-      if (!entry.name.endsWith('.ts') || entry.name.endsWith('.spec.ts')) return [];
-      return [{ path: path.slice(root.length + 1), text: fs.readFileSync(path, 'utf8') }];
-    });
-  return walk(root);
-}
+import { appSourceFiles } from '../testing/app-sources';
 
 /** Names a file declares as exported (re-exports of another file's names are not declarations). */
 const DECLARED = /^export\s+(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(?:class|interface|type|function\*?|const\s+enum|enum|const|let|var)\s+([A-Za-z_$][\w$]*)/gm;
@@ -43,7 +23,7 @@ describe('exported names', () => {
 
   it('are each declared once in the app, so that a name says one thing', async () => {
     const declaredIn = new Map<string, string[]>();
-    for (const { path, text } of await appSources()) {
+    for (const { path, text } of await appSourceFiles(/\.ts$/)) {
       for (const name of exportedNames(text)) declaredIn.set(name, [...(declaredIn.get(name) ?? []), path]);
     }
     expect(declaredIn.size).toBeGreaterThan(300);

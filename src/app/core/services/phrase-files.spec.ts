@@ -1,6 +1,7 @@
 import ar from '../../../assets/i18n/ar.json';
 import en from '../../../assets/i18n/en.json';
 import { MENU_GROUPS, createMenuTables } from '../menu/side-menu';
+import { SourceFile, appSourceFiles } from '../../../testing/app-sources';
 
 type PhraseFile = Record<string, string | Record<string, string>>;
 
@@ -63,32 +64,8 @@ describe('phrase files', () => {
 
 // ---- the keys the code looks up ------------------------------------------
 
-interface SourceFile {
-  path: string;
-  text: string;
-}
-
-/** Node's own modules, reached at run time: the tests run in Node, the app's types know no Node. */
-const nodeModule = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name);
-
-interface NodeFs {
-  readdirSync(path: string, options: { withFileTypes: true }): { name: string; isDirectory(): boolean }[];
-  readFileSync(path: string, encoding: 'utf8'): string;
-}
-
-/** The app's own sources and templates, tests left out, read as they stand now. */
-async function appSources(): Promise<SourceFile[]> {
-  const fs = await nodeModule<NodeFs>('node:fs');
-  const root = (globalThis as unknown as { process: { cwd(): string } }).process.cwd() + '/src/app';
-  const walk = (dir: string): SourceFile[] =>
-    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = `${dir}/${entry.name}`;
-      if (entry.isDirectory()) return entry.name === 'testing' ? [] : walk(path);
-      if (!/\.(ts|html)$/.test(entry.name) || entry.name.endsWith('.spec.ts')) return [];
-      return [{ path: path.slice(root.length + 1), text: fs.readFileSync(path, 'utf8') }];
-    });
-  return walk(root);
-}
+/** The app's own sources and templates, tests and their doubles left out. */
+const appSources = () => appSourceFiles(/\.(ts|html)$/, { withTesting: false });
 
 const KEY = String.raw`[A-Z][A-Z0-9_]*(?:\.[A-Z][A-Z0-9_]*)?`;
 const GROUPS = String.raw`(?:COMMON|LOGIN|VALIDATION|COURSE_CONTENT|NOTIFICATIONS)\.[A-Z][A-Z0-9_]*`;

@@ -1,5 +1,6 @@
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/lazy';
 
+import { appSourceFiles } from '../../../testing/app-sources';
 import { SafeAlertController, SafeLoadingController, SafeToastController, markupAsText, safeMarkup, withSafeTexts } from './safe-markup';
 
 describe('markup shown in alerts, toasts and the loading overlay', () => {
@@ -72,26 +73,6 @@ describe('server markup shown in the app', () => {
 
 // ---- every markup binding of the templates goes through the allow-list -------------------------
 
-interface NodeFs {
-  readdirSync(path: string, options: { withFileTypes: true }): { name: string; isDirectory(): boolean }[];
-  readFileSync(path: string, encoding: 'utf8'): string;
-}
-/** Node's own modules, reached at run time: the tests run in Node, the app's types know no Node. */
-const nodeModule = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name);
-
-async function appFiles(pattern: RegExp): Promise<{ path: string; text: string }[]> {
-  const fs = await nodeModule<NodeFs>('node:fs');
-  const root = (globalThis as unknown as { process: { cwd(): string } }).process.cwd() + '/src/app';
-  const walk = (dir: string): { path: string; text: string }[] =>
-    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = `${dir}/${entry.name}`;
-      if (entry.isDirectory()) return walk(path);
-      if (!pattern.test(entry.name) || entry.name.endsWith('.spec.ts')) return [];
-      return [{ path: path.slice(root.length + 1), text: fs.readFileSync(path, 'utf8') }];
-    });
-  return walk(root);
-}
-
 /** The bindings that draw a value as markup and do not end in the app's `safeMarkup` transform. */
 function unsafeMarkupBindings(template: string): string[] {
   const bindings = template.matchAll(/\[(?:innerHTML|outerHTML|innerHtml|srcdoc)\]\s*=\s*("([^"]*)"|'([^']*)')/gi);
@@ -110,7 +91,7 @@ describe('markup bindings', () => {
   });
 
   it("all pass the app's allow-list, and no code writes markup past it", async () => {
-    const templates = await appFiles(/\.(html|ts)$/);
+    const templates = await appSourceFiles(/\.(html|ts)$/);
     const unsafe = templates.flatMap(({ path, text }) => unsafeMarkupBindings(text).map((b) => `${path}: ${b}`));
     expect(unsafe).toEqual([]);
     const writes = templates

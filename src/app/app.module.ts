@@ -14,6 +14,7 @@ import { ComponentsModule } from './core/components/components.module';
 import { HttpConfigInterceptor } from './core/interceptors/http-config.interceptor';
 import { PipesModule } from './core/pipes/pipes.module';
 import { AppStartup } from './core/services/app-startup';
+import { nextTask } from './core/services/start-steps';
 import { SAFE_OVERLAY_PROVIDERS } from './core/services/safe-markup';
 import { FeaturesModule } from './features/features.module';
 import { ModalsModule } from './modals/modals.module';
@@ -51,6 +52,8 @@ export function httpLoaderFactory() {
     provideAppInitializer(() => {
       inject(AppStartup).run();
     }),
+    // Last: the root screen is created in the task after the module's set-up.
+    provideAppInitializer(nextTask),
   ],
   bootstrap: [AppComponent],
 })

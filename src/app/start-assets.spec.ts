@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { START_ASSETS_TIMEOUT_MS, StartAssets } from './start-assets';
+import { appSourceFiles } from '../testing/app-sources';
+import { START_ASSETS_TIMEOUT_MS, START_KIT_ELEMENTS, START_KIT_LEFT_OUT, StartAssets } from './start-assets';
 
 // Stand-ins for the kit's lazily loaded elements (other specs may have defined the kit's own in
 // this registry): each is ready when the test's `readiness` says.
@@ -62,5 +63,37 @@ describe('StartAssets', () => {
     await vi.advanceTimersByTimeAsync(1);
     await preload;
     expect(holder()).toBeNull();
+  });
+});
+
+// The root screen, the sign-in screen and the landing screen, under src/app.
+const FIRST_SCREENS = ['app.component.html', 'core/layouts/auth/login/login.page.html', 'features/profile/personal/personal.page.html'];
+
+describe('START_KIT_ELEMENTS', () => {
+  it('names every kit element of the first screens and of the shared parts they place, but those left out', async () => {
+    const sources = await appSourceFiles(/\.(ts|html)$/, { withTesting: false });
+    const texts = new Map(sources.map((file) => [file.path, file.text]));
+    const templateOf = new Map<string, string>();
+    for (const { path, text } of sources) {
+      const selector = /selector:\s*'(app-[a-z-]+)'/.exec(text)?.[1];
+      const template = /templateUrl:\s*'\.\/([^']+)'/.exec(text)?.[1];
+      if (selector && template) templateOf.set(selector, path.replace(/[^/]+$/, template));
+    }
+    const kit = new Set<string>();
+    const read = new Set<string>();
+    const queue = [...FIRST_SCREENS];
+    while (queue.length) {
+      const path = queue.pop()!;
+      if (read.has(path)) continue;
+      read.add(path);
+      const markup = texts.get(path);
+      expect(markup, path).toBeDefined();
+      for (const [, tag] of markup!.matchAll(/<(ion-[a-z-]+)/g)) kit.add(tag);
+      for (const [, selector] of markup!.matchAll(/<(app-[a-z-]+)/g)) if (templateOf.has(selector)) queue.push(templateOf.get(selector)!);
+    }
+    // The walk reached the shared parts, not only the screens themselves.
+    expect(read).toContain('core/components/password-field/password-field.component.html');
+    const listed = new Set<string>([...START_KIT_ELEMENTS, ...START_KIT_LEFT_OUT]);
+    expect([...kit].filter((tag) => !listed.has(tag))).toEqual([]);
   });
 });

@@ -5,23 +5,41 @@ import { NetworkStatus } from './core/platform/network-status';
 import { loadSafeMarkup } from './core/services/safe-markup';
 
 /**
- * One element of each kit bundle that the first screens use (sign-in, the landing screen, the side
- * menu and the shared parts they place). The kit fetches a bundle when one of its elements is first
- * connected; an element of the same bundle that has no effect of its own on the page stands in for
- * the others (the menu toggle for the menu, the label for the items and lists).
+ * Every element of the kit that the first screens place (sign-in, the landing screen, the side
+ * menu and the shared parts they place), and the ones the kit draws inside them. Each is drawn once
+ * in a hidden holder while the splash is up: the kit fetches an element's code when one is first
+ * connected, and styles the page for it when one is first drawn, which would otherwise all fall
+ * into the one task that places the content, just before the splash goes.
  */
 export const START_KIT_ELEMENTS = [
   'ion-split-pane',
   'ion-menu-toggle',
+  'ion-menu-button',
   'ion-accordion-group',
-  'ion-label',
+  'ion-accordion',
+  'ion-header',
+  'ion-toolbar',
+  'ion-title',
+  'ion-buttons',
   'ion-button',
+  'ion-icon',
+  'ion-content',
+  'ion-footer',
+  'ion-list',
+  'ion-item',
+  'ion-label',
+  'ion-text',
   'ion-chip',
   'ion-input',
   'ion-input-otp',
   'ion-checkbox',
+  'ion-radio-group',
+  'ion-radio',
+  'ion-searchbar',
   'ion-spinner',
   'ion-card',
+  'ion-card-header',
+  'ion-card-title',
   'ion-badge',
   'ion-ripple-effect',
   'ion-backdrop',
@@ -29,6 +47,13 @@ export const START_KIT_ELEMENTS = [
   'ion-modal',
   'ion-popover',
 ] as const;
+
+/**
+ * First-screen elements left out of the holder, each for what its drawing does to the page: the app
+ * frame and the navigation outlet belong to the root screen alone, and a menu registers itself
+ * with the menu controller (its bundle comes with the menu toggle).
+ */
+export const START_KIT_LEFT_OUT = ['ion-app', 'ion-router-outlet', 'ion-menu'] as const;
 
 /**
  * The kit's elements of the app's feedback. Fetched once the start is over, so that an offline

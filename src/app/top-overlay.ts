@@ -2,15 +2,22 @@
 const OVERLAYS = ['ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-alert'].map((tag) => `${tag}:not(.overlay-hidden)`).join(', ');
 
 interface Overlay extends HTMLElement {
+  /** Set by the kit once the overlay is drawn; one still waiting for its code has none. */
+  overlayIndex?: number;
   backdropDismiss?: boolean;
   dismiss?(data?: unknown, role?: string): Promise<boolean>;
 }
 
-/** The overlay shown on top: the kit raises the stacking order of each one it presents. */
+/**
+ * The overlay shown on top: the kit raises the stacking order of each one it presents. An overlay
+ * element that the kit has not drawn yet (its code still on the way) is not shown, though it has
+ * no "hidden" mark yet either.
+ */
 export function topOverlay(doc: Document): Overlay | null {
   let top: Overlay | null = null;
   let topLevel = -Infinity;
   for (const overlay of Array.from(doc.querySelectorAll<Overlay>(OVERLAYS))) {
+    if (!((overlay.overlayIndex ?? 0) > 0)) continue;
     const level = Number(overlay.style.zIndex) || 0;
     if (level >= topLevel) {
       top = overlay;

@@ -1,4 +1,4 @@
-import { FRAME_WAIT_MS, afterFirstFrame } from './start-steps';
+import { FRAME_WAIT_MS, afterFirstFrame, nextTask } from './start-steps';
 
 describe('afterFirstFrame', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -29,5 +29,20 @@ describe('afterFirstFrame', () => {
     expect(step).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(step).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('nextTask', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('resolves in a later task, not among the current task\'s promise steps', async () => {
+    vi.useFakeTimers();
+    let resolved = false;
+    void nextTask().then(() => (resolved = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resolved).toBe(true);
   });
 });

@@ -17,3 +17,12 @@ export function afterFirstFrame(step: () => void): void {
     }, 0),
   );
 }
+
+/**
+ * Resolves in a task of its own. As a start-up initializer it ends the root module's first task
+ * before the root screen is created: the module's set-up and the screen's first drawing in one go
+ * would hold a slow phone's input for too long.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -160,9 +160,21 @@ describe('AppComponent start-up', () => {
     expect(app.menuBodyShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect([app.contentShown(), app.splashShown()]).toEqual([true, false]);
-    // The menu's header, groups and footer come in a task of their own, after the splash has gone.
+    // The menu's header and footer come in a task of their own, after the splash has gone; then
+    // its groups, one a task.
     await vi.advanceTimersByTimeAsync(1);
     expect(app.menuBodyShown()).toBe(true);
+    const all = app.shownGroups().length;
+    expect(all).toBeGreaterThan(1);
+    const drawn = [app.drawnGroups().length];
+    for (let tick = 0; tick < 4 * all; tick++) {
+      await vi.advanceTimersByTimeAsync(1);
+      drawn.push(app.drawnGroups().length);
+    }
+    expect(drawn[0]).toBe(1);
+    // Never two groups in one step.
+    expect(drawn.slice(1).every((count, i) => count - drawn[i] <= 1)).toBe(true);
+    expect(app.drawnGroups()).toEqual(app.shownGroups());
   });
 
   it('fades the content in from the moment it was placed, within the time it lies under the splash', () => {

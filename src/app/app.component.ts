@@ -89,6 +89,9 @@ export class AppComponent implements OnDestroy {
   readonly tables = signal<MenuTables>(createMenuTables());
   /** The groups that have an entry to show. */
   readonly shownGroups = computed(() => this.groups.filter((group) => this.checkMenuItems(this.tables()[group.table])));
+  /** How many of the menu's groups are drawn: one more in each task once the splash has gone. */
+  private readonly drawnGroupCount = signal(0);
+  readonly drawnGroups = computed(() => this.shownGroups().slice(0, this.drawnGroupCount()));
   readonly student = signal<SessionStudent | null>(null);
   readonly documentsUrl = signal('');
   private readonly signedInStart = inject(SignedInStartService);
@@ -167,14 +170,25 @@ export class AppComponent implements OnDestroy {
       setTimeout(() => {
         this.splashShown.set(false);
         void this.startAssets.preloadFeedback();
-        // The menu's header, groups and footer are drawn in a task of their own once the splash has
-        // gone (the menu is closed or disabled then), so that placing the content under the splash
-        // takes no longer than the 200 ms it has there.
-        setTimeout(() => this.menuBodyShown.set(true));
+        // The menu's header and footer are drawn in a task of their own once the splash has gone
+        // (the menu is closed or disabled then), so that placing the content under the splash takes
+        // no longer than the 200 ms it has there; then its groups, one a task, so that the screen
+        // answers a tap in the meantime.
+        setTimeout(() => {
+          this.menuBodyShown.set(true);
+          this.drawMenuGroups();
+        });
       }, SPLASH_DELAY_MS);
       // The rest of the start in the next task: not in the one that started the root module.
       setTimeout(() => this.startServices());
     });
+  }
+
+  private drawMenuGroups(): void {
+    if (this.drawnGroupCount() >= this.groups.length) return;
+    this.drawnGroupCount.update((count) => count + 1);
+    // The next one after this one has been drawn: timers come faster than frames on a slow phone.
+    afterNextRender(() => void setTimeout(() => this.drawMenuGroups()), { injector: this.injector });
   }
 
   private startServices(): void {

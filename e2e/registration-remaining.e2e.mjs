@@ -42,6 +42,11 @@ for (const c of CASES) {
     const screen = visiblePage(page).locator('app-remaining-courses');
     await screen.locator('.course').first().waitFor();
     assert.equal(await screen.locator('.course').count(), 26);
+    // The cards zoom in one after another, a tenth of a second apart: the n-th (from 0) n tenths
+    // after the first, up to the twentieth; those after it come at once.
+    const entrances = await screen.locator('ion-card.course').evaluateAll((cards) =>
+      cards.map((card) => [card.getAnimations()[0]?.animationName, getComputedStyle(card).animationDelay]));
+    assert.deepEqual(entrances, entrances.map((_, i) => ['zoom-in', i <= 20 ? `${i / 10}s` : '0s']));
     const [read] = await fake.requests({ path: '/abc/api/svd/registration/remainingCourses', method: 'GET' });
     assert.deepEqual(read.query, { lang: [c.lang, c.lang], degreeId: ['2'], level: ['L3'], studyMode: ['REG'], passedCredits: ['45'] });
 

@@ -3,7 +3,7 @@
 // Asserts what the student sees and what the fake server received.
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, expectAccessible, fake, seedPreferences, useBrowser } from './support/index.mjs';
+import { APP_URL, expectAccessible, fake, menuDrawn, seedPreferences, useBrowser } from './support/index.mjs';
 import { SEEDED_STUDENT, sampleAppConfig } from './support/signed-in.mjs';
 
 const TOKEN = 'e2e-shell-session';
@@ -43,7 +43,10 @@ async function start({ warnings = false } = {}) {
 
 const menu = () => page.locator('ion-menu');
 const group = (title) => menu().locator('ion-accordion').filter({ has: page.locator('ion-item[slot="header"]', { hasText: new RegExp(`^${title}$`) }) });
-const groupTitles = () => menu().locator('ion-accordion > ion-item[slot="header"] ion-label').allInnerTexts();
+const groupTitles = async () => {
+  await menuDrawn(page);
+  return menu().locator('ion-accordion > ion-item[slot="header"] ion-label').allInnerTexts();
+};
 const requestNames = async () => (await fake.requests((r) => r.path.startsWith(API))).map((r) => r.path.slice(API.length + 1));
 
 async function tapAlertButton(alert, name) {

@@ -6,6 +6,7 @@ export {
   credential,
   deviceAmount,
   loginPage,
+  menuDrawn,
   menuEntry,
   press,
   seedPreferences,

@@ -9,7 +9,7 @@ import { seriousViolations } from './axe.mjs';
 import { launchBrowser } from './browser.mjs';
 import { fake } from './fake.mjs';
 import { APP_URL } from './index.mjs';
-import { visiblePage } from './page.mjs';
+import { menuDrawn, visiblePage } from './page.mjs';
 import { SEEDED_TOKEN, seedSignedIn } from './signed-in.mjs';
 import { useBrowser } from './use-browser.mjs';
 
@@ -24,7 +24,8 @@ async function openSignedIn({ context, page }, language) {
 }
 
 /** The menu's entries in display order: the address and the group (accordion value) holding it. */
-function menuEntries(page) {
+async function menuEntries(page) {
+  await menuDrawn(page);
   return page.evaluate(() =>
     [...document.querySelectorAll('ion-menu ion-item.menu-entry')].map((item) => ({
       url: new URL(item.href, location.href).pathname,

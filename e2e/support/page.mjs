@@ -91,6 +91,11 @@ export async function choosePopoverOption(page, select, name) {
   return offered;
 }
 
+/** Waits until the side menu has drawn all its groups (they come one a frame after the splash). */
+export function menuDrawn(page) {
+  return page.locator('ion-menu ion-accordion-group:not([aria-busy="true"])').waitFor({ state: 'attached' });
+}
+
 /**
  * The side menu's entry `entry` of the group titled `group`, once the group has fully opened: a
  * click during the opening can land on a row that is still moving, and a click on the group's

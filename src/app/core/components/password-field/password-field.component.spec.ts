@@ -33,6 +33,14 @@ let fixture: ComponentFixture<HostComponent>;
 
 const input = (field: string) => fixture.nativeElement.querySelector(`.${field} ion-input`) as HTMLIonInputElement;
 const eyeOf = (field: string) => fixture.nativeElement.querySelector(`.${field} .password-toggle`) as HTMLElement | null;
+/**
+ * The eye's label: on its element, or on the inner button once the kit has drawn it (the kit moves
+ * it there, a moment after each change).
+ */
+const labelOf = (field: string) => {
+  const eye = eyeOf(field)!;
+  return eye.getAttribute('aria-label') ?? eye.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null;
+};
 const types = () => ['item', 'outline', 'bare'].map((field) => input(field).type);
 
 async function press(field: string): Promise<void> {
@@ -51,11 +59,11 @@ beforeEach(async () => {
 describe('password field', () => {
   it('starts masked; each eye shows and masks its own field, and names what it will do', async () => {
     expect(types()).toEqual(['password', 'password', 'password']);
-    expect(eyeOf('item')!.getAttribute('aria-label')).toBe('Show password');
+    await expect.poll(() => labelOf('item')).toBe('Show password');
 
     await press('item');
     expect(types()).toEqual(['text', 'password', 'password']);
-    expect(eyeOf('item')!.getAttribute('aria-label')).toBe('Hide password');
+    await expect.poll(() => labelOf('item')).toBe('Hide password');
     await press('outline');
     expect(types()).toEqual(['text', 'text', 'password']);
     await press('item');

@@ -138,7 +138,7 @@ describe('password recovery and reset', () => {
     await type(field('username'), 'typo');
     recovery.flush({ success: true, data: { EMAIL: 's1@abc.example' } });
     await settle();
-    page.recovePasswordForm.controls.username.setValue('someone-else');
+    page.sideSteps.recovePasswordForm.controls.username.setValue('someone-else');
 
     expect(button('reset').disabled).toBe(true);
     await type(field('password'), 'NewPass1');

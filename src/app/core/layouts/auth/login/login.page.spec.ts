@@ -506,8 +506,8 @@ describe('LoginPage sign-in errors handled on the screen', () => {
   ])('%j leads to %s', async (body, mode, token, email) => {
     await create();
     if (email === 'kept@u.edu') {
-      page.verifyEmailForm.controls.email.setValue(email);
-      page.setEmailForm.controls.email.setValue(email);
+      page.sideSteps.verifyEmailForm.controls.email.setValue(email);
+      page.sideSteps.setEmailForm.controls.email.setValue(email);
     }
     fillCredentials('student1', 'Passw0rd!');
     page.login();
@@ -515,8 +515,8 @@ describe('LoginPage sign-in errors handled on the screen', () => {
 
     expect(page.pageMode()).toBe(mode);
     expect(auth.token).toBe(token);
-    expect(page.verifyEmailForm.controls.email.value).toBe(email);
-    expect(page.setEmailForm.controls.email.value).toBe(email);
+    expect(page.sideSteps.verifyEmailForm.controls.email.value).toBe(email);
+    expect(page.sideSteps.setEmailForm.controls.email.value).toBe(email);
     expect(page.loginForm.getRawValue()).toEqual({ username: 'student1', password: 'Passw0rd!', rememberMe: false });
     expect(page.showLoader()).toBe(false);
     expect(feedback.showError).not.toHaveBeenCalled();

@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  OnDestroy,
+  OnInit,
+  runInInjectionContext,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
@@ -60,16 +73,26 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly showLoader = signal(false);
   readonly showGetStudentsLoader = this.studentSelection.showGetStudentsLoader;
   readonly showLoginAsLoader = this.studentSelection.showLoginAsLoader;
-  readonly sideSteps = new LoginSideSteps({
-    pageMode: this.pageMode,
-    credentialsUsername: () => this.loginForm.controls.username.value,
-    passwordChanged: (username, password) => this.followChangedPassword(username, password),
-  });
-  readonly showRecoverLoader = this.sideSteps.showRecoverLoader;
-  readonly showResetLoader = this.sideSteps.showResetLoader;
-  readonly showSetEmailLoader = this.sideSteps.showSetEmailLoader;
-  readonly showVerifyEmailLoader = this.sideSteps.showVerifyEmailLoader;
-  readonly showPasswordLoader = this.sideSteps.showPasswordLoader;
+  private readonly injector = inject(Injector);
+  private builtSideSteps?: LoginSideSteps;
+  /**
+   * Built on first use: most sign-ins take no side step, and building the steps' forms would
+   * slow the screen's first drawing. Once built, they live as long as the screen. The first use
+   * may come from the markup, so the building is kept out of its change tracking.
+   */
+  get sideSteps(): LoginSideSteps {
+    return (this.builtSideSteps ??= untracked(() =>
+      runInInjectionContext(
+        this.injector,
+        () =>
+          new LoginSideSteps({
+            pageMode: this.pageMode,
+            credentialsUsername: () => this.loginForm.controls.username.value,
+            passwordChanged: (username, password) => this.followChangedPassword(username, password),
+          }),
+      ),
+    ));
+  }
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -87,12 +110,6 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Whether the password field offers its eye. */
   readonly passwordEye = computed(() => !this.passwordFilledIn());
   private readonly passwordField = viewChild(PasswordFieldComponent);
-
-  readonly recovePasswordForm = this.sideSteps.recovePasswordForm;
-  readonly resetPasswordForm = this.sideSteps.resetPasswordForm;
-  readonly setEmailForm = this.sideSteps.setEmailForm;
-  readonly verifyEmailForm = this.sideSteps.verifyEmailForm;
-  readonly changePasswordForm = this.sideSteps.changePasswordForm;
 
   readonly isStudentsModalOpen = this.studentSelection.isStudentsModalOpen;
   readonly searchText = this.studentSelection.searchText;
@@ -222,8 +239,8 @@ export class LoginPage implements OnInit, OnDestroy {
         break;
       case 'API:EMAIL_NOT_VERIFIED':
         if (data.EMAIL) {
-          this.verifyEmailForm.controls.email.setValue(data.EMAIL);
-          this.setEmailForm.controls.email.setValue(data.EMAIL);
+          this.sideSteps.verifyEmailForm.controls.email.setValue(data.EMAIL);
+          this.sideSteps.setEmailForm.controls.email.setValue(data.EMAIL);
         }
         this.pageMode.set(PageMode.verifyEmail);
         break;

@@ -46,7 +46,7 @@ for (const [start, signedIn, screen] of [
     await throttleCpu(page, 4);
     await page.goto(APP_URL);
     const record = await startupRecord(page, { timeoutMs: 60_000 });
-    assert.equal(record.pageAtSplashEnd, screen);
+    assert.equal(record.pageAtSplashEnd, screen, `the outlet in the first frame after the splash: ${record.outletAtSplashEnd}`);
     assert.deepEqual(record.unhydratedAtSplashEnd, []);
     assert.ok(record.contentPlaced < record.splashRemoved);
     // The first frame after the splash shows the screen itself, faded in and filling the window.

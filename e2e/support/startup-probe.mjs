@@ -44,16 +44,21 @@ function probe() {
       record.splashRemoved = now;
       const elements = kitElements() ?? [];
       record.unhydratedAtSplashEnd = [...new Set(elements.filter(notReady).map((el) => el.localName))];
-      record.pageAtSplashEnd = visiblePage()?.localName ?? null;
+      // What the first frame after the splash paints. Asked for now, so after the work that the
+      // kit queued for that frame while the content was placed (the page's reveal among it): the
+      // state seen is the one drawn.
+      requestAnimationFrame(() => {
+        const page = visiblePage();
+        record.pageAtSplashEnd = page?.localName ?? null;
+        record.paintedAtSplashEnd = page ? painted(page) : { page: null, opacity: 0, box: null, inWindow: false };
+        record.outletAtSplashEnd = Array.from(document.querySelectorAll('ion-router-outlet > *'), (el) => `${el.localName}.${[...el.classList].join('.')}`);
+      });
     }
   }).observe(document, { childList: true, subtree: true });
 
   const frame = (time) => {
     const page = visiblePage();
     const shown = page ? painted(page) : null;
-    if (record.splashRemoved !== null && record.paintedAtSplashEnd === null) {
-      record.paintedAtSplashEnd = shown ?? { page: null, opacity: 0, box: null, inWindow: false };
-    }
     if (record.rendered === null && shown && shown.inWindow && shown.opacity >= 0.99) {
       const elements = kitElements();
       if (elements && !elements.some(notReady)) record.rendered = time;

@@ -33,7 +33,17 @@ describe('afterFirstFrame', () => {
 });
 
 describe('nextTask', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("yields through the browser's scheduler where it has one", async () => {
+    const yielded = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yielded });
+    await nextTask();
+    expect(yielded).toHaveBeenCalledTimes(1);
+  });
 
   it('resolves in a later task, not among the current task\'s promise steps', async () => {
     vi.useFakeTimers();

@@ -24,5 +24,8 @@ export function afterFirstFrame(step: () => void): void {
  * would hold a slow phone's input for too long.
  */
 export function nextTask(): Promise<void> {
+  // Where the browser has it, a yielded task comes back ahead of the other waiting tasks.
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -8,6 +8,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideKit } from './kit-setup';
 import { customAnimation } from './core/animations/custom-animation';
 import { AppCoreModule } from './core/app-core.module';
 import { ComponentsModule } from './core/components/components.module';
@@ -28,13 +29,7 @@ export function httpLoaderFactory() {
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({
-      mode: 'md',
-      navAnimation: customAnimation,
-      innerHTMLTemplatesEnabled: true,
-      // Also on the web, so the document's "backbutton" event reaches the handlers.
-      hardwareBackButton: true,
-    }),
+    IonicModule,
     AppRoutingModule,
     AppCoreModule,
     ComponentsModule,
@@ -43,6 +38,13 @@ export function httpLoaderFactory() {
     ModalsModule,
   ],
   providers: [
+    provideKit({
+      mode: 'md',
+      navAnimation: customAnimation,
+      innerHTMLTemplatesEnabled: true,
+      // Also on the web, so the document's "backbutton" event reaches the handlers.
+      hardwareBackButton: true,
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...SAFE_OVERLAY_PROVIDERS,
     provideHttpClient(withInterceptorsFromDi()),
